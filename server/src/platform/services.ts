@@ -1,0 +1,32 @@
+// What the reference backend asks of the local hosted platform.
+
+export interface PushNotification {
+  title: string;
+  body: string;
+}
+
+export interface FacebookIdentity {
+  /** The Facebook profile id. */
+  id: string;
+  name: string;
+  email: string | null;
+}
+
+export interface AppleIdentity {
+  /** Apple's stable user id (the `user` of the sign-in response). */
+  sub: string;
+  email: string | null;
+}
+
+export interface PlatformServices {
+  /** Verifies a dev Facebook access token; null when the provider does not confirm it. */
+  verifyFacebookToken(accessToken: string): FacebookIdentity | null;
+  /** Verifies a dev Apple identity token (and its nonce); null when not confirmed. */
+  verifyAppleToken(identityToken: string, nonce: string | null): AppleIdentity | null;
+  /** Delivers a push message to every device subscribed to the topic. */
+  sendToTopic(topic: string, notification: PushNotification): void;
+  /** Delivers a push message to the device with this registration token. */
+  sendToDevice(token: string, notification: PushNotification): void;
+  /** Creates (or updates) a verified identity account; used by the demo seed. */
+  seedAccount(email: string, passwordDigest: string, displayName: string | null): void;
+}

@@ -47,6 +47,8 @@ export const settings = {
     : 'local') as PlatformAdapters,
   /** Offer the Apple button on the web through the dev provider. */
   appleOnWeb: process.env.EXPO_PUBLIC_APPLE_ON_WEB === '1',
+  /** Browser tests only: exposes a few test hooks on the page. */
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
   contacts: {
     facebookPage: text(
       process.env.EXPO_PUBLIC_CONTACT_FACEBOOK,

@@ -1,0 +1,134 @@
+import { create, type AxiosResponse, type Method } from 'axios';
+
+import type { ErrorValue } from '../shell/errorValue';
+import { log } from '../shell/log';
+import { settings } from '../shell/settings';
+
+export const OPS_TEXT = 'OPS! Qualcosa è andato storto :(';
+
+const connectionError: ErrorValue = {
+  ErrCode: 'Errore di connessione',
+  ErrMessage: 'Non è stato possibile contattare il server. Sei collegato a internet?',
+};
+
+/** The one HTTP client of the backend. */
+export const http = create();
+
+type SessionHeader = 'x-auth' | 'storeid';
+const sessionHeaders: SessionHeader[] = ['x-auth', 'storeid'];
+
+// The session belongs to the backend alone: whatever address a request through this client is
+// sent to, outside the backend's base address it leaves without the session headers.
+http.interceptors.request.use((config) => {
+  if (!http.getUri(config).startsWith(settings.backendBaseUrl)) {
+    for (const name of sessionHeaders) config.headers.delete(name);
+  }
+  return config;
+});
+
+/** Start-up defaults: the backend's address and the common headers before any sign-in. */
+export function configureHttp(): void {
+  http.defaults.baseURL = settings.backendBaseUrl;
+  http.defaults.headers.common['Content-Type'] = 'application/json';
+  http.defaults.headers.common['x-auth'] = '';
+}
+
+/** Sets a session header for every later backend request; no value means it is not sent. */
+export function setSessionHeader(name: SessionHeader, value: string | undefined): void {
+  if (value === undefined) {
+    delete http.defaults.headers.common[name];
+  } else {
+    http.defaults.headers.common[name] = value;
+  }
+}
+
+/** A reply header (name in lower case) as text; a missing one gives undefined. */
+export function replyHeader(reply: AxiosResponse, name: string): string | undefined {
+  const value = Object.entries(reply.headers).find(([key]) => key.toLowerCase() === name)?.[1];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
+function hasRequest(failure: unknown): failure is { request: unknown; response?: unknown } {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    'request' in failure &&
+    failure.request !== undefined &&
+    failure.request !== null
+  );
+}
+
+/**
+ * Turns a failure into the value callers hand to the alert holder: the connection error value,
+ * the backend's own reply body unchanged, or the OPS text.
+ */
+export function errorHandling(failure: unknown): unknown {
+  if (!hasRequest(failure)) return OPS_TEXT;
+  const { request, response } = failure;
+  if (
+    typeof request === 'object' &&
+    request !== null &&
+    'status' in request &&
+    request.status === 0
+  ) {
+    return { ...connectionError };
+  }
+  if (typeof response === 'object' && response !== null && 'data' in response) {
+    return response.data;
+  }
+  return OPS_TEXT;
+}
+
+/** A backend path with its parameters kept apart, so that each is checked when it is sent. */
+export interface BackendPath {
+  pieces: readonly string[];
+  parameters: readonly string[];
+}
+
+/** Builds a backend path: path`/service/${id}`. */
+export function path(pieces: TemplateStringsArray, ...parameters: string[]): BackendPath {
+  return { pieces, parameters };
+}
+
+// Ids and days never hold "/", "?" or "#", so escaping changes nothing for them, while any other
+// text cannot reach another path. An empty text or a dot segment would, even escaped: refused.
+function segment(value: string): string {
+  if (typeof value !== 'string' || value === '' || value === '.' || value === '..') {
+    throw new TypeError('path parameter is not a single path segment');
+  }
+  return encodeURIComponent(value);
+}
+
+function joinPath({ pieces, parameters }: BackendPath): string {
+  return pieces.reduce((joined, piece, index) => joined + segment(parameters[index - 1]) + piece);
+}
+
+export interface BackendRequest {
+  method: Method;
+  path: BackendPath;
+  body?: object;
+  headers?: Record<string, string>;
+}
+
+/**
+ * Sends one request to the backend. Status 200 completes with `onReply` of the reply (the decoded
+ * body unless given), any other success status with nothing; every failure, also one thrown by
+ * `onReply`, rejects with the value of `errorHandling`.
+ */
+export async function exchange<Result>(
+  request: BackendRequest,
+  onReply: (reply: AxiosResponse<unknown>) => Result = (reply) => reply.data as Result,
+): Promise<Result | undefined> {
+  try {
+    const reply = await http.request<unknown>({
+      method: request.method,
+      url: joinPath(request.path),
+      data: request.body,
+      headers: request.headers,
+    });
+    return reply.status === 200 ? onReply(reply) : undefined;
+  } catch (failure) {
+    if (!hasRequest(failure)) log.warn('backend call failed outside the request', String(failure));
+    throw errorHandling(failure);
+  }
+}

@@ -1,0 +1,117 @@
+import type { AppleAuthResponse } from '../../platform/types';
+import type { LoginParams } from '../../shell/navigation/params';
+import type { ScreenFacebookToken } from './loginArguments';
+
+/** What the sign-in screen holds besides its busy marks. */
+export interface LoginValues {
+  email: string;
+  password: string;
+  codice_salone: string;
+  /** On: e-mail and password are asked; off after a Facebook or Apple sign-in or registration. */
+  emailMode: boolean;
+  fbToken: ScreenFacebookToken;
+  appleAuthRequestResponse: AppleAuthResponse | null;
+  /** Identity left by the Apple button's hosted sign-in. */
+  hostedUid: string | null;
+  displayName: string | null;
+  /** The screen was opened after a Facebook or Apple registration. */
+  facebookRegister: boolean;
+}
+
+/** The fields that the login data and the parameters of `Login` share. */
+export type IncomingValues = Pick<
+  LoginParams,
+  'email' | 'password' | 'codice_salone' | 'fbToken' | 'displayName' | 'appleAuthRequestResponse'
+>;
+
+const DEFAULTS: LoginValues = {
+  email: '',
+  password: '',
+  codice_salone: '',
+  emailMode: true,
+  fbToken: null,
+  appleAuthRequestResponse: null,
+  hostedUid: null,
+  displayName: null,
+  facebookRegister: false,
+};
+
+// Copies only the fields the record carries: each writer leaves out what it does not have.
+function copyOver(values: LoginValues, record: IncomingValues): LoginValues {
+  const next = { ...values };
+  if (record.email !== undefined) next.email = record.email ?? '';
+  if (record.password !== undefined) next.password = record.password ?? '';
+  if (record.codice_salone !== undefined) next.codice_salone = record.codice_salone ?? '';
+  if (record.fbToken !== undefined) next.fbToken = record.fbToken;
+  if (record.displayName !== undefined) next.displayName = record.displayName;
+  if (record.appleAuthRequestResponse !== undefined) {
+    next.appleAuthRequestResponse = record.appleAuthRequestResponse ?? null;
+  }
+  return next;
+}
+
+export function initialLoginValues(loginData: IncomingValues): LoginValues {
+  return copyOver(DEFAULTS, loginData);
+}
+
+/** The login data, and after a registration the parameters too, laid over the screen. */
+export function mergeIncoming(
+  values: LoginValues,
+  loginData: IncomingValues,
+  params: LoginParams | undefined,
+): LoginValues {
+  const next = copyOver(values, loginData);
+  if (!params?.facebookRegister) return next;
+  return { ...copyOver(next, params), facebookRegister: true, emailMode: false };
+}
+
+/** Each edit keeps the text without surrounding blanks; editing the credentials drops Facebook. */
+export function editField(
+  values: LoginValues,
+  field: 'email' | 'password' | 'codice_salone',
+  text: string,
+): LoginValues {
+  const next = { ...values, [field]: text.trim() };
+  return field === 'codice_salone' ? next : { ...next, fbToken: false };
+}
+
+/**
+ * Back to e-mail and password. The Apple identity goes too: otherwise the next press of the
+ * main button would sign in again as the Apple user being changed.
+ */
+export function changeUser(values: LoginValues): LoginValues {
+  const keepCredentials = values.email !== '' && values.password !== '';
+  return {
+    ...values,
+    emailMode: true,
+    fbToken: null,
+    displayName: null,
+    facebookRegister: false,
+    appleAuthRequestResponse: null,
+    hostedUid: null,
+    email: keepCredentials ? values.email : '',
+    password: keepCredentials ? values.password : '',
+  };
+}
+
+export interface LoginView {
+  showCredentials: boolean;
+  title: string;
+  showChangeUser: boolean;
+}
+
+export function loginView(values: LoginValues, loginData: IncomingValues): LoginView {
+  const knownName = loginData.displayName || values.displayName || '';
+  return {
+    showCredentials: values.emailMode || (!knownName && !values.facebookRegister),
+    title: values.emailMode || !knownName ? 'Accedi' : `Accedi come ${knownName}`,
+    showChangeUser: (!values.emailMode && !!loginData.displayName) || values.facebookRegister,
+  };
+}
+
+/** How the main button identifies the person, in the first way that applies. */
+export function mainWay(values: LoginValues): 'email' | 'facebookToken' | 'appleResponse' {
+  if (values.fbToken) return 'facebookToken';
+  if (values.appleAuthRequestResponse) return 'appleResponse';
+  return 'email';
+}

@@ -1,0 +1,10 @@
+import type { PhoneServices } from '../types';
+import { copyToClipboard } from './clipboard';
+import { openUrl } from './openUrl';
+import { share } from './share';
+
+export const phone: PhoneServices = { share, copyToClipboard, openUrl };
+export { links } from './links';
+export { documents } from './documents';
+export { cannotOpenUrlCode, cannotOpenUrlError, isCannotOpenUrl } from './cannotOpenUrl';
+export type { CannotOpenUrlError } from './cannotOpenUrl';

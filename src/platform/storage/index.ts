@@ -1,0 +1,2 @@
+export { plainStorage } from './plainStorage';
+export { protectedStorage } from './protectedStorage';

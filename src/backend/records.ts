@@ -240,3 +240,11 @@ export interface OrderInput {
   discount: number;
   credits: number;
 }
+
+/** Body of `deleteSchedule`: which schedule of which staff member on which day. */
+export interface ScheduleReference {
+  /** "DD-MM-YYYY". */
+  day: string;
+  barber: Id;
+  schedule: Id;
+}

@@ -1,0 +1,4 @@
+export * from './operations';
+export type * from './records';
+export { decorateAppointment } from './decorateAppointment';
+export { OPS_TEXT, configureHttp, errorHandling } from './transport';

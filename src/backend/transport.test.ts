@@ -1,0 +1,171 @@
+import axios, { AxiosError } from 'axios';
+
+import { settings } from '../shell/settings';
+import { login, getServices, deleteService } from './operations';
+import { fakeBackend, type FakeReply } from './testing/fakeBackend';
+import {
+  OPS_TEXT,
+  configureHttp,
+  errorHandling,
+  exchange,
+  http,
+  path,
+  setSessionHeader,
+} from './transport';
+
+jest.mock('../shell/log');
+
+const connectionError = {
+  ErrCode: 'Errore di connessione',
+  ErrMessage: 'Non è stato possibile contattare il server. Sei collegato a internet?',
+};
+const u001 = { ErrCode: 'U001', ErrMessage: 'Utente non registrato' };
+
+let backend: ReturnType<typeof fakeBackend>;
+
+beforeEach(() => {
+  backend = fakeBackend();
+  http.defaults.adapter = backend.adapter;
+  configureHttp();
+  setSessionHeader('storeid', undefined);
+});
+
+describe('errorHandling', () => {
+  const reply = (status: number, data: unknown) => ({
+    request: { status },
+    response: { status, data },
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['no failure', undefined, OPS_TEXT],
+    ['a failure before anything was sent', new TypeError('x'), OPS_TEXT],
+    [
+      'a network failure of the client',
+      new AxiosError('down', 'ERR_NETWORK', undefined, { status: 0 }),
+      connectionError,
+    ],
+    ['a failure whose request is null', { request: null }, OPS_TEXT],
+    ['no reply reached the app', { request: { status: 0 } }, connectionError],
+    ['a reply with an error value', reply(404, u001), u001],
+    ['a reply with plain text', reply(500, 'Internal Server Error'), 'Internal Server Error'],
+    ['a request without status or reply', { request: {} }, OPS_TEXT],
+  ])('%s', (_shape, failure, expected) => {
+    expect(errorHandling(failure)).toEqual(expected);
+  });
+});
+
+describe('request and reply', () => {
+  it.each<[string, FakeReply, 'resolves' | 'rejects', unknown]>([
+    [
+      '200 gives the decoded body',
+      { status: 200, json: [{ _id: 's1' }] },
+      'resolves',
+      [{ _id: 's1' }],
+    ],
+    ['204 gives nothing', { status: 204, text: '' }, 'resolves', undefined],
+    ['201 gives nothing', { status: 201, json: { ok: true } }, 'resolves', undefined],
+    ['no network fails with the connection error', { network: 'down' }, 'rejects', connectionError],
+    ['an error status passes the backend body on', { status: 403, json: u001 }, 'rejects', u001],
+    [
+      '500 with plain text fails with the text',
+      { status: 500, text: 'Errore' },
+      'rejects',
+      'Errore',
+    ],
+  ])('%s', async (_case, reply, outcome, expected) => {
+    backend.reply(reply);
+    await expect(getServices())[outcome].toEqual(expected);
+    expect(backend.sent).toHaveLength(1);
+  });
+
+  it('fails with the OPS text when handling a 200 reply throws', async () => {
+    const broken = exchange({ method: 'GET', path: path`/service` }, () => {
+      throw new TypeError('unusable');
+    });
+    await expect(broken).rejects.toBe(OPS_TEXT);
+  });
+
+  it('sends the common headers to the backend', async () => {
+    await getServices();
+    expect(backend.sent[0].url).toBe(`${settings.backendBaseUrl}service`);
+    expect(backend.sent[0].headers).toMatchObject({
+      'Content-Type': 'application/json',
+      'x-auth': '',
+    });
+    expect(backend.sent[0].headers).not.toHaveProperty('storeid');
+  });
+});
+
+describe('path parameters', () => {
+  it.each([
+    ['a1b2', 'service/a1b2'],
+    ['a/b', 'service/a%2Fb'],
+    ['x?y#z', 'service/x%3Fy%23z'],
+  ])('keep %p inside one segment', async (id, sentPath) => {
+    await deleteService(id);
+    expect(backend.sent[0].url).toBe(settings.backendBaseUrl + sentPath);
+  });
+
+  it.each(['', '.', '..'])('refuse %p before sending anything', async (id) => {
+    await expect(deleteService(id)).rejects.toBe(OPS_TEXT);
+    expect(backend.sent).toHaveLength(0);
+  });
+});
+
+describe('session headers', () => {
+  const signIn = (headers: Record<string, string>) => {
+    backend.reply({
+      status: 200,
+      json: { type: 'Cliente', firstName: 'M', lastName: 'R' },
+      headers,
+    });
+    return login('m@demo.it', 'digest', 'push-1', 'DEMO001', null, undefined);
+  };
+
+  it('takes x-auth and storeid from the login reply', async () => {
+    const user = await signIn({ 'x-auth': 'tok-1', storeid: 'store-1' });
+    await getServices();
+
+    expect(user?.token).toBe('tok-1');
+    expect(backend.sent[1].headers).toMatchObject({ 'x-auth': 'tok-1', storeid: 'store-1' });
+  });
+
+  it('sends no storeid after a login reply without one', async () => {
+    await signIn({ 'x-auth': 'tok-1', storeid: 'store-1' });
+    await signIn({ 'x-auth': 'tok-2' });
+    await getServices();
+
+    expect(backend.sent[2].headers['x-auth']).toBe('tok-2');
+    expect(backend.sent[2].headers).not.toHaveProperty('storeid');
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a failed login', { status: 401, json: u001 }],
+    [
+      'a login reply that is no user record',
+      { status: 200, json: 'ok', headers: { 'x-auth': 'bad' } },
+    ],
+  ])('keeps the previous session after %s', async (_case, reply) => {
+    await signIn({ 'x-auth': 'tok-1', storeid: 'store-1' });
+    backend.reply(reply);
+    await expect(
+      login('m@demo.it', 'digest', 'push-1', 'DEMO001', null, null),
+    ).rejects.toBeDefined();
+    await getServices();
+
+    expect(backend.sent[2].headers).toMatchObject({ 'x-auth': 'tok-1', storeid: 'store-1' });
+  });
+
+  it('never sends them to another host', async () => {
+    await signIn({ 'x-auth': 'tok-1', storeid: 'store-1' });
+    await http.get('https://www.instagram.test/salone.demo/');
+    await http.get('/p/abc/', { baseURL: 'https://www.instagram.test' });
+    await axios.get('https://www.instagram.test/p/abc/', { adapter: backend.adapter });
+
+    for (const request of backend.sent.slice(1)) {
+      expect(request.url).toMatch(/^https:\/\/www\.instagram\.test\//);
+      expect(request.headers).not.toHaveProperty('x-auth');
+      expect(request.headers).not.toHaveProperty('storeid');
+    }
+  });
+});

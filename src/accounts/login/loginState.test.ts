@@ -4,7 +4,6 @@ import {
   editField,
   initialLoginValues,
   loginView,
-  mainWay,
   mergeIncoming,
 } from './loginState';
 
@@ -134,25 +133,5 @@ describe('loginView', () => {
     ],
   ])('%s', (_case, values, loginData, view) => {
     expect(loginView(with_(values), loginData)).toEqual(view);
-  });
-
-  it.each<[Partial<LoginValues>, ReturnType<typeof mainWay>]>([
-    [{}, 'email'],
-    [{ fbToken: false }, 'email'],
-    [{ fbToken: 'tok' }, 'facebookToken'],
-    [
-      {
-        appleAuthRequestResponse: {
-          user: 'u',
-          identityToken: 't',
-          nonce: 'n',
-          email: null,
-          fullName: null,
-        },
-      },
-      'appleResponse',
-    ],
-  ])('main button way for %j', (values, way) => {
-    expect(mainWay(with_(values))).toBe(way);
   });
 });

@@ -108,10 +108,3 @@ export function loginView(values: LoginValues, loginData: IncomingValues): Login
     showChangeUser: (!values.emailMode && !!loginData.displayName) || values.facebookRegister,
   };
 }
-
-/** How the main button identifies the person, in the first way that applies. */
-export function mainWay(values: LoginValues): 'email' | 'facebookToken' | 'appleResponse' {
-  if (values.fbToken) return 'facebookToken';
-  if (values.appleAuthRequestResponse) return 'appleResponse';
-  return 'email';
-}

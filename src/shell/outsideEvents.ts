@@ -1,2 +1,50 @@
-// Placeholder until salon links and foreground messages land: attached by the root view.
-export function useOutsideEvents(): void {}
+// What reaches the running app from outside: salon links and push messages in the foreground.
+import { useEffect, useRef } from 'react';
+
+import { platform } from '../platform';
+import type { PushMessage } from '../platform/types';
+import { DropDownHolder } from './alerts/DropDownHolder';
+import { handleSalonLink } from './links';
+import { log } from './log';
+import { whenNavigationReady } from './navigation/navigate';
+
+export function showForegroundMessage(message: PushMessage): void {
+  const { notification } = message;
+  if (!notification) return;
+  try {
+    DropDownHolder.alert('info', notification.title || 'VirzoBooking', notification.body || '');
+  } catch (error) {
+    log.warn('Foreground message dropped', error);
+  }
+}
+
+async function handleInitialLink(): Promise<void> {
+  let link: string | null;
+  try {
+    link = await platform.links.getInitialLink();
+  } catch (error) {
+    log.warn('Initial link unreadable', error);
+    return;
+  }
+  // The link may send the app to the splash, which needs the navigator in place.
+  await whenNavigationReady();
+  await handleSalonLink(link);
+}
+
+/** Attached by the root view: listens while it exists; the initial link is read once. */
+export function useOutsideEvents(): void {
+  const initialLinkRead = useRef(false);
+
+  useEffect(() => {
+    const stopLinks = platform.links.onLink((link) => void handleSalonLink(link));
+    const stopMessages = platform.push.onForegroundMessage(showForegroundMessage);
+    if (!initialLinkRead.current) {
+      initialLinkRead.current = true;
+      void handleInitialLink();
+    }
+    return () => {
+      stopLinks();
+      stopMessages();
+    };
+  }, []);
+}

@@ -1,0 +1,174 @@
+import { act, render } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+
+import type { StoreRecord, UserRecord } from '../../backend/records';
+import { navigate, navigationRef, push } from './navigate';
+import type { ManagerMenuProps, ScreenRoute } from './params';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock(
+  '../theme',
+  () => ({
+    colors: {
+      backgroundBase: '#212121',
+      featureText: '#FFBF00',
+      primaryText: '#FFFFFF',
+      secondaryText: '#A3A3A3',
+    },
+  }),
+  { virtual: true },
+);
+
+// Every route shows a probe that records which screens are mounted and what they were handed.
+jest.mock('./screens', () => {
+  const { drawerRoutes, stackHeaders } = jest.requireActual<typeof import('./routes')>('./routes');
+  const routes = [
+    ...Object.values(stackHeaders).flatMap((headers) => Object.keys(headers)),
+    ...drawerRoutes,
+  ];
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const Screen = (props: ProbeProps) => createElement(MockProbe, props);
+  const Menu = (props: ManagerMenuProps) => createElement(MockMenu, props);
+  return { screens: Object.fromEntries(routes.map((route) => [route, Screen])), ManagerMenu: Menu };
+});
+
+interface ProbeProps {
+  route: { name: ScreenRoute; params?: object };
+}
+
+let mockCounter = 0;
+const mockLive = new Map<number, { name: ScreenRoute; params?: object }>();
+let mockMenuUser: UserRecord | undefined;
+
+function MockProbe({ route }: ProbeProps) {
+  const [id] = useState(() => ++mockCounter);
+  mockLive.set(id, { name: route.name, params: route.params });
+  useEffect(() => () => void mockLive.delete(id), [id]);
+  return null;
+}
+
+function MockMenu({ user }: ManagerMenuProps) {
+  mockMenuUser = user;
+  return null;
+}
+
+/** The mounted screens as "Route#instance", oldest first. */
+function live(): string[] {
+  return [...mockLive].map(([id, { name }]) => `${name}#${id}`);
+}
+
+function liveId(name: ScreenRoute): number | undefined {
+  return [...mockLive].find(([, screen]) => screen.name === name)?.[0];
+}
+
+async function go(move: () => void): Promise<void> {
+  await act(async () => move());
+}
+
+const store: StoreRecord = {
+  _id: 's1',
+  name: 'Salone Demo',
+  code: 'DEMO001',
+  enableStore: true,
+  enableCredits: false,
+};
+const manager: UserRecord = { type: 'ADMIN', firstName: 'Anna', lastName: 'Neri' };
+
+beforeEach(async () => {
+  mockCounter = 0;
+  mockLive.clear();
+  mockMenuUser = undefined;
+  await render(<RootNavigator />);
+});
+
+it('starts at the splash, alone', () => {
+  expect(live()).toEqual(['Splash#1']);
+});
+
+describe('moving to another area', () => {
+  it('closes the area left: its screens unmount and going back cannot reach them', async () => {
+    await go(() => navigate('UserHome', { storeInfo: store }));
+    await go(() => push('Galleria'));
+    expect(live()).toEqual(['UserHome#2', 'Galleria#3']);
+
+    await go(() => navigate('Login'));
+    expect(live()).toEqual(['Login#4']);
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['LoginStack']);
+  });
+
+  it('hands the parameters to the route it opens there', async () => {
+    await go(() => navigate('UserHome', { storeInfo: store }));
+    expect(mockLive.get(liveId('UserHome')!)?.params).toEqual({ storeInfo: store });
+  });
+
+  it('starts an area afresh each time it is entered', async () => {
+    await go(() => navigate('Login'));
+    await go(() => push('RecuperaPassword'));
+    await go(() => navigate('Splash'));
+    await go(() => navigate('Login'));
+    expect(live()).toEqual(['Login#5']);
+  });
+});
+
+describe('moving inside a stack', () => {
+  beforeEach(() => go(() => navigate('Welcome')));
+
+  it('opens a route that is not open on top of the current screen', async () => {
+    await go(() => navigate('Login'));
+    expect(live()).toEqual(['Welcome#2', 'Login#3']);
+    expect(navigationRef.canGoBack()).toBe(true);
+  });
+
+  it('goes back to an open route, closing the screens above it, and hands it the parameters', async () => {
+    await go(() => navigate('Login'));
+    await go(() => push('ChooseType'));
+    await go(() => navigate('Cliente'));
+    const params = { facebookRegister: true, email: 'mario@demo.it', firstName: 'Mario' };
+
+    await go(() => navigate('Login', params));
+    expect(live()).toEqual(['Welcome#2', 'Login#3']);
+    expect(mockLive.get(3)?.params).toEqual(params);
+  });
+
+  it('hands new parameters to the screen already shown without opening another', async () => {
+    await go(() => navigate('Login', { email: 'a@demo.it' }));
+    await go(() => navigate('Login', { email: 'b@demo.it' }));
+    expect(live()).toEqual(['Welcome#2', 'Login#3']);
+    expect(mockLive.get(3)?.params).toEqual({ email: 'b@demo.it' });
+  });
+
+  it('push opens a further copy even when the route is open', async () => {
+    await go(() => push('ChooseType'));
+    await go(() => push('ChooseType'));
+    expect(live()).toEqual(['Welcome#2', 'ChooseType#3', 'ChooseType#4']);
+  });
+});
+
+describe('the manager area', () => {
+  it('opens at the dashboard and gives the menu the signed-in user', async () => {
+    await go(() => navigate('AdminDrawer', { user: manager }));
+    expect(live()).toEqual(['Dashboard#2']);
+    expect(mockMenuUser).toEqual(manager);
+  });
+
+  it('closes a screen left through the menu, so that it starts afresh when chosen again', async () => {
+    await go(() => navigate('AdminDrawer', { user: manager }));
+    await go(() => navigate('Servizi'));
+    expect(live()).toEqual(['Servizi#3']);
+
+    await go(() => navigate('CaricaGiorno', { barberID: 'b1' }));
+    expect(live()).toEqual(['CaricaGiorno#4']);
+    expect(mockLive.get(4)?.params).toEqual({ barberID: 'b1' });
+
+    await go(() => navigate('Dashboard'));
+    expect(live()).toEqual(['Dashboard#5']);
+    expect(mockMenuUser).toEqual(manager);
+  });
+
+  it('can be entered at any of its routes', async () => {
+    await go(() => navigate('Login'));
+    await go(() => navigate('Prenotazioni'));
+    expect(live()).toEqual(['Prenotazioni#3']);
+  });
+});

@@ -1,0 +1,42 @@
+// The composition map: the component of every route, and the side menu's content. A route
+// whose screen is not built yet shows the placeholder. Screen components take `ScreenProps<R>`.
+import type { ComponentType } from 'react';
+
+import type { ManagerMenuProps, ScreenProps, ScreenRoute } from './params';
+import { PlaceholderMenu, PlaceholderScreen } from './PlaceholderScreen';
+
+export const screens: { [R in ScreenRoute]: ComponentType<ScreenProps<R>> } = {
+  Splash: PlaceholderScreen,
+
+  Welcome: PlaceholderScreen,
+  Login: PlaceholderScreen,
+  ChooseType: PlaceholderScreen,
+  Cliente: PlaceholderScreen,
+  FacebookSignup: PlaceholderScreen,
+  AppleSignup: PlaceholderScreen,
+  GestoreStore: PlaceholderScreen,
+  GestoreIndirizzo: PlaceholderScreen,
+  GestoreRecap: PlaceholderScreen,
+  RecuperaPassword: PlaceholderScreen,
+
+  UserHome: PlaceholderScreen,
+  Galleria: PlaceholderScreen,
+  UserNegozio: PlaceholderScreen,
+  UserOrders: PlaceholderScreen,
+  UserPrenotaStep1: PlaceholderScreen,
+  UserPrenotaStep2: PlaceholderScreen,
+
+  Dashboard: PlaceholderScreen,
+  Prenotazioni: PlaceholderScreen,
+  CaricaGiorno: PlaceholderScreen,
+  CaricaMese: PlaceholderScreen,
+  Servizi: PlaceholderScreen,
+  Dipendenti: PlaceholderScreen,
+  Negozio: PlaceholderScreen,
+  Ordini: PlaceholderScreen,
+  Notifiche: PlaceholderScreen,
+  Informazioni: PlaceholderScreen,
+};
+
+/** The side menu's content (name, salon code, entries, sign-out). */
+export const ManagerMenu: ComponentType<ManagerMenuProps> = PlaceholderMenu;

@@ -1,0 +1,307 @@
+import type { Schedule, WorkdayRecord } from '../backend/records';
+import { now } from '../shell/clock';
+import { totalDuration, updateTimes, workdaysOfStaff, type SlotTable } from './slots';
+
+jest.mock('../shell/clock', () => ({ now: jest.fn() }));
+
+const DAY = '15-06-2026';
+// Late on the day before: a day that is not today must ignore the clock entirely.
+const DAY_BEFORE_LATE = new Date(2026, 5, 14, 23, 59);
+const at = (hhmm: string) =>
+  new Date(2026, 5, 15, ...(hhmm.split(':').map(Number) as [number, number]));
+
+const minutes = (hhmm: string) => {
+  const [h, m] = hhmm.split(':').map(Number);
+  return h * 60 + m;
+};
+
+const hhmm = (m: number) =>
+  `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+
+type Booking = [start: string, end: string, state?: 'cancelled'];
+
+function range(start: string, end: string, bookings: (Booking | null)[] = []): Schedule {
+  return {
+    _id: `range-${start}`,
+    startTime: minutes(start),
+    endTime: minutes(end),
+    appointments: bookings.map((booking) =>
+      booking === null
+        ? { _id: null }
+        : {
+            _id: {
+              _id: `booking-${booking[0]}`,
+              day: '2026-06-15T00:00:00.000Z',
+              startTime: minutes(booking[0]),
+              endTime: minutes(booking[1]),
+              cancelled: booking[2] === 'cancelled',
+              completed: false,
+              services: [],
+            },
+          },
+    ),
+  };
+}
+
+function staff(id: string, ...schedules: Schedule[]): WorkdayRecord {
+  return {
+    _barberID: { _id: id, _userID: { firstName: id, lastName: '' }, icon: 1, services: [] },
+    schedules,
+  };
+}
+
+const listed = (table: SlotTable) =>
+  [...table].map(([start, slot]) => `${slot.time} ${slot.barberID} ${start}`);
+const slots = (...entries: string[]) =>
+  entries.map((entry) => {
+    const [time, barber] = entry.split(' ');
+    return `${time} ${barber} ${minutes(time)}`;
+  });
+
+describe('updateTimes', () => {
+  beforeEach(() => jest.mocked(now).mockReturnValue(DAY_BEFORE_LATE));
+
+  it.each<{
+    name: string;
+    clock?: Date;
+    workdays: WorkdayRecord[];
+    length: number;
+    expected: string[];
+  }>([
+    {
+      name: 'worked example: a booking blocks one start and restarts the count at its end',
+      workdays: [staff('a', range('09:00', '13:00', [['10:00', '10:30']]))],
+      length: 45,
+      expected: slots('09:00 a', '10:30 a', '11:15 a', '12:00 a'),
+    },
+    {
+      name: 'today at 12:55 nothing fits before closing',
+      clock: at('12:55'),
+      workdays: [staff('a', range('09:00', '13:00'))],
+      length: 30,
+      expected: [],
+    },
+    {
+      name: 'today at 12:00 the first start is ten minutes away',
+      clock: at('12:00'),
+      workdays: [staff('a', range('09:00', '13:00'))],
+      length: 30,
+      expected: slots('12:10 a'),
+    },
+    {
+      name: 'today at 10:07 starts are not rounded, later ranges are not moved',
+      clock: at('10:07'),
+      workdays: [staff('a', range('09:00', '11:00'), range('14:00', '15:00'))],
+      length: 30,
+      expected: slots('10:17 a', '14:00 a', '14:30 a'),
+    },
+    {
+      name: 'today a range opening at the current minute offers that minute',
+      clock: at('09:00'),
+      workdays: [staff('a', range('09:00', '10:00'))],
+      length: 30,
+      expected: slots('09:00 a', '09:30 a'),
+    },
+    {
+      name: 'back-to-back bookings: jump, blocked again, jump again',
+      workdays: [
+        staff(
+          'a',
+          range('09:45', '12:00', [
+            ['10:00', '10:30'],
+            ['10:30', '11:00'],
+          ]),
+        ),
+      ],
+      length: 30,
+      expected: slots('11:00 a', '11:30 a'),
+    },
+    {
+      name: 'back-to-back bookings listed out of order: the search starts again from the first',
+      workdays: [
+        staff(
+          'a',
+          range('09:45', '12:00', [
+            ['10:30', '11:00'],
+            ['10:00', '10:30'],
+          ]),
+        ),
+      ],
+      length: 30,
+      expected: slots('11:00 a', '11:30 a'),
+    },
+    {
+      name: 'half-open: a slot may end as a booking starts and start as it ends',
+      workdays: [staff('a', range('09:00', '10:30', [['09:30', '10:00']]))],
+      length: 30,
+      expected: slots('09:00 a', '10:00 a'),
+    },
+    {
+      name: 'a cancelled booking leaves its time free',
+      workdays: [staff('a', range('09:00', '10:00', [['09:00', '09:30', 'cancelled']]))],
+      length: 30,
+      expected: slots('09:00 a', '09:30 a'),
+    },
+    {
+      name: 'an entry without a booking is ignored',
+      workdays: [staff('a', range('09:00', '10:00', [null, ['09:30', '10:00']]))],
+      length: 30,
+      expected: slots('09:00 a'),
+    },
+    {
+      name: 'two staff members free at 09:00: the later one in the reply takes it',
+      workdays: [
+        staff('a', range('09:00', '09:30')),
+        staff('b', range('09:00', '09:30')),
+        staff('c', range('09:00', '09:30', [['09:00', '09:30']])),
+      ],
+      length: 30,
+      expected: slots('09:00 b'),
+    },
+    {
+      name: 'ascending order whatever the order of staff and ranges',
+      workdays: [
+        staff('a', range('14:15', '14:45')),
+        staff('b', range('10:30', '11:00'), range('09:00', '09:30')),
+      ],
+      length: 30,
+      expected: slots('09:00 b', '10:30 b', '14:15 a'),
+    },
+    {
+      name: 'manual variant, 15 minute switch: the quarter before a booking is offered',
+      workdays: [staff('a', range('09:00', '10:00', [['09:30', '09:45']]))],
+      length: 15,
+      expected: slots('09:00 a', '09:15 a', '09:45 a'),
+    },
+    {
+      name: 'manual variant, switch off: the services length decides',
+      workdays: [staff('a', range('09:00', '10:00', [['09:30', '09:45']]))],
+      length: 30,
+      expected: slots('09:00 a'),
+    },
+    {
+      name: 'no length: every 5 minutes, a start inside a booking jumps to its end',
+      workdays: [staff('a', range('09:00', '09:30', [['09:10', '09:20']]))],
+      length: 0,
+      expected: slots('09:00 a', '09:05 a', '09:10 a', '09:20 a', '09:25 a', '09:30 a'),
+    },
+    {
+      name: 'a range exactly as long as the length gives one slot, a shorter one none',
+      workdays: [staff('a', range('09:00', '09:30'), range('11:00', '11:29'))],
+      length: 30,
+      expected: slots('09:00 a'),
+    },
+    {
+      name: 'an empty reply and staff without ranges give nothing',
+      workdays: [staff('a')],
+      length: 30,
+      expected: [],
+    },
+    {
+      name: 'a negative length gives nothing',
+      workdays: [staff('a', range('09:00', '10:00'))],
+      length: -15,
+      expected: [],
+    },
+  ])('$name', ({ clock, workdays, length, expected }) => {
+    if (clock) jest.mocked(now).mockReturnValue(clock);
+    expect(listed(updateTimes(DAY, workdays, length))).toEqual(expected);
+  });
+
+  it('reads range and booking times sent as digit texts', () => {
+    const [entry] = range('09:30', '10:00', [['09:30', '10:00']]).appointments!;
+    entry._id!.startTime = '570';
+    const workday = staff('a', {
+      _id: 'range',
+      startTime: '540',
+      endTime: '600',
+      appointments: [entry],
+    });
+    expect(listed(updateTimes(DAY, [workday], 30))).toEqual(slots('09:00 a'));
+  });
+
+  it('keeps no start of a previous computation', () => {
+    updateTimes(DAY, [staff('a', range('09:00', '12:00'))], 30);
+    expect(listed(updateTimes(DAY, [staff('b', range('15:00', '15:30'))], 30))).toEqual(
+      slots('15:00 b'),
+    );
+  });
+
+  describe('on a generated busy day', () => {
+    // A small deterministic generator, so a failure can be replayed.
+    function generator(seed: number) {
+      let state = seed;
+      return (below: number) => {
+        state = (state * 1103515245 + 12345) % 2 ** 31;
+        return state % below;
+      };
+    }
+
+    function busyDay(seed: number): WorkdayRecord[] {
+      const next = generator(seed);
+      return Array.from({ length: 10 }, (_, member) => {
+        const ranges = [
+          [480 + 5 * next(12), 720 + 5 * next(12)],
+          [780 + 5 * next(12), 1140 + 5 * next(12)],
+        ].map(([start, end]) => {
+          const bookings: (Booking | null)[] = [];
+          for (let t = start + next(20); t < end - 5; t += 5 + next(40)) {
+            const length = 5 * (1 + next(12));
+            const roll = next(10);
+            if (roll === 0) bookings.push(null);
+            else bookings.push([hhmm(t), hhmm(t + length), roll === 1 ? 'cancelled' : undefined]);
+          }
+          return range(hhmm(start), hhmm(end), bookings);
+        });
+        return staff(`member-${member}`, ...ranges);
+      });
+    }
+
+    it.each([
+      [1, 5],
+      [2, 30],
+      [3, 45],
+      [4, 0],
+    ])(
+      'seed %i, length %i: every start fits a range and overlaps no live booking',
+      (seed, length) => {
+        const workdays = busyDay(seed);
+        const table = updateTimes(DAY, workdays, length);
+        expect(table.size).toBeGreaterThan(0);
+
+        const starts = [...table.keys()];
+        expect(starts).toEqual([...starts].sort((x, y) => x - y));
+
+        const problems = [...table].flatMap(([start, slot]) => {
+          const ranges = workdays.find((w) => w._barberID._id === slot.barberID)!.schedules;
+          const home = ranges.find(
+            (r) => Number(r.startTime) <= start && start + length <= Number(r.endTime),
+          );
+          if (!home) return [`${slot.time} ${slot.barberID}: outside every range`];
+          const clash = (home.appointments ?? []).some(
+            ({ _id: b }) =>
+              b !== null &&
+              !b.cancelled &&
+              start + length > Number(b.startTime) &&
+              start < b.endTime,
+          );
+          if (clash) return [`${slot.time} ${slot.barberID}: overlaps a booking`];
+          return slot.time === hhmm(start) ? [] : [`${start}: labelled ${slot.time}`];
+        });
+        expect(problems).toEqual([]);
+      },
+    );
+  });
+});
+
+describe('variant inputs', () => {
+  it('adds service durations as whole minutes, texts included', () => {
+    expect(totalDuration([])).toBe(0);
+    expect(totalDuration([{ default_duration: '30' }, { default_duration: 15 }])).toBe(45);
+  });
+
+  it('keeps the workdays of the given staff in reply order and drops the others', () => {
+    const reply = [staff('a'), staff('removed'), staff('b')];
+    expect(workdaysOfStaff(reply, ['b', 'a']).map((w) => w._barberID._id)).toEqual(['a', 'b']);
+  });
+});

@@ -1,0 +1,118 @@
+// The free start times of one day, computed on the device from the opening ranges and the
+// bookings that the backend reports per staff member.
+import dayjs from 'dayjs';
+
+import type {
+  Id,
+  IntegerLike,
+  Schedule,
+  ScheduleAppointmentEntry,
+  ServiceRecord,
+  WorkdayRecord,
+} from '../backend/records';
+import { now } from '../shell/clock';
+
+export interface Slot {
+  /** The start as "HH:mm". */
+  time: string;
+  /** The staff member who is free at that start. */
+  barberID: Id;
+}
+
+/** Start minute → slot; iterating it yields the starts in ascending order. */
+export type SlotTable = ReadonlyMap<number, Slot>;
+
+/** Starts are never offered closer than this to the current minute on the current day. */
+const TODAY_MARGIN = 10;
+/** The step between starts when no length is given. */
+const DEFAULT_STEP = 5;
+
+function wholeNumber(value: IntegerLike): number {
+  return typeof value === 'number' ? Math.trunc(value) : parseInt(value, 10);
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+function timeText(minute: number): string {
+  return `${twoDigits(Math.floor(minute / 60))}:${twoDigits(minute % 60)}`;
+}
+
+/** The end of the first live booking that overlaps [start, start + length), if any. */
+function blockingEnd(
+  entries: readonly ScheduleAppointmentEntry[],
+  start: number,
+  length: number,
+): number | undefined {
+  for (const { _id: appointment } of entries) {
+    if (!appointment || appointment.cancelled) continue;
+    const end = wholeNumber(appointment.endTime);
+    if (start + length > wholeNumber(appointment.startTime) && start < end) return end;
+  }
+  return undefined;
+}
+
+function addRangeSlots(
+  table: Map<number, Slot>,
+  range: Schedule,
+  barberID: Id,
+  length: number,
+  earliest: number | undefined,
+): void {
+  const end = wholeNumber(range.endTime);
+  const entries = range.appointments ?? [];
+  const step = length > 0 ? length : DEFAULT_STEP;
+  let p = wholeNumber(range.startTime);
+  if (earliest !== undefined && p < earliest) p = earliest + TODAY_MARGIN;
+  while (p + length <= end) {
+    const jump = blockingEnd(entries, p, length);
+    if (jump !== undefined) {
+      p = jump;
+      continue;
+    }
+    // A later staff member free at the same minute takes the start.
+    table.set(p, { time: timeText(p), barberID });
+    p += step;
+  }
+}
+
+/**
+ * The start times at which `length` minutes are free on `day` ("DD-MM-YYYY"), each with the
+ * staff member who is free then. On the current day nothing earlier than ten minutes from now
+ * is offered to ranges that have already opened.
+ */
+export function updateTimes(
+  day: string,
+  workdays: readonly WorkdayRecord[],
+  length: number,
+): SlotTable {
+  // A negative length has no meaning and would walk backwards for ever.
+  if (!(length >= 0)) return new Map();
+  const clock = now();
+  const earliest =
+    dayjs(clock).format('DD-MM-YYYY') === day
+      ? clock.getHours() * 60 + clock.getMinutes()
+      : undefined;
+  const table = new Map<number, Slot>();
+  for (const workday of workdays) {
+    for (const range of workday.schedules) {
+      addRangeSlots(table, range, workday._barberID._id, length, earliest);
+    }
+  }
+  return new Map([...table].sort(([a], [b]) => a - b));
+}
+
+/** The total length of a set of services, their durations read as whole minutes. */
+export function totalDuration(
+  services: readonly Pick<ServiceRecord, 'default_duration'>[],
+): number {
+  return services.reduce((sum, service) => sum + wholeNumber(service.default_duration), 0);
+}
+
+/** The workdays of the given staff members, in reply order. */
+export function workdaysOfStaff(
+  workdays: readonly WorkdayRecord[],
+  staffIds: readonly Id[],
+): WorkdayRecord[] {
+  const wanted = new Set(staffIds);
+  return workdays.filter((workday) => wanted.has(workday._barberID._id));
+}

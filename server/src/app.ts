@@ -1,0 +1,82 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { openDatabase } from './db.js';
+import { handleError, handleNotFound } from './errors.js';
+import { instagramPlugin } from './instagram/plugin.js';
+import { createPlatformServices } from './platform/createServices.js';
+import { platformPlugin } from './platform/plugin.js';
+import type { PlatformServices } from './platform/services.js';
+import { backendRoutes } from './routes/index.js';
+import { createClock, DEFAULT_TIME_ZONE, isValidTimeZone } from './time.js';
+import { webPlugin } from './web/plugin.js';
+
+export interface AppOptions {
+  dataDir: string;
+  /** The salon's time zone: "today" and "now" are read in it. */
+  timeZone?: string;
+  /** The key that `GET /users/iscri` answers while manager registration is open. */
+  registrationKey?: string;
+  registrationOpen?: boolean;
+  sessionDays?: number;
+  /** Sign-in and sign-up attempts allowed per minute, per address and per e-mail. */
+  rateLimitPerMinute?: number;
+  webDir?: string | null;
+  logger?: boolean;
+  /** Replacements for some of the local hosted platform's services (tests). */
+  services?: Partial<PlatformServices>;
+}
+
+export const defaultRegistrationKey = 'apriregistrazione26';
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
+  if (!isValidTimeZone(timeZone)) throw new Error(`unknown time zone: ${timeZone}`);
+  const resolved = {
+    ...options,
+    timeZone,
+    registrationKey: options.registrationKey ?? defaultRegistrationKey,
+    registrationOpen: options.registrationOpen ?? true,
+    sessionDays: options.sessionDays ?? 30,
+    rateLimitPerMinute: options.rateLimitPerMinute ?? 10,
+    webDir: options.webDir ?? null,
+  };
+
+  const db = openDatabase(options.dataDir);
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          redact: {
+            paths: [
+              'req.headers["x-auth"]',
+              'req.headers.firebasetoken',
+              'req.headers.authorization',
+            ],
+            remove: true,
+          },
+        }
+      : false,
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  app.setErrorHandler(handleError);
+  app.setNotFoundHandler(handleNotFound);
+
+  const services = { ...createPlatformServices(db), ...options.services };
+  await app.register(backendRoutes, {
+    prefix: '/api',
+    db,
+    clock: createClock(timeZone),
+    services,
+    settings: {
+      registrationKey: resolved.registrationKey,
+      registrationOpen: resolved.registrationOpen,
+      sessionDays: resolved.sessionDays,
+      rateLimitPerMinute: resolved.rateLimitPerMinute,
+    },
+  });
+  const shared = { db, options: resolved, services };
+  await app.register(platformPlugin, { prefix: '/platform', ...shared });
+  await app.register(instagramPlugin, { prefix: '/instagram', ...shared });
+  await app.register(webPlugin, shared);
+  return app;
+}

@@ -1,0 +1,55 @@
+import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type { Db } from '../db.js';
+import { errors } from '../errors.js';
+import { resolveSession, type Session } from './sessions.js';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session: Session | null;
+  }
+}
+
+export interface Guards {
+  /** Any signed-in user. */
+  signedIn: onRequestAsyncHookHandler;
+  /** A manager of the session's salon. */
+  manager: onRequestAsyncHookHandler;
+  /** A customer of the session's salon. */
+  customer: onRequestAsyncHookHandler;
+}
+
+function header(request: FastifyRequest, name: string): string | null {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * Session checks run before the body is read: a missing, unknown or expired token is a 401, a
+ * `storeid` other than the session's salon a 403, and so is a role that the route does not serve.
+ */
+export function createGuards(db: Db): Guards {
+  const authenticate = (request: FastifyRequest): Session => {
+    const session = resolveSession(db, header(request, 'x-auth') ?? '');
+    if (!session) throw errors.sessionExpired();
+    if (header(request, 'storeid') !== session.storeId) throw errors.wrongStore();
+    request.session = session;
+    return session;
+  };
+  return {
+    async signedIn(request) {
+      authenticate(request);
+    },
+    async manager(request) {
+      if (authenticate(request).role !== 'ADMIN') throw errors.forbidden();
+    },
+    async customer(request) {
+      if (authenticate(request).role === 'ADMIN') throw errors.forbidden();
+    },
+  };
+}
+
+/** The session that the route's guard established. */
+export function sessionOf(request: FastifyRequest): Session {
+  if (!request.session) throw errors.sessionExpired();
+  return request.session;
+}

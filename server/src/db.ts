@@ -1,0 +1,62 @@
+import Database from 'better-sqlite3';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type Db = Database.Database;
+
+const migrationsDir = fileURLToPath(new URL('../migrations/', import.meta.url));
+
+/** Opens `<dataDir>/virzo.sqlite` in WAL mode and applies the migrations it has not seen yet. */
+export function openDatabase(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, 'virzo.sqlite'), { timeout: 10_000 });
+  db.pragma('journal_mode = WAL');
+  // NORMAL is durable enough for bookings in WAL mode; money and credit writes ask for FULL.
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
+  );
+  const applied = new Set(
+    db
+      .prepare<[], { name: string }>('SELECT name FROM schema_migrations')
+      .all()
+      .map((row) => row.name),
+  );
+  const pending = readdirSync(migrationsDir)
+    .filter((name) => /^\d{3}_.*\.sql$/.test(name) && !applied.has(name))
+    .sort();
+  const record = db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)');
+  for (const name of pending) {
+    const sql = readFileSync(join(migrationsDir, name), 'utf8');
+    db.transaction(() => {
+      db.exec(sql);
+      record.run(name, Date.now());
+    }).immediate();
+  }
+}
+
+/**
+ * Runs `work` in one IMMEDIATE transaction with `synchronous = FULL`, for writes that move money,
+ * credits or stock: the write lock is taken before anything is read, and the commit reaches the
+ * disk before the reply.
+ */
+export function durableTransaction<T>(db: Db, work: () => T): T {
+  db.pragma('synchronous = FULL');
+  try {
+    return db.transaction(work).immediate();
+  } finally {
+    db.pragma('synchronous = NORMAL');
+  }
+}
+
+/** Runs `work` in one IMMEDIATE transaction (the write lock is taken before the first read). */
+export function immediateTransaction<T>(db: Db, work: () => T): T {
+  return db.transaction(work).immediate();
+}

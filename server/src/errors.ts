@@ -1,0 +1,169 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+/** The failure record the app shows as an alert: title, message and optional alert type. */
+export interface ErrorValue {
+  ErrCode: string;
+  ErrMessage: string;
+  ErrType?: 'success' | 'info' | 'warn' | 'error';
+}
+
+/** A refusal with its HTTP status and the error value the caller sees. */
+export class AppError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly value: ErrorValue,
+  ) {
+    super(value.ErrMessage);
+    this.name = 'AppError';
+  }
+}
+
+const refusal = (statusCode: number, ErrCode: string, ErrMessage: string) =>
+  new AppError(statusCode, { ErrCode, ErrMessage });
+
+export const errors = {
+  sessionExpired: () => refusal(401, 'Sessione scaduta', "Effettua di nuovo l'accesso"),
+  forbidden: () => refusal(403, 'Accesso negato', 'Non hai i permessi per questa operazione'),
+  wrongStore: () => refusal(403, 'Accesso negato', 'La sessione appartiene a un altro salone'),
+  invalidCredentials: () =>
+    refusal(401, 'Credenziali non valide', "L'email o la password inserite non sono corrette"),
+  unconfirmedIdentity: () =>
+    refusal(401, 'Credenziali non valide', "Non è stato possibile verificare l'accesso"),
+  unknownIdentity: () => refusal(404, 'U001', 'Nessun utente registrato con questo account'),
+  invalidStoreCode: () =>
+    refusal(404, 'Codice salone non valido', 'Nessun salone corrisponde al codice inserito'),
+  otherSalonManager: () => refusal(403, 'Accesso negato', 'Puoi accedere solo al tuo salone'),
+  emailExists: () =>
+    refusal(409, 'Email esistente', "L'email inserita risulta già registrata nel nostro sistema"),
+  identityExists: () =>
+    refusal(409, 'Email esistente', "L'account inserito risulta già registrato nel nostro sistema"),
+  registrationClosed: () =>
+    refusal(403, 'Registrazione chiusa', 'La registrazione dei saloni non è al momento aperta'),
+  notFound: (what: string) =>
+    refusal(404, `${what} non trovato`, `${what} non esiste o è stato rimosso`),
+  slotUnavailable: () =>
+    refusal(
+      409,
+      'Orario non disponibile',
+      "L'orario scelto non è più disponibile, scegline un altro",
+    ),
+  overlappingRange: () =>
+    refusal(
+      409,
+      'Orario sovrapposto',
+      "L'orario si sovrappone a un orario di apertura già presente in questo giorno",
+    ),
+  conflict: (ErrCode: string, ErrMessage: string) => refusal(409, ErrCode, ErrMessage),
+  invalid: (ErrCode: string, ErrMessage: string) => refusal(400, ErrCode, ErrMessage),
+  invalidField: (field: string) => fieldError(field),
+  tooManyRequests: () => refusal(429, 'Troppi tentativi', 'Riprova tra qualche minuto'),
+};
+
+/** Italian names of the fields that travel in bodies and paths. */
+const fieldLabels: Record<string, string> = {
+  email: 'Email',
+  password: 'Password',
+  store_code: 'Codice salone',
+  facebookToken: 'Token Facebook',
+  appleAccess: 'Accesso Apple',
+  identityToken: 'Token Apple',
+  nonce: 'Nonce Apple',
+  firstName: 'Nome',
+  lastName: 'Cognome',
+  phone: 'Telefono',
+  facebookID: 'Account Facebook',
+  appleID: 'Account Apple',
+  name: 'Nome',
+  cf: 'Codice fiscale',
+  shipping: 'Indirizzo',
+  address: 'Indirizzo',
+  country: 'Nazione',
+  city: 'Città',
+  state: 'Provincia',
+  line1: 'Indirizzo',
+  postal_code: 'Codice Postale',
+  instagram: 'Instagram',
+  status: 'Stato',
+  duration: 'Durata',
+  price: 'Prezzo',
+  icon: 'Icona',
+  update: 'Modifica',
+  id: 'Identificativo',
+  services: 'Servizi',
+  _serviceID: 'Servizio',
+  description: 'Descrizione',
+  day: 'Giorno',
+  barberID: 'Dipendente',
+  barber: 'Dipendente',
+  barberId: 'Dipendente',
+  schedule: 'Orario',
+  startTime: 'Orario di apertura',
+  endTime: 'Orario di chiusura',
+  time: 'Orario',
+  month: 'Mese',
+  flag: 'Elenco',
+  quantity: 'Quantità',
+  discount: 'Sconto',
+  creditPrice: 'Prezzo in crediti',
+  cash: 'Prezzo',
+  credit: 'Crediti',
+  credits: 'Crediti',
+  imgs: 'Immagini',
+  productID: 'Prodotto',
+  title: 'Titolo',
+  message: 'Messaggio',
+};
+
+export function fieldLabel(field: string): string {
+  return Object.hasOwn(fieldLabels, field) ? fieldLabels[field] : field;
+}
+
+export function fieldError(field: string | null): AppError {
+  if (!field) return refusal(400, 'Dati non validi', 'La richiesta non contiene i dati attesi');
+  return refusal(400, 'Dati non validi', `Il campo ${fieldLabel(field)} è mancante o non valido`);
+}
+
+const internalError: ErrorValue = {
+  ErrCode: 'Errore del server',
+  ErrMessage: 'Si è verificato un errore imprevisto, riprova più tardi',
+};
+
+/** Turns every failure into an error value; real faults are logged and answered without detail. */
+export function handleError(
+  error: FastifyError | AppError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  if (error instanceof AppError) return reply.status(error.statusCode).send(error.value);
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    return reply.status(status).send(clientFailure(error, status));
+  }
+  request.log.error({ err: error }, 'request failed');
+  return reply.status(500).send(internalError);
+}
+
+function clientFailure(error: FastifyError, status: number): ErrorValue {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return {
+        ErrCode: 'Dati non validi',
+        ErrMessage: 'Il formato della richiesta non è supportato',
+      };
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { ErrCode: 'Dati non validi', ErrMessage: 'La richiesta è troppo grande' };
+    default:
+      if (status === 404) return notFoundValue;
+      if (status === 429) return errors.tooManyRequests().value;
+      return { ErrCode: 'Dati non validi', ErrMessage: 'La richiesta non è valida' };
+  }
+}
+
+const notFoundValue: ErrorValue = {
+  ErrCode: 'Risorsa non trovata',
+  ErrMessage: "L'indirizzo richiesto non esiste",
+};
+
+export function handleNotFound(_request: FastifyRequest, reply: FastifyReply) {
+  return reply.status(404).send(notFoundValue);
+}

@@ -1,0 +1,299 @@
+import type { Db } from '../db.js';
+import { durableTransaction, immediateTransaction } from '../db.js';
+import { errors } from '../errors.js';
+import { dayToIsoDateTime, type IsoDay, type SalonClock } from '../time.js';
+import { newId } from './ids.js';
+import {
+  activeServicesIn,
+  serviceColumns,
+  serviceRecord,
+  type ServiceRecord,
+  type ServiceRow,
+} from './services.js';
+import { addCredits } from './users.js';
+
+export interface AppointmentRow {
+  id: string;
+  schedule_id: string | null;
+  day: IsoDay;
+  start_time: number;
+  end_time: number;
+  user_id: string | null;
+  description_name: string | null;
+  description_phone: string | null;
+  cancelled: number;
+  completed: number;
+}
+
+/** The appointment record of the wire. */
+export interface AppointmentRecord {
+  _id: string;
+  day: string;
+  startTime: number;
+  endTime: number;
+  cancelled: boolean;
+  completed: boolean;
+  services: ServiceRecord[];
+  _userID?: { _id: string; firstName: string; lastName: string; phone: string } | null;
+  description?: { name: string; phone: string };
+}
+
+export const appointmentColumns =
+  'a.id, a.schedule_id, a.day, a.start_time, a.end_time, a.user_id, a.description_name, a.description_phone, a.cancelled, a.completed';
+
+/**
+ * Populates bookings with their services and, when `personal`, with the customer (name and
+ * phone) or the manager's description. Bookings shown to other customers carry neither.
+ */
+export function appointmentRecords(
+  db: Db,
+  rows: AppointmentRow[],
+  personal: boolean,
+): AppointmentRecord[] {
+  if (rows.length === 0) return [];
+  const ids = JSON.stringify(rows.map((row) => row.id));
+  const services = new Map<string, ServiceRecord[]>();
+  const serviceRows = db
+    .prepare<[string], ServiceRow & { appointment_id: string }>(
+      `SELECT aps.appointment_id, ${serviceColumns} FROM json_each(?) j
+       JOIN appointment_services aps ON aps.appointment_id = j.value
+       JOIN services s ON s.id = aps.service_id ORDER BY aps.appointment_id, aps.position`,
+    )
+    .all(ids);
+  for (const row of serviceRows) {
+    const list = services.get(row.appointment_id) ?? [];
+    list.push(serviceRecord(row));
+    services.set(row.appointment_id, list);
+  }
+  const customers = new Map<
+    string,
+    { _id: string; firstName: string; lastName: string; phone: string }
+  >();
+  if (personal) {
+    const userIds = JSON.stringify([
+      ...new Set(rows.flatMap((row) => (row.user_id ? [row.user_id] : []))),
+    ]);
+    const userRows = db
+      .prepare<[string], { id: string; first_name: string; last_name: string; phone: string }>(
+        'SELECT u.id, u.first_name, u.last_name, u.phone FROM json_each(?) j JOIN users u ON u.id = j.value',
+      )
+      .all(userIds);
+    for (const user of userRows) {
+      customers.set(user.id, {
+        _id: user.id,
+        firstName: user.first_name,
+        lastName: user.last_name,
+        phone: user.phone,
+      });
+    }
+  }
+  return rows.map((row) => {
+    const record: AppointmentRecord = {
+      _id: row.id,
+      day: dayToIsoDateTime(row.day),
+      startTime: row.start_time,
+      endTime: row.end_time,
+      cancelled: row.cancelled === 1,
+      completed: row.completed === 1,
+      services: services.get(row.id) ?? [],
+    };
+    if (personal) {
+      record._userID = row.user_id ? (customers.get(row.user_id) ?? null) : null;
+      if (row.description_name !== null) {
+        record.description = { name: row.description_name, phone: row.description_phone ?? '' };
+      }
+    }
+    return record;
+  });
+}
+
+export interface BookingRequest {
+  day: IsoDay;
+  startTime: number;
+  serviceIds: string[];
+  barberId: string;
+  /** The customer who books, or null for a manager's booking. */
+  userId: string | null;
+  description: { name: string; phone: string } | null;
+}
+
+/**
+ * Books one start of one staff member. Everything is checked and written inside one IMMEDIATE
+ * transaction, so of two requests for the same start exactly one finds it free.
+ */
+export function createAppointment(
+  db: Db,
+  clock: SalonClock,
+  storeId: string,
+  booking: BookingRequest,
+): string {
+  return immediateTransaction(db, () => {
+    const services = activeServicesIn(db, storeId, booking.serviceIds);
+    if (services.length !== booking.serviceIds.length) throw errors.notFound('Servizio');
+    const barber = db
+      .prepare('SELECT 1 FROM barbers WHERE id = ? AND store_id = ? AND deleted = 0')
+      .get(booking.barberId, storeId);
+    if (!barber) throw errors.notFound('Dipendente');
+    const performed = db
+      .prepare<[string, string], { count: number }>(
+        `SELECT COUNT(DISTINCT bs.service_id) AS count FROM barber_services bs, json_each(?) j
+         WHERE bs.service_id = j.value AND bs.barber_id = ?`,
+      )
+      .get(JSON.stringify(booking.serviceIds), booking.barberId);
+    if ((performed?.count ?? 0) !== booking.serviceIds.length) {
+      throw errors.conflict(
+        'Dipendente non disponibile',
+        'Il dipendente scelto non esegue tutti i servizi selezionati',
+      );
+    }
+
+    const start = booking.startTime;
+    const end = start + services.reduce((sum, service) => sum + service.duration, 0);
+    const today = clock.today();
+    if (booking.day < today || (booking.day === today && start < clock.nowMinutes())) {
+      throw errors.slotUnavailable();
+    }
+    const schedule = db
+      .prepare<[string, string, number, number], { id: string }>(
+        `SELECT s.id FROM schedules s JOIN workdays w ON w.id = s.workday_id
+         WHERE w.barber_id = ? AND w.day = ? AND s.start_time <= ? AND s.end_time >= ?
+         ORDER BY s.start_time LIMIT 1`,
+      )
+      .get(booking.barberId, booking.day, start, end);
+    if (!schedule) throw errors.slotUnavailable();
+    const overlapping = db
+      .prepare(
+        `SELECT 1 FROM appointments
+         WHERE barber_id = ? AND day = ? AND cancelled = 0 AND start_time < ? AND end_time > ? LIMIT 1`,
+      )
+      .get(booking.barberId, booking.day, end, start);
+    if (overlapping) throw errors.slotUnavailable();
+
+    const id = newId();
+    db.prepare(
+      `INSERT INTO appointments (id, store_id, barber_id, schedule_id, day, start_time, end_time,
+         user_id, description_name, description_phone, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      storeId,
+      booking.barberId,
+      schedule.id,
+      booking.day,
+      start,
+      end,
+      booking.userId,
+      booking.description?.name ?? null,
+      booking.description?.phone ?? null,
+      Date.now(),
+    );
+    const link = db.prepare(
+      'INSERT INTO appointment_services (appointment_id, service_id, position) VALUES (?, ?, ?)',
+    );
+    booking.serviceIds.forEach((serviceId, position) => link.run(id, serviceId, position));
+    return id;
+  });
+}
+
+/** Who asks for a cancellation: a customer only reaches their own bookings. */
+export type Actor = { role: 'ADMIN' } | { role: 'USER'; userId: string };
+
+export function cancelAppointment(db: Db, storeId: string, id: string, actor: Actor): void {
+  immediateTransaction(db, () => {
+    const row = db
+      .prepare<[string, string], { user_id: string | null; cancelled: number; completed: number }>(
+        'SELECT user_id, cancelled, completed FROM appointments WHERE id = ? AND store_id = ?',
+      )
+      .get(id, storeId);
+    if (!row || (actor.role === 'USER' && row.user_id !== actor.userId)) {
+      throw errors.notFound('Appuntamento');
+    }
+    if (row.cancelled === 1) {
+      throw errors.conflict('Appuntamento già cancellato', "L'appuntamento risulta già cancellato");
+    }
+    if (row.completed === 1) {
+      throw errors.conflict(
+        'Appuntamento completato',
+        'Non è possibile cancellare un appuntamento già completato',
+      );
+    }
+    db.prepare('UPDATE appointments SET cancelled = 1 WHERE id = ?').run(id);
+  });
+}
+
+/** Marks a booking completed once and credits its customer one credit per whole euro. */
+export function completeAppointment(db: Db, storeId: string, id: string): void {
+  durableTransaction(db, () => {
+    const row = db
+      .prepare<[string, string], { user_id: string | null; cancelled: number; completed: number }>(
+        'SELECT user_id, cancelled, completed FROM appointments WHERE id = ? AND store_id = ?',
+      )
+      .get(id, storeId);
+    if (!row) throw errors.notFound('Appuntamento');
+    if (row.cancelled === 1) {
+      throw errors.conflict(
+        'Appuntamento cancellato',
+        'Non è possibile completare un appuntamento cancellato',
+      );
+    }
+    if (row.completed === 1) {
+      throw errors.conflict('Appuntamento già completato', "L'appuntamento risulta già completato");
+    }
+    db.prepare('UPDATE appointments SET completed = 1 WHERE id = ?').run(id);
+    if (row.user_id) {
+      const total = db
+        .prepare<[string], { cents: number }>(
+          `SELECT COALESCE(SUM(s.price_cents), 0) AS cents FROM appointment_services aps
+           JOIN services s ON s.id = aps.service_id WHERE aps.appointment_id = ?`,
+        )
+        .get(id);
+      const credits = Math.floor((total?.cents ?? 0) / 100);
+      if (credits > 0) addCredits(db, row.user_id, storeId, credits);
+    }
+  });
+}
+
+/** The customer's open bookings in the salon from today on, by day and start. */
+export function myAppointments(
+  db: Db,
+  storeId: string,
+  userId: string,
+  today: IsoDay,
+): AppointmentRecord[] {
+  const rows = db
+    .prepare<[string, string, string], AppointmentRow>(
+      `SELECT ${appointmentColumns} FROM appointments a
+       WHERE a.user_id = ? AND a.store_id = ? AND a.day >= ? AND a.cancelled = 0 AND a.completed = 0
+       ORDER BY a.day, a.start_time`,
+    )
+    .all(userId, storeId, today);
+  return appointmentRecords(db, rows, true);
+}
+
+/** Bookings per day that are not cancelled, for days in [from, to], ascending. */
+export function bookingsPerDay(
+  db: Db,
+  storeId: string,
+  from: IsoDay,
+  to: IsoDay,
+): { _id: string; count: number }[] {
+  return db
+    .prepare<[string, string, string], { day: string; count: number }>(
+      `SELECT day, COUNT(*) AS count FROM appointments
+       WHERE store_id = ? AND day BETWEEN ? AND ? AND cancelled = 0 GROUP BY day ORDER BY day`,
+    )
+    .all(storeId, from, to)
+    .map((row) => ({ _id: row.day, count: row.count }));
+}
+
+/** Push tokens of the salon's customers who have booked there at least once. */
+export function bookingCustomerTokens(db: Db, storeId: string): string[] {
+  return db
+    .prepare<[string], { push_token: string }>(
+      `SELECT DISTINCT u.push_token FROM users u
+       WHERE u.push_token IS NOT NULL AND u.push_token != ''
+         AND EXISTS (SELECT 1 FROM appointments a WHERE a.user_id = u.id AND a.store_id = ?)`,
+    )
+    .all(storeId)
+    .map((row) => row.push_token);
+}

@@ -1,0 +1,233 @@
+import type { Db } from '../db.js';
+import { durableTransaction } from '../db.js';
+import { errors } from '../errors.js';
+import { newId } from './ids.js';
+import {
+  findActiveProduct,
+  productColumns,
+  productRecord,
+  type ProductRecord,
+  type ProductRow,
+} from './products.js';
+import { addCredits, creditsOf } from './users.js';
+
+export type OrderStatus = 'REQUESTED' | 'READY' | 'COMPLETED' | 'CANCELLED';
+
+/** Every order costs this many credits on top of the credits of its products. */
+export const ORDER_FEE = 1;
+
+/** The order record of the wire. */
+export interface OrderRecord {
+  _id: string;
+  product: ProductRecord;
+  userID: { _id: string; firstName: string; lastName: string };
+  quantity: number;
+  price: number;
+  discount: number;
+  credits: number;
+  status: OrderStatus;
+  creationDate: string;
+}
+
+/** What the customer's app computed; the server checks it against its own figures. */
+export interface OrderRequest {
+  productId: string;
+  quantity: number;
+  price: number;
+  discount: number;
+  credits: number;
+}
+
+interface OrderRow {
+  id: string;
+  store_id: string;
+  user_id: string;
+  product_id: string;
+  quantity: number;
+  credits: number;
+  fee: number;
+  status: OrderStatus;
+}
+
+const cent = 1;
+
+/** The amounts of an order as the server computes them from the product, in cents. */
+function serverAmounts(product: ProductRow, request: OrderRequest, creditsEnabled: boolean) {
+  const quantity = request.quantity;
+  if (request.credits > 0) {
+    if (!creditsEnabled) {
+      throw errors.conflict(
+        'Crediti non abilitati',
+        'Il salone non accetta al momento acquisti con crediti',
+      );
+    }
+    if (!product.credit_amount || product.credit_amount <= 0) {
+      throw errors.conflict(
+        'Crediti non disponibili',
+        'Questo prodotto non si può acquistare con crediti',
+      );
+    }
+    return {
+      price: (product.credit_cash_cents ?? 0) * quantity,
+      discount: 0,
+      credits: product.credit_amount * quantity,
+    };
+  }
+  const price = product.price_cents * quantity;
+  return { price, discount: (price / 100) * (product.discount ?? 0), credits: 0 };
+}
+
+/**
+ * Places a customer's order in one durable transaction: stock and balance are checked and
+ * lowered together, and the order keeps the server's own amounts.
+ */
+export function placeOrder(db: Db, storeId: string, userId: string, request: OrderRequest): string {
+  return durableTransaction(db, () => {
+    const store = db
+      .prepare<[string], { enable_store: number; enable_credits: number }>(
+        'SELECT enable_store, enable_credits FROM stores WHERE id = ?',
+      )
+      .get(storeId);
+    if (!store || store.enable_store !== 1) {
+      throw errors.conflict('Negozio chiuso', 'Il negozio del salone non è al momento attivo');
+    }
+    const product = findActiveProduct(db, storeId, request.productId);
+    if (!product) throw errors.notFound('Prodotto');
+    if (request.quantity > product.quantity) {
+      throw errors.conflict('Prodotto esaurito', 'La quantità richiesta non è disponibile');
+    }
+    const amounts = serverAmounts(product, request, store.enable_credits === 1);
+    if (
+      Math.abs(request.price * 100 - amounts.price) >= cent ||
+      Math.abs(request.discount * 100 - amounts.discount) >= cent ||
+      request.credits !== amounts.credits
+    ) {
+      throw errors.conflict(
+        'Prezzo non aggiornato',
+        'Il prezzo del prodotto è cambiato: aggiorna la lista dei prodotti e riprova',
+      );
+    }
+    const charged = amounts.credits + ORDER_FEE;
+    if (creditsOf(db, userId, storeId) < charged) {
+      throw errors.conflict(
+        'Crediti insufficienti',
+        "Non hai abbastanza crediti per completare l'ordine",
+      );
+    }
+    db.prepare('UPDATE products SET quantity = quantity - ? WHERE id = ?').run(
+      request.quantity,
+      product.id,
+    );
+    addCredits(db, userId, storeId, -charged);
+    const id = newId();
+    db.prepare(
+      `INSERT INTO orders (id, store_id, user_id, product_id, quantity, price_cents, discount_cents,
+         credits, fee, status, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'REQUESTED', ?)`,
+    ).run(
+      id,
+      storeId,
+      userId,
+      product.id,
+      request.quantity,
+      amounts.price,
+      Math.round(amounts.discount),
+      amounts.credits,
+      ORDER_FEE,
+      Date.now(),
+    );
+    return id;
+  });
+}
+
+function findOrder(db: Db, storeId: string, id: string): OrderRow | undefined {
+  return db
+    .prepare<[string, string], OrderRow>(
+      `SELECT id, store_id, user_id, product_id, quantity, credits, fee, status FROM orders
+       WHERE id = ? AND store_id = ?`,
+    )
+    .get(id, storeId);
+}
+
+/** Cancels the order, giving back its stock and its product credits, and the fee when `withFee`. */
+function cancel(db: Db, order: OrderRow, withFee: boolean): void {
+  db.prepare("UPDATE orders SET status = 'CANCELLED' WHERE id = ?").run(order.id);
+  db.prepare('UPDATE products SET quantity = quantity + ? WHERE id = ?').run(
+    order.quantity,
+    order.product_id,
+  );
+  const credits = order.credits + (withFee ? order.fee : 0);
+  if (credits > 0) addCredits(db, order.user_id, order.store_id, credits);
+}
+
+/** A customer withdraws their own order while the salon has not prepared it yet; the fee stays spent. */
+export function withdrawOrder(db: Db, storeId: string, userId: string, id: string): void {
+  durableTransaction(db, () => {
+    const order = findOrder(db, storeId, id);
+    if (!order || order.user_id !== userId) throw errors.notFound('Ordine');
+    if (order.status !== 'REQUESTED') {
+      throw errors.conflict(
+        'Ordine non cancellabile',
+        "L'ordine è già in preparazione e non può essere cancellato",
+      );
+    }
+    cancel(db, order, false);
+  });
+}
+
+/** The manager moves an order to any state; a cancelled order stays cancelled. */
+export function setOrderStatus(db: Db, storeId: string, id: string, status: OrderStatus): void {
+  durableTransaction(db, () => {
+    const order = findOrder(db, storeId, id);
+    if (!order) throw errors.notFound('Ordine');
+    if (order.status === 'CANCELLED') {
+      throw errors.conflict(
+        'Ordine cancellato',
+        "L'ordine è stato cancellato e non può cambiare stato",
+      );
+    }
+    if (status === 'CANCELLED') cancel(db, order, true);
+    else db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, id);
+  });
+}
+
+/** The salon's orders, or only the customer's own when `userId` is given; newest first. */
+export function listOrders(db: Db, storeId: string, userId: string | null): OrderRecord[] {
+  const rows = db
+    .prepare<
+      [string, string | null, string | null],
+      ProductRow & {
+        order_id: string;
+        user_id: string;
+        first_name: string;
+        last_name: string;
+        order_quantity: number;
+        order_price_cents: number;
+        discount_cents: number;
+        credits: number;
+        status: OrderStatus;
+        created_at: number;
+        total_orders: number;
+      }
+    >(
+      `SELECT o.id AS order_id, o.user_id, u.first_name, u.last_name, o.quantity AS order_quantity,
+         o.price_cents AS order_price_cents, o.discount_cents, o.credits, o.status, o.created_at,
+         ${productColumns},
+         (SELECT COUNT(*) FROM orders c WHERE c.product_id = p.id AND c.status != 'CANCELLED') AS total_orders
+       FROM orders o JOIN products p ON p.id = o.product_id JOIN users u ON u.id = o.user_id
+       WHERE o.store_id = ? AND (? IS NULL OR o.user_id = ?)
+       ORDER BY o.created_at DESC, o.rowid DESC`,
+    )
+    .all(storeId, userId, userId);
+  return rows.map((row) => ({
+    _id: row.order_id,
+    product: productRecord(row, row.total_orders),
+    userID: { _id: row.user_id, firstName: row.first_name, lastName: row.last_name },
+    quantity: row.order_quantity,
+    price: row.order_price_cents / 100,
+    discount: row.discount_cents / 100,
+    credits: row.credits,
+    status: row.status,
+    creationDate: new Date(row.created_at).toISOString(),
+  }));
+}

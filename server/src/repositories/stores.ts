@@ -1,0 +1,119 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from '../db.js';
+import { immediateTransaction } from '../db.js';
+import { newId } from './ids.js';
+import { insertUser } from './users.js';
+
+export interface StoreRow {
+  id: string;
+  code: string;
+  name: string;
+  instagram: string;
+  enable_store: number;
+  enable_credits: number;
+}
+
+/** The store record of the wire. */
+export interface StoreRecord {
+  _id: string;
+  name: string;
+  code: string;
+  instagram: string;
+  enableStore: boolean;
+  enableCredits: boolean;
+}
+
+export interface ManagerRegistration {
+  name: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string;
+  passwordHash: string;
+  cf: string;
+  address: { country: string; city: string; state: string; line1: string; postal_code: string };
+}
+
+const columns = 'id, code, name, instagram, enable_store, enable_credits';
+
+export function storeRecord(row: StoreRow): StoreRecord {
+  return {
+    _id: row.id,
+    name: row.name,
+    code: row.code,
+    instagram: row.instagram,
+    enableStore: row.enable_store === 1,
+    enableCredits: row.enable_credits === 1,
+  };
+}
+
+/** Salon codes are matched without regard to case. */
+export function findStoreByCode(db: Db, code: string): StoreRow | undefined {
+  return db
+    .prepare<[string], StoreRow>(`SELECT ${columns} FROM stores WHERE code = ?`)
+    .get(code.trim().toUpperCase());
+}
+
+export function findStoreById(db: Db, id: string): StoreRow | undefined {
+  return db.prepare<[string], StoreRow>(`SELECT ${columns} FROM stores WHERE id = ?`).get(id);
+}
+
+const codeAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+function randomCode(): string {
+  let code = '';
+  for (let i = 0; i < 7; i += 1) code += codeAlphabet[randomInt(codeAlphabet.length)];
+  return code;
+}
+
+/** Creates the salon and its manager in one transaction; answers the new salon code. */
+export function createStoreWithManager(
+  db: Db,
+  registration: ManagerRegistration,
+  code?: string,
+): string {
+  return immediateTransaction(db, () => {
+    const taken = db.prepare<[string], { id: string }>('SELECT id FROM stores WHERE code = ?');
+    let storeCode = code ?? randomCode();
+    while (taken.get(storeCode)) storeCode = randomCode();
+    const storeId = newId();
+    const { address } = registration;
+    db.prepare(
+      `INSERT INTO stores (id, code, name, country, city, state, line1, postal_code, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      storeId,
+      storeCode,
+      registration.name,
+      address.country,
+      address.city,
+      address.state,
+      address.line1,
+      address.postal_code,
+      Date.now(),
+    );
+    insertUser(db, {
+      type: 'ADMIN',
+      firstName: registration.firstName,
+      lastName: registration.lastName,
+      email: registration.email,
+      phone: registration.phone,
+      passwordHash: registration.passwordHash,
+      cf: registration.cf,
+      storeId,
+    });
+    return storeCode;
+  });
+}
+
+export function setInstagram(db: Db, storeId: string, instagram: string): void {
+  db.prepare('UPDATE stores SET instagram = ? WHERE id = ?').run(instagram, storeId);
+}
+
+export function setShopOpen(db: Db, storeId: string, open: boolean): void {
+  db.prepare('UPDATE stores SET enable_store = ? WHERE id = ?').run(open ? 1 : 0, storeId);
+}
+
+export function setCreditsEnabled(db: Db, storeId: string, enabled: boolean): void {
+  db.prepare('UPDATE stores SET enable_credits = ? WHERE id = ?').run(enabled ? 1 : 0, storeId);
+}

@@ -1,0 +1,173 @@
+import { hashPasswordSync } from '../auth/passwords.js';
+import type { Db } from '../db.js';
+import { errors } from '../errors.js';
+import { newId } from './ids.js';
+
+export type Role = 'ADMIN' | 'USER';
+
+export interface UserRow {
+  id: string;
+  type: Role;
+  first_name: string;
+  last_name: string;
+  email: string | null;
+  phone: string;
+  password_hash: string | null;
+  facebook_id: string | null;
+  apple_id: string | null;
+  push_token: string | null;
+  store_id: string | null;
+}
+
+export interface CreditEntry {
+  storeID: string;
+  amount: number;
+}
+
+/** The user record of the wire. */
+export interface UserRecord {
+  _id: string;
+  type: Role;
+  firstName: string;
+  lastName: string;
+  email: string | null;
+  phone: string;
+  store_code?: string;
+  credits: CreditEntry[];
+}
+
+export interface NewUser {
+  type: Role;
+  firstName: string;
+  lastName: string;
+  email: string | null;
+  phone: string;
+  passwordHash: string | null;
+  facebookId?: string | null;
+  appleId?: string | null;
+  cf?: string | null;
+  storeId?: string | null;
+}
+
+const columns =
+  'id, type, first_name, last_name, email, phone, password_hash, facebook_id, apple_id, push_token, store_id';
+
+export function findUserById(db: Db, id: string): UserRow | undefined {
+  return db.prepare<[string], UserRow>(`SELECT ${columns} FROM users WHERE id = ?`).get(id);
+}
+
+export function findUserByEmail(db: Db, email: string): UserRow | undefined {
+  return db
+    .prepare<[string], UserRow>(`SELECT ${columns} FROM users WHERE email = ?`)
+    .get(email.trim());
+}
+
+export function findUserByFacebookId(db: Db, facebookId: string): UserRow | undefined {
+  return db
+    .prepare<[string], UserRow>(`SELECT ${columns} FROM users WHERE facebook_id = ?`)
+    .get(facebookId);
+}
+
+export function findUserByAppleId(db: Db, appleId: string): UserRow | undefined {
+  return db
+    .prepare<[string], UserRow>(`SELECT ${columns} FROM users WHERE apple_id = ?`)
+    .get(appleId);
+}
+
+/** Inserts a user; refuses an e-mail, Facebook id or Apple id that is already taken. */
+export function insertUser(db: Db, user: NewUser): string {
+  const taken = db
+    .prepare<[string | null, string | null, string | null], { email: string | null }>(
+      'SELECT email FROM users WHERE email = ? OR facebook_id = ? OR apple_id = ? LIMIT 1',
+    )
+    .get(user.email, user.facebookId ?? null, user.appleId ?? null);
+  if (taken)
+    throw user.email && taken.email?.toLowerCase() === user.email.toLowerCase()
+      ? errors.emailExists()
+      : errors.identityExists();
+  const id = newId();
+  db.prepare(
+    `INSERT INTO users (id, type, first_name, last_name, email, phone, password_hash, facebook_id,
+       apple_id, cf, store_id, created_at)
+     VALUES (@id, @type, @firstName, @lastName, @email, @phone, @passwordHash, @facebookId, @appleId,
+       @cf, @storeId, @createdAt)`,
+  ).run({
+    id,
+    type: user.type,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    email: user.email,
+    phone: user.phone,
+    passwordHash: user.passwordHash,
+    facebookId: user.facebookId ?? null,
+    appleId: user.appleId ?? null,
+    cf: user.cf ?? null,
+    storeId: user.storeId ?? null,
+    createdAt: Date.now(),
+  });
+  return id;
+}
+
+export function setPushToken(db: Db, userId: string, token: string): void {
+  db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(token, userId);
+}
+
+/** A customer joins a salon at the first sign-in there, with no credits. */
+export function joinStore(db: Db, userId: string, storeId: string): void {
+  db.prepare(
+    'INSERT OR IGNORE INTO memberships (user_id, store_id, credits, joined_at) VALUES (?, ?, 0, ?)',
+  ).run(userId, storeId, Date.now());
+}
+
+export function creditsOf(db: Db, userId: string, storeId: string): number {
+  const row = db
+    .prepare<[string, string], { credits: number }>(
+      'SELECT credits FROM memberships WHERE user_id = ? AND store_id = ?',
+    )
+    .get(userId, storeId);
+  return row?.credits ?? 0;
+}
+
+/** Adds (or, with a negative amount, takes) credits; the balance never goes below zero. */
+export function addCredits(db: Db, userId: string, storeId: string, amount: number): void {
+  db.prepare(
+    `INSERT INTO memberships (user_id, store_id, credits, joined_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (user_id, store_id) DO UPDATE SET credits = credits + excluded.credits`,
+  ).run(userId, storeId, amount, Date.now());
+}
+
+export function userRecord(db: Db, user: UserRow): UserRecord {
+  const record: UserRecord = {
+    _id: user.id,
+    type: user.type,
+    firstName: user.first_name,
+    lastName: user.last_name,
+    email: user.email,
+    phone: user.phone,
+    credits: [],
+  };
+  if (user.type === 'ADMIN' && user.store_id) {
+    const store = db
+      .prepare<[string], { code: string }>('SELECT code FROM stores WHERE id = ?')
+      .get(user.store_id);
+    if (store) record.store_code = store.code;
+  } else {
+    record.credits = db
+      .prepare<[string], CreditEntry>(
+        'SELECT store_id AS storeID, credits AS amount FROM memberships WHERE user_id = ? ORDER BY joined_at',
+      )
+      .all(user.id);
+  }
+  return record;
+}
+
+/**
+ * Sets the password of the user with this e-mail to a new digest (the hosted platform's reset
+ * page calls it). Answers whether such a user exists.
+ */
+export function setPasswordDigestByEmail(db: Db, email: string, digest: string): boolean {
+  const result = db
+    .prepare('UPDATE users SET password_hash = ? WHERE email = ?')
+    .run(hashPasswordSync(digest), email.trim());
+  return result.changes > 0;
+}

@@ -1,0 +1,277 @@
+import type { Db } from '../db.js';
+import { immediateTransaction } from '../db.js';
+import { errors } from '../errors.js';
+import { addDays, dayToIsoDateTime, type IsoDay } from '../time.js';
+import {
+  appointmentColumns,
+  appointmentRecords,
+  type AppointmentRecord,
+  type AppointmentRow,
+} from './appointments.js';
+import { barberRecords, isActiveBarber, isBarberOf, type BarberRecord } from './barbers.js';
+import { newId } from './ids.js';
+
+export interface ScheduleRecord {
+  _id: string;
+  startTime: number;
+  endTime: number;
+  description: string;
+  appointments?: { _id: AppointmentRecord }[];
+}
+
+/** A workday record of the wire: one staff member's day with its opening ranges. */
+export interface WorkdayRecord<Barber> {
+  _id: string;
+  day: string;
+  _barberID: Barber;
+  schedules: ScheduleRecord[];
+}
+
+export interface NewSchedule {
+  day: IsoDay;
+  barberId: string;
+  startTime: number;
+  endTime: number;
+  description: string;
+}
+
+/** Adds an opening range; refuses one that overlaps a range the member already has that day. */
+export function createSchedule(db: Db, storeId: string, input: NewSchedule): void {
+  immediateTransaction(db, () => {
+    if (!isActiveBarber(db, storeId, input.barberId)) throw errors.notFound('Dipendente');
+    const overlapping = db
+      .prepare(
+        `SELECT 1 FROM schedules s JOIN workdays w ON w.id = s.workday_id
+         WHERE w.barber_id = ? AND w.day = ? AND s.start_time < ? AND s.end_time > ? LIMIT 1`,
+      )
+      .get(input.barberId, input.day, input.endTime, input.startTime);
+    if (overlapping) throw errors.overlappingRange();
+    db.prepare(
+      'INSERT OR IGNORE INTO workdays (id, store_id, barber_id, day) VALUES (?, ?, ?, ?)',
+    ).run(newId(), storeId, input.barberId, input.day);
+    const workday = db
+      .prepare<[string, string], { id: string }>(
+        'SELECT id FROM workdays WHERE barber_id = ? AND day = ?',
+      )
+      .get(input.barberId, input.day);
+    if (!workday) throw new Error('workday missing right after its insertion');
+    db.prepare(
+      'INSERT INTO schedules (id, workday_id, start_time, end_time, description) VALUES (?, ?, ?, ?, ?)',
+    ).run(newId(), workday.id, input.startTime, input.endTime, input.description);
+  });
+}
+
+/**
+ * Removes opening ranges: their open bookings are cancelled and every booking leaves the range;
+ * a workday left without ranges goes too.
+ */
+function removeSchedules(db: Db, scheduleIds: string[]): void {
+  const ids = JSON.stringify(scheduleIds);
+  db.prepare(
+    `UPDATE appointments SET cancelled = CASE WHEN completed = 1 THEN cancelled ELSE 1 END, schedule_id = NULL
+     WHERE schedule_id IN (SELECT value FROM json_each(?))`,
+  ).run(ids);
+  const workdays = db
+    .prepare<[string], { workday_id: string }>(
+      'SELECT DISTINCT workday_id FROM schedules WHERE id IN (SELECT value FROM json_each(?))',
+    )
+    .all(ids);
+  db.prepare('DELETE FROM schedules WHERE id IN (SELECT value FROM json_each(?))').run(ids);
+  const dropEmpty = db.prepare(
+    'DELETE FROM workdays WHERE id = ? AND NOT EXISTS (SELECT 1 FROM schedules WHERE workday_id = ?)',
+  );
+  for (const { workday_id } of workdays) dropEmpty.run(workday_id, workday_id);
+}
+
+export function deleteSchedule(
+  db: Db,
+  storeId: string,
+  day: IsoDay,
+  barberId: string,
+  scheduleId: string,
+): void {
+  immediateTransaction(db, () => {
+    const found = db
+      .prepare(
+        `SELECT 1 FROM schedules s JOIN workdays w ON w.id = s.workday_id
+         WHERE s.id = ? AND w.barber_id = ? AND w.day = ? AND w.store_id = ?`,
+      )
+      .get(scheduleId, barberId, day, storeId);
+    if (!found) throw errors.notFound('Orario');
+    removeSchedules(db, [scheduleId]);
+  });
+}
+
+export function deleteMonth(
+  db: Db,
+  storeId: string,
+  barberId: string,
+  first: IsoDay,
+  last: IsoDay,
+): void {
+  immediateTransaction(db, () => {
+    if (!isBarberOf(db, storeId, barberId)) throw errors.notFound('Dipendente');
+    const schedules = db
+      .prepare<[string, string, string], { id: string }>(
+        `SELECT s.id FROM schedules s JOIN workdays w ON w.id = s.workday_id
+         WHERE w.barber_id = ? AND w.day BETWEEN ? AND ?`,
+      )
+      .all(barberId, first, last);
+    removeSchedules(
+      db,
+      schedules.map((schedule) => schedule.id),
+    );
+  });
+}
+
+export interface MonthWorkday {
+  day: string;
+  startingDay: boolean;
+  endingDay: boolean;
+}
+
+/** The member's working days of the month, marking where each run of consecutive days starts and ends. */
+export function monthWorkdays(
+  db: Db,
+  storeId: string,
+  barberId: string,
+  first: IsoDay,
+  last: IsoDay,
+): MonthWorkday[] {
+  if (!isBarberOf(db, storeId, barberId)) throw errors.notFound('Dipendente');
+  const days = db
+    .prepare<[string, string, string], { day: string }>(
+      `SELECT w.day FROM workdays w WHERE w.barber_id = ? AND w.day BETWEEN ? AND ?
+         AND EXISTS (SELECT 1 FROM schedules s WHERE s.workday_id = w.id)
+       ORDER BY w.day`,
+    )
+    .all(barberId, first, last)
+    .map((row) => row.day);
+  const working = new Set(days);
+  return days.map((day) => ({
+    day: dayToIsoDateTime(day),
+    startingDay: !working.has(addDays(day, -1)),
+    endingDay: !working.has(addDays(day, 1)),
+  }));
+}
+
+interface DaySheet {
+  workdays: { id: string; barber_id: string }[];
+  schedules: Map<string, ScheduleRecord[]>;
+}
+
+function daySheet(db: Db, storeId: string, day: IsoDay): DaySheet {
+  const workdays = db
+    .prepare<[string, string], { id: string; barber_id: string }>(
+      `SELECT w.id, w.barber_id FROM workdays w JOIN barbers b ON b.id = w.barber_id
+       WHERE w.store_id = ? AND w.day = ? ORDER BY b.created_at, b.rowid`,
+    )
+    .all(storeId, day);
+  const rows = db
+    .prepare<
+      [string, string],
+      { id: string; workday_id: string; start_time: number; end_time: number; description: string }
+    >(
+      `SELECT s.id, s.workday_id, s.start_time, s.end_time, s.description
+       FROM schedules s JOIN workdays w ON w.id = s.workday_id
+       WHERE w.store_id = ? AND w.day = ? ORDER BY s.start_time`,
+    )
+    .all(storeId, day);
+  const schedules = new Map<string, ScheduleRecord[]>();
+  for (const row of rows) {
+    const list = schedules.get(row.workday_id) ?? [];
+    list.push({
+      _id: row.id,
+      startTime: row.start_time,
+      endTime: row.end_time,
+      description: row.description,
+    });
+    schedules.set(row.workday_id, list);
+  }
+  return { workdays, schedules };
+}
+
+/** Fills each range with the bookings made inside it, cancelled ones included. */
+function attachAppointments(
+  db: Db,
+  storeId: string,
+  day: IsoDay,
+  sheet: DaySheet,
+  personal: boolean,
+): void {
+  const rows = db
+    .prepare<[string, string], AppointmentRow>(
+      `SELECT ${appointmentColumns} FROM appointments a
+       WHERE a.store_id = ? AND a.day = ? AND a.schedule_id IS NOT NULL ORDER BY a.start_time`,
+    )
+    .all(storeId, day);
+  const bySchedule = new Map<string, { _id: AppointmentRecord }[]>();
+  const records = appointmentRecords(db, rows, personal);
+  rows.forEach((row, index) => {
+    const list = bySchedule.get(row.schedule_id ?? '') ?? [];
+    list.push({ _id: records[index] });
+    bySchedule.set(row.schedule_id ?? '', list);
+  });
+  for (const list of sheet.schedules.values()) {
+    for (const schedule of list) schedule.appointments = bySchedule.get(schedule._id) ?? [];
+  }
+}
+
+/** The day's workdays with the staff member populated and the ranges without bookings. */
+export function workdaysOfDay(db: Db, storeId: string, day: IsoDay): WorkdayRecord<BarberRecord>[] {
+  const sheet = daySheet(db, storeId, day);
+  const barbers = barberRecords(db, storeId);
+  return sheet.workdays.flatMap((workday) => {
+    const barber = barbers.get(workday.barber_id);
+    if (!barber) return [];
+    return [
+      {
+        _id: workday.id,
+        day: dayToIsoDateTime(day),
+        _barberID: barber,
+        schedules: sheet.schedules.get(workday.id) ?? [],
+      },
+    ];
+  });
+}
+
+/**
+ * The day's workdays of the members who are not deleted and perform every requested service (all
+ * working members when none is requested), with each range's bookings stripped of personal data.
+ */
+export function availableWorkdays(
+  db: Db,
+  storeId: string,
+  day: IsoDay,
+  serviceIds: string[],
+): WorkdayRecord<BarberRecord>[] {
+  const sheet = daySheet(db, storeId, day);
+  attachAppointments(db, storeId, day, sheet, false);
+  const barbers = barberRecords(db, storeId);
+  return sheet.workdays.flatMap((workday) => {
+    const barber = barbers.get(workday.barber_id);
+    if (!barber || barber.deleted) return [];
+    const performed = new Set(barber.services.map((entry) => entry._serviceID._id));
+    if (!serviceIds.every((id) => performed.has(id))) return [];
+    return [
+      {
+        _id: workday.id,
+        day: dayToIsoDateTime(day),
+        _barberID: barber,
+        schedules: sheet.schedules.get(workday.id) ?? [],
+      },
+    ];
+  });
+}
+
+/** The day's workdays for the manager: the staff member as a bare id, bookings fully populated. */
+export function bookingsOfDay(db: Db, storeId: string, day: IsoDay): WorkdayRecord<string>[] {
+  const sheet = daySheet(db, storeId, day);
+  attachAppointments(db, storeId, day, sheet, true);
+  return sheet.workdays.map((workday) => ({
+    _id: workday.id,
+    day: dayToIsoDateTime(day),
+    _barberID: workday.barber_id,
+    schedules: sheet.schedules.get(workday.id) ?? [],
+  }));
+}

@@ -1,0 +1,94 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import { sessionOf } from '../auth/guards.js';
+import { errors, fieldError } from '../errors.js';
+import {
+  cancelAppointment,
+  completeAppointment,
+  createAppointment,
+} from '../repositories/appointments.js';
+import { bookingsOfDay } from '../repositories/workdays.js';
+import type { RouteContext } from './context.js';
+import { body, DigitsOrInteger, Id, Text, toInteger, WireDay } from './schema.js';
+import { notBlank } from './validators.js';
+import { dayOf } from './workdays.js';
+
+const AppointmentBody = body({
+  day: WireDay,
+  time: DigitsOrInteger,
+  services: Type.Array(Id, { maxItems: 20 }),
+  barber: Id,
+  description: Type.Optional(
+    Type.Union([Type.Null(), Type.Object({ name: Text(100), phone: Text(20) })]),
+  ),
+});
+
+const ById = Type.Object({ id: Id });
+const ByDay = Type.Object({ day: WireDay });
+
+export const appointmentRoutes: FastifyPluginAsync<RouteContext> = async (
+  app,
+  { db, guards, clock },
+) => {
+  app.post<{ Body: Static<typeof AppointmentBody> }>(
+    '/appointment',
+    { schema: { body: AppointmentBody }, onRequest: guards.signedIn },
+    async (request, reply) => {
+      const session = sessionOf(request);
+      const input = request.body;
+      const day = dayOf(input.day);
+      const startTime = toInteger(input.time);
+      if (startTime >= 1440) throw fieldError('time');
+      if (input.services.length === 0) {
+        throw errors.invalid('Servizi obbligatori', 'Selezionare almeno un servizio da prenotare');
+      }
+      if (new Set(input.services).size !== input.services.length) throw fieldError('services');
+      let description: { name: string; phone: string } | null = null;
+      if (session.role === 'ADMIN') {
+        // a manager books for a customer who does not use the app
+        const given = input.description;
+        if (!given || !notBlank(given.name)) throw fieldError('name');
+        if (!notBlank(given.phone)) throw fieldError('phone');
+        description = { name: given.name.trim(), phone: given.phone.trim() };
+      }
+      createAppointment(db, clock, session.storeId, {
+        day,
+        startTime,
+        serviceIds: input.services,
+        barberId: input.barber,
+        userId: session.role === 'ADMIN' ? null : session.userId,
+        description,
+      });
+      return reply.status(204).send();
+    },
+  );
+
+  app.delete<{ Params: Static<typeof ById> }>(
+    '/appointment/:id',
+    { schema: { params: ById }, onRequest: guards.signedIn },
+    async (request, reply) => {
+      const session = sessionOf(request);
+      const actor =
+        session.role === 'ADMIN'
+          ? { role: 'ADMIN' as const }
+          : { role: 'USER' as const, userId: session.userId };
+      cancelAppointment(db, session.storeId, request.params.id, actor);
+      return reply.status(204).send();
+    },
+  );
+
+  app.put<{ Params: Static<typeof ById> }>(
+    '/appointment/:id',
+    { schema: { params: ById }, onRequest: guards.manager },
+    async (request, reply) => {
+      completeAppointment(db, sessionOf(request).storeId, request.params.id);
+      return reply.status(204).send();
+    },
+  );
+
+  app.get<{ Params: Static<typeof ByDay> }>(
+    '/appointment/:day',
+    { schema: { params: ByDay }, onRequest: guards.manager },
+    async (request) => bookingsOfDay(db, sessionOf(request).storeId, dayOf(request.params.day)),
+  );
+};

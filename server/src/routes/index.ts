@@ -1,0 +1,105 @@
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { createGuards } from '../auth/guards.js';
+import { errors } from '../errors.js';
+import { appointmentRoutes } from './appointments.js';
+import { barberRoutes } from './barbers.js';
+import type { RouteContext } from './context.js';
+import { notificationRoutes } from './notifications.js';
+import { orderRoutes } from './orders.js';
+import { productRoutes } from './products.js';
+import { validatorCompiler } from './schema.js';
+import { serviceRoutes } from './services.js';
+import { storeRoutes } from './stores.js';
+import { userRoutes } from './users.js';
+import { workdayRoutes } from './workdays.js';
+
+export type BackendOptions = Omit<RouteContext, 'guards' | 'throttle'>;
+
+/** The backend of the app, registered under `/api`. */
+export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, options) => {
+  app.setValidatorCompiler(validatorCompiler);
+  acceptEmptyJsonBodies(app);
+  allowLoopbackOrigins(app);
+  app.decorateRequest('session', null);
+  await app.register(rateLimit, { global: false });
+
+  const context: RouteContext = {
+    db: options.db,
+    clock: options.clock,
+    services: options.services,
+    settings: options.settings,
+    guards: createGuards(options.db),
+    throttle: createThrottle(app, options.settings.rateLimitPerMinute),
+  };
+  for (const routes of [
+    userRoutes,
+    storeRoutes,
+    serviceRoutes,
+    barberRoutes,
+    workdayRoutes,
+    appointmentRoutes,
+    productRoutes,
+    orderRoutes,
+    notificationRoutes,
+  ]) {
+    await app.register(routes, context);
+  }
+};
+
+/** The app sends its JSON content type on every request, bodiless DELETEs and PUTs included. */
+function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+}
+
+const loopbackOrigin = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+/** The web build is served from this origin; a dev server on another loopback port may call too. */
+function allowLoopbackOrigins(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin !== 'string' || !loopbackOrigin.test(origin)) return;
+    reply
+      .header('access-control-allow-origin', origin)
+      .header('vary', 'Origin')
+      .header('access-control-allow-methods', 'GET, POST, PUT, DELETE')
+      .header('access-control-allow-headers', 'content-type, x-auth, storeid, firebasetoken')
+      .header('access-control-expose-headers', 'x-auth, storeid');
+  });
+  app.options('/*', async (_request, reply) => reply.status(204).send());
+}
+
+function emailOf(request: FastifyRequest): string | null {
+  const body = request.body as { email?: unknown } | undefined;
+  return body && typeof body.email === 'string' && body.email.trim() !== ''
+    ? body.email.trim().toLowerCase().slice(0, 254)
+    : null;
+}
+
+/** Per route: at most `max` requests a minute from one address, and for one e-mail. */
+function createThrottle(app: FastifyInstance, max: number): RouteContext['throttle'] {
+  return () => {
+    const options = { max, timeWindow: 60_000 };
+    const byAddress = app.createRateLimit({ ...options, keyGenerator: (request) => request.ip });
+    const byEmail = app.createRateLimit({
+      ...options,
+      keyGenerator: (request) => emailOf(request) ?? '',
+    });
+    return async (request: FastifyRequest) => {
+      const address = await byAddress(request);
+      const email = emailOf(request) ? await byEmail(request) : null;
+      if ([address, email].some((result) => result && !result.isAllowed && result.isExceeded)) {
+        throw errors.tooManyRequests();
+      }
+    };
+  };
+}

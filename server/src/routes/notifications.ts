@@ -1,0 +1,29 @@
+import type { Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import { sessionOf } from '../auth/guards.js';
+import { errors } from '../errors.js';
+import { bookingCustomerTokens } from '../repositories/appointments.js';
+import { findStoreById } from '../repositories/stores.js';
+import type { RouteContext } from './context.js';
+import { body, Text } from './schema.js';
+
+const NotificationBody = body({ title: Text(30, 1), message: Text(100) });
+
+export const notificationRoutes: FastifyPluginAsync<RouteContext> = async (
+  app,
+  { db, guards, services },
+) => {
+  app.post<{ Body: Static<typeof NotificationBody> }>(
+    '/notifications/store',
+    { schema: { body: NotificationBody }, onRequest: guards.manager },
+    async (request, reply) => {
+      const store = findStoreById(db, sessionOf(request).storeId);
+      if (!store) throw errors.sessionExpired();
+      const notification = { title: request.body.title, body: request.body.message.trim() };
+      for (const token of bookingCustomerTokens(db, store.id))
+        services.sendToDevice(token, notification);
+      services.sendToTopic(`store_${store.code}`, notification);
+      return reply.status(204).send();
+    },
+  );
+};

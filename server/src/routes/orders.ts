@@ -1,0 +1,69 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import { sessionOf } from '../auth/guards.js';
+import { listOrders, placeOrder, setOrderStatus, withdrawOrder } from '../repositories/orders.js';
+import type { RouteContext } from './context.js';
+import { body, Id } from './schema.js';
+
+const OrderBody = body({
+  productID: Id,
+  quantity: Type.Integer({ minimum: 1, maximum: 1000 }),
+  price: Type.Number({ minimum: 0, maximum: 10_000_000 }),
+  discount: Type.Number({ minimum: 0, maximum: 10_000_000 }),
+  credits: Type.Integer({ minimum: 0, maximum: 100_000_000 }),
+});
+
+const StatusBody = body({
+  id: Id,
+  status: Type.Union([
+    Type.Literal('REQUESTED'),
+    Type.Literal('READY'),
+    Type.Literal('COMPLETED'),
+    Type.Literal('CANCELLED'),
+  ]),
+});
+
+const ById = Type.Object({ id: Id });
+
+export const orderRoutes: FastifyPluginAsync<RouteContext> = async (app, { db, guards }) => {
+  app.post<{ Body: Static<typeof OrderBody> }>(
+    '/order',
+    { schema: { body: OrderBody }, onRequest: guards.customer },
+    async (request, reply) => {
+      const session = sessionOf(request);
+      const input = request.body;
+      placeOrder(db, session.storeId, session.userId, {
+        productId: input.productID,
+        quantity: input.quantity,
+        price: input.price,
+        discount: input.discount,
+        credits: input.credits,
+      });
+      return reply.status(204).send();
+    },
+  );
+
+  app.get('/order', { onRequest: guards.signedIn }, async (request) => {
+    const session = sessionOf(request);
+    return listOrders(db, session.storeId, session.role === 'ADMIN' ? null : session.userId);
+  });
+
+  app.delete<{ Params: Static<typeof ById> }>(
+    '/order/:id',
+    { schema: { params: ById }, onRequest: guards.customer },
+    async (request, reply) => {
+      const session = sessionOf(request);
+      withdrawOrder(db, session.storeId, session.userId, request.params.id);
+      return reply.status(204).send();
+    },
+  );
+
+  app.put<{ Body: Static<typeof StatusBody> }>(
+    '/order/status',
+    { schema: { body: StatusBody }, onRequest: guards.manager },
+    async (request, reply) => {
+      setOrderStatus(db, sessionOf(request).storeId, request.body.id, request.body.status);
+      return reply.status(204).send();
+    },
+  );
+};

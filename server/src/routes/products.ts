@@ -1,0 +1,85 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import { sessionOf } from '../auth/guards.js';
+import { fieldError } from '../errors.js';
+import {
+  createProduct,
+  deleteProduct,
+  listProducts,
+  updateProduct,
+} from '../repositories/products.js';
+import type { RouteContext } from './context.js';
+import { body, DecimalOrNumber, DigitsOrInteger, Id, Text, toCents, toInteger } from './schema.js';
+import { notBlank } from './validators.js';
+
+const ProductBody = body({
+  update: Type.Optional(Type.Union([Type.Boolean(), Type.Null()])),
+  id: Type.Optional(Type.Union([Id, Type.Null()])),
+  name: Text(100),
+  description: Type.Optional(Type.Union([Text(150), Type.Null()])),
+  quantity: DigitsOrInteger,
+  price: DecimalOrNumber,
+  discount: Type.Optional(Type.Union([Type.Literal(''), DigitsOrInteger, Type.Null()])),
+  creditPrice: Type.Optional(
+    Type.Union([
+      Type.Null(),
+      Type.Object({
+        cash: Type.Union([Type.Literal(''), DecimalOrNumber]),
+        credit: DigitsOrInteger,
+      }),
+    ]),
+  ),
+  imgs: Type.Optional(Type.Array(Text(1000), { maxItems: 10 })),
+});
+
+const ById = Type.Object({ id: Id });
+
+export const productRoutes: FastifyPluginAsync<RouteContext> = async (app, { db, guards }) => {
+  app.get('/product', { onRequest: guards.signedIn }, async (request) =>
+    listProducts(db, sessionOf(request).storeId),
+  );
+
+  app.post<{ Body: Static<typeof ProductBody> }>(
+    '/product',
+    { schema: { body: ProductBody }, onRequest: guards.manager },
+    async (request, reply) => {
+      const input = request.body;
+      if (!notBlank(input.name)) throw fieldError('name');
+      const discount =
+        input.discount === '' || input.discount == null ? null : toInteger(input.discount);
+      if (discount !== null && discount > 99) throw fieldError('discount');
+      const creditPrice = input.creditPrice
+        ? {
+            cashCents: input.creditPrice.cash === '' ? 0 : toCents(input.creditPrice.cash),
+            credit: toInteger(input.creditPrice.credit),
+          }
+        : null;
+      const product = {
+        name: input.name.trim(),
+        description: input.description?.trim() || null,
+        quantity: toInteger(input.quantity),
+        priceCents: toCents(input.price),
+        discount: discount === 0 ? null : discount,
+        creditPrice,
+        imgs: input.imgs ?? [],
+      };
+      const storeId = sessionOf(request).storeId;
+      if (input.update === true) {
+        if (!input.id) throw fieldError('id');
+        updateProduct(db, storeId, input.id, product);
+      } else {
+        createProduct(db, storeId, product);
+      }
+      return reply.status(204).send();
+    },
+  );
+
+  app.delete<{ Params: Static<typeof ById> }>(
+    '/product/:id',
+    { schema: { params: ById }, onRequest: guards.manager },
+    async (request, reply) => {
+      deleteProduct(db, sessionOf(request).storeId, request.params.id);
+      return reply.status(204).send();
+    },
+  );
+};

@@ -1,0 +1,61 @@
+import { Type, type TProperties, type TSchema } from '@sinclair/typebox';
+import { TypeCompiler } from '@sinclair/typebox/compiler';
+import { Value } from '@sinclair/typebox/value';
+import type { FastifyReply, FastifySchemaCompiler } from 'fastify';
+import { fieldError } from '../errors.js';
+
+/**
+ * Validates with the route's TypeBox schema, without type coercion: unknown fields are dropped
+ * first, then anything that does not match is refused naming the first wrong field.
+ */
+export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema }) => {
+  const checker = TypeCompiler.Compile(schema);
+  return (data: unknown) => {
+    const value = Value.Clean(schema, data);
+    if (checker.Check(value)) return { value };
+    const first = checker.Errors(value).First();
+    return { error: fieldError(first ? fieldOf(first.path) : null) };
+  };
+};
+
+/** The last named segment of a JSON pointer: '/shipping/address/city' → 'city'. */
+function fieldOf(path: string): string | null {
+  const named = path.split('/').filter((segment) => segment !== '' && !/^\d+$/.test(segment));
+  return named.at(-1) ?? null;
+}
+
+/** A record id as it travels in paths and bodies. */
+export const Id = Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' });
+/** A day on the wire: 'DD-MM-YYYY' (checked as a real calendar day by the handler). */
+export const WireDay = Type.String({ pattern: '^\\d{2}-\\d{2}-\\d{4}$' });
+/** A text, with an upper bound so that a huge value never reaches the database. */
+export const Text = (maxLength: number, minLength = 0) => Type.String({ maxLength, minLength });
+/** A text of digits or a whole number, as the app's forms send numbers. */
+export const DigitsOrInteger = Type.Union([
+  Type.String({ pattern: '^\\d{1,9}$' }),
+  Type.Integer({ minimum: 0, maximum: 999_999_999 }),
+]);
+/** A decimal with a point (or a number), as the app's forms send amounts. */
+export const DecimalOrNumber = Type.Union([
+  Type.String({ pattern: '^\\d{1,7}(\\.\\d+)?$', maxLength: 20 }),
+  Type.Number({ minimum: 0, maximum: 9_999_999 }),
+]);
+
+/** A request body: fields outside the schema are dropped, never stored. */
+export function body<T extends TProperties>(properties: T) {
+  return Type.Object(properties, { additionalProperties: false });
+}
+
+export function toInteger(value: string | number): number {
+  return typeof value === 'number' ? value : Number.parseInt(value, 10);
+}
+
+/** Euro amount to whole cents (rounded to the nearest cent). */
+export function toCents(value: string | number): number {
+  return Math.round(Number(value) * 100);
+}
+
+/** Answers a text as a JSON value (Fastify would send a bare string as plain text). */
+export function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(text));
+}

@@ -1,0 +1,61 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import { sessionOf } from '../auth/guards.js';
+import { fieldError } from '../errors.js';
+import {
+  createService,
+  deleteService,
+  listServices,
+  updateService,
+} from '../repositories/services.js';
+import type { RouteContext } from './context.js';
+import { body, DecimalOrNumber, DigitsOrInteger, Id, Text, toCents, toInteger } from './schema.js';
+import { notBlank } from './validators.js';
+
+const ServiceBody = body({
+  name: Text(100),
+  duration: DigitsOrInteger,
+  price: DecimalOrNumber,
+  icon: DigitsOrInteger,
+  update: Type.Optional(Type.Union([Type.Boolean(), Type.Null()])),
+  id: Type.Optional(Type.Union([Id, Type.Null()])),
+});
+
+const ById = Type.Object({ id: Id });
+
+export const serviceRoutes: FastifyPluginAsync<RouteContext> = async (app, { db, guards }) => {
+  app.get('/service', { onRequest: guards.signedIn }, async (request) =>
+    listServices(db, sessionOf(request).storeId),
+  );
+
+  app.post<{ Body: Static<typeof ServiceBody> }>(
+    '/service',
+    { schema: { body: ServiceBody }, onRequest: guards.manager },
+    async (request, reply) => {
+      const input = request.body;
+      if (!notBlank(input.name)) throw fieldError('name');
+      const duration = toInteger(input.duration);
+      if (duration < 5 || duration > 1440) throw fieldError('duration');
+      const icon = toInteger(input.icon);
+      if (icon < 1 || icon > 9) throw fieldError('icon');
+      const service = { name: input.name.trim(), duration, priceCents: toCents(input.price), icon };
+      const storeId = sessionOf(request).storeId;
+      if (input.update === true) {
+        if (!input.id) throw fieldError('id');
+        updateService(db, storeId, input.id, service);
+      } else {
+        createService(db, storeId, service);
+      }
+      return reply.status(204).send();
+    },
+  );
+
+  app.delete<{ Params: Static<typeof ById> }>(
+    '/service/:id',
+    { schema: { params: ById }, onRequest: guards.manager },
+    async (request, reply) => {
+      deleteService(db, sessionOf(request).storeId, request.params.id);
+      return reply.status(204).send();
+    },
+  );
+};

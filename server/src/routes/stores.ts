@@ -1,0 +1,137 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import { sessionOf } from '../auth/guards.js';
+import { hashPassword } from '../auth/passwords.js';
+import { errors, fieldError } from '../errors.js';
+import { bookingsPerDay } from '../repositories/appointments.js';
+import {
+  createStoreWithManager,
+  findStoreById,
+  setCreditsEnabled,
+  setInstagram,
+  setShopOpen,
+  storeRecord,
+} from '../repositories/stores.js';
+import { addDays } from '../time.js';
+import type { RouteContext } from './context.js';
+import { body, sendJsonText, Text } from './schema.js';
+import {
+  isDigest,
+  isEmail,
+  isFiscalCode,
+  isInstagramName,
+  isPhone,
+  isSalonName,
+  notBlank,
+} from './validators.js';
+
+const Address = Type.Object(
+  {
+    country: Text(100),
+    city: Text(100),
+    state: Text(100),
+    line1: Text(200),
+    postal_code: Text(5, 5),
+  },
+  { additionalProperties: false },
+);
+
+const RegistrationBody = body({
+  name: Text(100),
+  firstName: Text(100),
+  lastName: Text(100),
+  phone: Text(20),
+  email: Text(254),
+  password: Text(128),
+  cf: Text(16),
+  shipping: Type.Object({ address: Address }, { additionalProperties: false }),
+});
+
+const InstagramBody = body({ instagram: Text(100) });
+const StatusBody = body({ status: Type.Boolean() });
+
+export const storeRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
+  const { db, guards, settings, clock } = context;
+
+  const sessionStore = (storeId: string) => {
+    const store = findStoreById(db, storeId);
+    if (!store) throw errors.sessionExpired();
+    return store;
+  };
+
+  app.post<{ Body: Static<typeof RegistrationBody> }>(
+    '/store',
+    { schema: { body: RegistrationBody } },
+    async (request, reply) => {
+      if (!settings.registrationOpen) throw errors.registrationClosed();
+      const input = request.body;
+      const name = input.name.replace(/\s/g, '');
+      if (!isSalonName(name)) throw fieldError('name');
+      for (const field of ['firstName', 'lastName'] as const) {
+        if (!notBlank(input[field])) throw fieldError(field);
+      }
+      if (!isPhone(input.phone)) throw fieldError('phone');
+      if (!isEmail(input.email.trim())) throw fieldError('email');
+      if (!isDigest(input.password)) throw fieldError('password');
+      if (!isFiscalCode(input.cf)) throw fieldError('cf');
+      const address = input.shipping.address;
+      for (const field of ['country', 'city', 'state', 'line1'] as const) {
+        if (!notBlank(address[field])) throw fieldError(field);
+      }
+      const code = createStoreWithManager(db, {
+        name,
+        firstName: input.firstName.trim(),
+        lastName: input.lastName.trim(),
+        phone: input.phone,
+        email: input.email.trim(),
+        passwordHash: await hashPassword(input.password),
+        cf: input.cf.toUpperCase(),
+        address,
+      });
+      return sendJsonText(reply, code);
+    },
+  );
+
+  app.get('/store', { onRequest: guards.signedIn }, async (request) => ({
+    store: storeRecord(sessionStore(sessionOf(request).storeId)),
+  }));
+
+  app.put<{ Body: Static<typeof InstagramBody> }>(
+    '/store/instagram',
+    { schema: { body: InstagramBody }, onRequest: guards.manager },
+    async (request, reply) => {
+      const name = request.body.instagram.trim();
+      if (!isInstagramName(name)) throw fieldError('instagram');
+      setInstagram(db, sessionOf(request).storeId, name);
+      return reply.status(204).send();
+    },
+  );
+
+  app.put<{ Body: Static<typeof StatusBody> }>(
+    '/store/storeStatus',
+    { schema: { body: StatusBody }, onRequest: guards.manager },
+    async (request, reply) => {
+      setShopOpen(db, sessionOf(request).storeId, request.body.status);
+      return reply.status(204).send();
+    },
+  );
+
+  app.put<{ Body: Static<typeof StatusBody> }>(
+    '/store/creditsStatus',
+    { schema: { body: StatusBody }, onRequest: guards.manager },
+    async (request, reply) => {
+      setCreditsEnabled(db, sessionOf(request).storeId, request.body.status);
+      return reply.status(204).send();
+    },
+  );
+
+  app.get('/dashboard', { onRequest: guards.manager }, async (request) => {
+    const store = sessionStore(sessionOf(request).storeId);
+    const today = clock.today();
+    return {
+      appointments: bookingsPerDay(db, store.id, addDays(today, -30), addDays(today, 14)),
+      storeCode: store.code,
+      instagram: store.instagram,
+    };
+  });
+};

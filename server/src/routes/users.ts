@@ -1,0 +1,158 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { sessionOf } from '../auth/guards.js';
+import { hashPassword, verifyPassword } from '../auth/passwords.js';
+import { openSession } from '../auth/sessions.js';
+import { errors, fieldError } from '../errors.js';
+import { myAppointments } from '../repositories/appointments.js';
+import { findStoreByCode } from '../repositories/stores.js';
+import {
+  findUserByAppleId,
+  findUserByEmail,
+  findUserByFacebookId,
+  findUserById,
+  insertUser,
+  joinStore,
+  setPushToken,
+  userRecord,
+  type UserRow,
+} from '../repositories/users.js';
+import type { RouteContext } from './context.js';
+import { body, sendJsonText, Text } from './schema.js';
+import { isDigest, isEmail, isPhone, notBlank } from './validators.js';
+
+const Nullable = <T extends ReturnType<typeof Text>>(schema: T) =>
+  Type.Optional(Type.Union([schema, Type.Null()]));
+
+const LoginBody = body({
+  email: Nullable(Text(254)),
+  password: Nullable(Text(128)),
+  store_code: Text(32),
+  // the app sends false once the user has edited the e-mail or the password
+  facebookToken: Type.Optional(Type.Union([Text(4096), Type.Null(), Type.Boolean()])),
+  appleAccess: Type.Optional(
+    Type.Union([
+      Type.Null(),
+      // Apple's whole sign-in response: only these fields are read, nothing of it is stored
+      Type.Object({
+        identityToken: Nullable(Text(8192)),
+        nonce: Nullable(Text(1024)),
+      }),
+    ]),
+  ),
+});
+
+const SignupBody = body({
+  email: Nullable(Text(254)),
+  password: Nullable(Text(128)),
+  firstName: Text(100),
+  lastName: Text(100),
+  phone: Text(20),
+  facebookID: Nullable(Text(256)),
+  appleID: Nullable(Text(256)),
+});
+
+export const userRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
+  const { db, guards, services, settings, clock } = context;
+
+  /** Who signs in: by the Apple response, else by a Facebook token, else by e-mail and digest. */
+  async function identify(login: Static<typeof LoginBody>): Promise<UserRow> {
+    if (login.appleAccess) {
+      const token = login.appleAccess.identityToken;
+      if (!token) throw fieldError('identityToken');
+      const identity = services.verifyAppleToken(token, login.appleAccess.nonce ?? null);
+      if (!identity) throw errors.unconfirmedIdentity();
+      const user = findUserByAppleId(db, identity.sub);
+      if (!user) throw errors.unknownIdentity();
+      return user;
+    }
+    if (typeof login.facebookToken === 'string' && login.facebookToken.trim() !== '') {
+      const identity = services.verifyFacebookToken(login.facebookToken);
+      if (!identity) throw errors.unconfirmedIdentity();
+      const user = findUserByFacebookId(db, identity.id);
+      if (!user) throw errors.unknownIdentity();
+      return user;
+    }
+    if (!login.email) throw fieldError('email');
+    if (!login.password) throw fieldError('password');
+    const user = findUserByEmail(db, login.email);
+    const matches = user?.password_hash
+      ? await verifyPassword(login.password, user.password_hash)
+      : false;
+    if (!user || !matches) throw errors.invalidCredentials();
+    return user;
+  }
+
+  app.post<{ Body: Static<typeof LoginBody> }>(
+    '/users/login',
+    { schema: { body: LoginBody }, preValidation: context.throttle() },
+    async (request, reply) => {
+      const user = await identify(request.body);
+      const store = findStoreByCode(db, request.body.store_code);
+      if (!store) throw errors.invalidStoreCode();
+      if (user.type === 'ADMIN' && user.store_id !== store.id) throw errors.otherSalonManager();
+      if (user.type !== 'ADMIN') joinStore(db, user.id, store.id);
+      const pushToken = pushTokenOf(request);
+      if (pushToken) setPushToken(db, user.id, pushToken);
+      const token = openSession(db, user.id, store.id, settings.sessionDays);
+      return reply.header('x-auth', token).header('storeid', store.id).send(userRecord(db, user));
+    },
+  );
+
+  app.get('/users/me', { onRequest: guards.signedIn }, async (request) => {
+    const user = findUserById(db, sessionOf(request).userId);
+    if (!user) throw errors.sessionExpired();
+    return userRecord(db, user);
+  });
+
+  app.post<{ Body: Static<typeof SignupBody> }>(
+    '/users',
+    { schema: { body: SignupBody }, preValidation: context.throttle() },
+    async (request, reply) => {
+      const input = request.body;
+      for (const field of ['firstName', 'lastName'] as const) {
+        if (!notBlank(input[field])) throw fieldError(field);
+      }
+      if (!isPhone(input.phone)) throw fieldError('phone');
+      const email = input.email?.trim() || null;
+      if (email !== null && !isEmail(email)) throw fieldError('email');
+      const facebookId = input.facebookID?.trim() || null;
+      const appleId = input.appleID?.trim() || null;
+      if (input.password && !isDigest(input.password)) throw fieldError('password');
+      if (!facebookId && !appleId) {
+        if (!email) throw fieldError('email');
+        if (!input.password) throw fieldError('password');
+      }
+      const passwordHash = input.password ? await hashPassword(input.password) : null;
+      insertUser(db, {
+        type: 'USER',
+        firstName: input.firstName.trim(),
+        lastName: input.lastName.trim(),
+        email,
+        phone: input.phone,
+        passwordHash,
+        facebookId,
+        appleId,
+      });
+      return reply.status(204).send();
+    },
+  );
+
+  app.get('/users/iscri', async (_request, reply) =>
+    settings.registrationOpen ? sendJsonText(reply, settings.registrationKey) : false,
+  );
+
+  // the sign-in flow asks this of managers too: they have no bookings of their own
+  app.get('/users/appointments/0', { onRequest: guards.signedIn }, async (request) => {
+    const session = sessionOf(request);
+    if (session.role === 'ADMIN') return [];
+    return myAppointments(db, session.storeId, session.userId, clock.today());
+  });
+};
+
+function pushTokenOf(request: FastifyRequest): string | null {
+  const value = request.headers.firebasetoken;
+  return typeof value === 'string' && value.trim() !== '' && value.length <= 4096
+    ? value.trim()
+    : null;
+}

@@ -1,0 +1,121 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import { sessionOf } from '../auth/guards.js';
+import { fieldError } from '../errors.js';
+import {
+  availableWorkdays,
+  createSchedule,
+  deleteMonth,
+  deleteSchedule,
+  monthWorkdays,
+  workdaysOfDay,
+} from '../repositories/workdays.js';
+import { parseMonthKey, parseWireDay, type IsoDay } from '../time.js';
+import type { RouteContext } from './context.js';
+import { body, DigitsOrInteger, Id, Text, toInteger, WireDay } from './schema.js';
+
+const AvailabilityBody = body({
+  day: WireDay,
+  services: Type.Array(Id, { maxItems: 50 }),
+});
+
+const WorkdayBody = body({
+  day: WireDay,
+  barberID: Id,
+  startTime: DigitsOrInteger,
+  endTime: DigitsOrInteger,
+  description: Type.Optional(Type.Union([Text(200), Type.Null()])),
+});
+
+const ScheduleBody = body({ day: WireDay, barber: Id, schedule: Id });
+const ByDay = Type.Object({ day: WireDay });
+const ByMonth = Type.Object({ barberId: Id, month: Type.String({ pattern: '^\\d{1,2}-\\d{4}$' }) });
+
+/** The day of a body or a path, refused when it is not a real calendar day. */
+export function dayOf(text: string): IsoDay {
+  const day = parseWireDay(text);
+  if (!day) throw fieldError('day');
+  return day;
+}
+
+function monthOf(text: string) {
+  const month = parseMonthKey(text);
+  if (!month) throw fieldError('month');
+  return month;
+}
+
+export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (app, { db, guards }) => {
+  app.post<{ Body: Static<typeof AvailabilityBody> }>(
+    '/workday/availableForBooking',
+    { schema: { body: AvailabilityBody }, onRequest: guards.signedIn },
+    async (request) =>
+      availableWorkdays(
+        db,
+        sessionOf(request).storeId,
+        dayOf(request.body.day),
+        request.body.services,
+      ),
+  );
+
+  app.post<{ Body: Static<typeof WorkdayBody> }>(
+    '/workday',
+    { schema: { body: WorkdayBody }, onRequest: guards.manager },
+    async (request, reply) => {
+      const input = request.body;
+      const day = dayOf(input.day);
+      const startTime = toInteger(input.startTime);
+      const endTime = toInteger(input.endTime);
+      if (startTime > 1440) throw fieldError('startTime');
+      if (endTime > 1440 || endTime <= startTime) throw fieldError('endTime');
+      createSchedule(db, sessionOf(request).storeId, {
+        day,
+        barberId: input.barberID,
+        startTime,
+        endTime,
+        description: input.description ?? '',
+      });
+      return reply.status(204).send();
+    },
+  );
+
+  app.put<{ Body: Static<typeof ScheduleBody> }>(
+    '/workday/schedule',
+    { schema: { body: ScheduleBody }, onRequest: guards.manager },
+    async (request, reply) => {
+      const input = request.body;
+      deleteSchedule(
+        db,
+        sessionOf(request).storeId,
+        dayOf(input.day),
+        input.barber,
+        input.schedule,
+      );
+      return reply.status(204).send();
+    },
+  );
+
+  app.get<{ Params: Static<typeof ByDay> }>(
+    '/workday/:day',
+    { schema: { params: ByDay }, onRequest: guards.manager },
+    async (request) => workdaysOfDay(db, sessionOf(request).storeId, dayOf(request.params.day)),
+  );
+
+  app.get<{ Params: Static<typeof ByMonth> }>(
+    '/workday/:barberId/month/:month',
+    { schema: { params: ByMonth }, onRequest: guards.manager },
+    async (request) => {
+      const { first, last } = monthOf(request.params.month);
+      return monthWorkdays(db, sessionOf(request).storeId, request.params.barberId, first, last);
+    },
+  );
+
+  app.delete<{ Params: Static<typeof ByMonth> }>(
+    '/workday/:barberId/month/:month',
+    { schema: { params: ByMonth }, onRequest: guards.manager },
+    async (request, reply) => {
+      const { first, last } = monthOf(request.params.month);
+      deleteMonth(db, sessionOf(request).storeId, request.params.barberId, first, last);
+      return reply.status(204).send();
+    },
+  );
+};

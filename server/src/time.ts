@@ -1,0 +1,92 @@
+// Days and minutes as the salon sees them: "today" and "now" are read in the salon's time zone.
+
+export const DEFAULT_TIME_ZONE = 'Europe/Rome';
+
+/** A calendar day written 'YYYY-MM-DD' (the stored form). */
+export type IsoDay = string;
+
+export interface SalonClock {
+  readonly timeZone: string;
+  /** Today in the salon's zone. */
+  today(): IsoDay;
+  /** Minutes after midnight of the current moment in the salon's zone. */
+  nowMinutes(): number;
+}
+
+export function isValidTimeZone(timeZone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-GB', { timeZone });
+    return true;
+  } catch {
+    // an unknown zone name throws a RangeError: that is the answer
+    return false;
+  }
+}
+
+export function createClock(timeZone: string, now: () => Date = () => new Date()): SalonClock {
+  const format = new Intl.DateTimeFormat('en-GB', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  const parts = () => {
+    const values: Record<string, string> = {};
+    for (const part of format.formatToParts(now())) values[part.type] = part.value;
+    return values;
+  };
+  return {
+    timeZone,
+    today() {
+      const p = parts();
+      return `${p.year}-${p.month}-${p.day}`;
+    },
+    nowMinutes() {
+      const p = parts();
+      return Number(p.hour) * 60 + Number(p.minute);
+    },
+  };
+}
+
+/** 'DD-MM-YYYY' (the wire form) to 'YYYY-MM-DD', or null when it is not a real calendar day. */
+export function parseWireDay(text: string): IsoDay | null {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  if (!match) return null;
+  const [, dd, mm, yyyy] = match;
+  const day = `${yyyy}-${mm}-${dd}`;
+  return isRealDay(day) ? day : null;
+}
+
+function isRealDay(day: IsoDay): boolean {
+  const date = new Date(`${day}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === day;
+}
+
+/** A month key "MM-YYYY" or "M-YYYY" to its first and last day, or null. */
+export function parseMonthKey(text: string): { first: IsoDay; last: IsoDay } | null {
+  const match = /^(\d{1,2})-(\d{4})$/.exec(text);
+  if (!match) return null;
+  const month = Number(match[1]);
+  const year = Number(match[2]);
+  if (month < 1 || month > 12 || year < 1000) return null;
+  const lastDate = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const mm = String(month).padStart(2, '0');
+  return { first: `${year}-${mm}-01`, last: `${year}-${mm}-${String(lastDate).padStart(2, '0')}` };
+}
+
+export function addDays(day: IsoDay, count: number): IsoDay {
+  const date = new Date(`${day}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + count);
+  return date.toISOString().slice(0, 10);
+}
+
+/**
+ * The day as an ISO date-time at local midnight, without a zone: a phone reads it as that day in
+ * its own zone, whatever zone it is in.
+ */
+export function dayToIsoDateTime(day: IsoDay): string {
+  return `${day}T00:00:00.000`;
+}

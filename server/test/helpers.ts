@@ -1,0 +1,209 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { buildApp, type AppOptions } from '../src/app.js';
+import { addDays, createClock } from '../src/time.js';
+
+export const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+export interface TestApp {
+  app: FastifyInstance;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/** A fresh app on a fresh data folder; limits raised so that tests are not throttled. */
+export async function startApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'virzo-test-'));
+  const app = await buildApp({ dataDir, rateLimitPerMinute: 10_000, ...options });
+  return {
+    app,
+    dataDir,
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Headers = Record<string, string>;
+
+export interface Reply<T = unknown> {
+  status: number;
+  body: T;
+  headers: Record<string, unknown>;
+}
+
+/** One backend call: the path is given as the app writes it, without the `/api` prefix. */
+export async function call<T = unknown>(
+  app: FastifyInstance,
+  method: InjectOptions['method'],
+  path: string,
+  options: { headers?: Headers; body?: unknown; raw?: string } = {},
+): Promise<Reply<T>> {
+  const response = await app.inject({
+    method,
+    url: `/api${path}`,
+    headers: { 'content-type': 'application/json', ...options.headers },
+    payload: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
+  });
+  const text = response.body;
+  let body: unknown = text;
+  try {
+    body = text === '' ? undefined : JSON.parse(text);
+  } catch {
+    // a reply that is not JSON is compared as text
+  }
+  return { status: response.statusCode, body: body as T, headers: response.headers };
+}
+
+/** A day `offset` days from today in the salon's zone, as the wire writes it ("DD-MM-YYYY"). */
+export function wireDay(offset: number, timeZone = 'Europe/Rome'): string {
+  const [yyyy, mm, dd] = addDays(createClock(timeZone).today(), offset).split('-');
+  return `${dd}-${mm}-${yyyy}`;
+}
+
+export const password = md5('segreta1');
+
+export function registration(overrides: Record<string, unknown> = {}) {
+  return {
+    name: 'Salone Aurora',
+    firstName: 'Anna',
+    lastName: 'Verdi',
+    phone: '3331234567',
+    email: 'anna@example.it',
+    password,
+    cf: 'VRDNNA80A41H501X',
+    shipping: {
+      address: {
+        country: 'Italia',
+        city: 'Roma',
+        state: 'RM',
+        line1: 'Via Roma 1',
+        postal_code: '00100',
+      },
+    },
+    ...overrides,
+  };
+}
+
+export interface Session {
+  headers: Headers;
+  storeId: string;
+  user: { _id: string; type: string; credits: { storeID: string; amount: number }[] };
+}
+
+export async function login(
+  app: FastifyInstance,
+  body: Record<string, unknown>,
+  headers: Headers = {},
+): Promise<Session> {
+  const reply = await call<Session['user']>(app, 'POST', '/users/login', { body, headers });
+  if (reply.status !== 200) throw new Error(`login failed: ${JSON.stringify(reply.body)}`);
+  const token = String(reply.headers['x-auth']);
+  const storeId = String(reply.headers.storeid);
+  return { headers: { 'x-auth': token, storeid: storeId }, storeId, user: reply.body };
+}
+
+export async function signupCustomer(
+  app: FastifyInstance,
+  email: string,
+  extra: Record<string, unknown> = {},
+) {
+  const reply = await call(app, 'POST', '/users', {
+    body: { email, password, firstName: 'Mario', lastName: 'Rossi', phone: '3339876543', ...extra },
+  });
+  if (reply.status !== 204) throw new Error(`signup failed: ${JSON.stringify(reply.body)}`);
+}
+
+async function ok<T>(reply: Promise<Reply<T>>): Promise<T> {
+  const result = await reply;
+  if (result.status >= 300) throw new Error(`fixture call failed: ${JSON.stringify(result.body)}`);
+  return result.body;
+}
+
+export interface Salon {
+  code: string;
+  manager: Session;
+  customer: Session;
+  /** Services: cut (30 min, 15 €), beard (15 min, 8.5 €). */
+  services: { cut: string; beard: string };
+  /** Staff: luca performs both services, sara only the cut. */
+  barbers: { luca: string; sara: string };
+  /** A day a week ahead: luca works 09:00-13:00 and 15:00-19:00, sara 09:00-13:00. */
+  day: string;
+}
+
+let salonCount = 0;
+
+/** A salon built through the API, with a manager and one signed-in customer. */
+export async function createSalon(
+  app: FastifyInstance,
+  label = `s${(salonCount += 1)}`,
+): Promise<Salon> {
+  const managerEmail = `gestore.${label}@example.it`;
+  const created = await call<string>(app, 'POST', '/store', {
+    body: registration({ email: managerEmail }),
+  });
+  if (created.status !== 200)
+    throw new Error(`signupStore failed: ${JSON.stringify(created.body)}`);
+  const code = created.body;
+  const manager = await login(app, { email: managerEmail, password, store_code: code });
+  const m = { headers: manager.headers };
+  await ok(
+    call(app, 'POST', '/service', {
+      ...m,
+      body: { name: 'Taglio', duration: '30', price: '15', icon: 1 },
+    }),
+  );
+  await ok(
+    call(app, 'POST', '/service', {
+      ...m,
+      body: { name: 'Barba', duration: '15', price: '8.5', icon: 2 },
+    }),
+  );
+  const services = await ok(call<{ _id: string; name: string }[]>(app, 'GET', '/service', m));
+  const cut = services.find((s) => s.name === 'Taglio')!._id;
+  const beard = services.find((s) => s.name === 'Barba')!._id;
+  await ok(
+    call(app, 'POST', '/barber', {
+      ...m,
+      body: {
+        firstName: 'Luca',
+        lastName: 'Bianchi',
+        icon: 3,
+        services: [{ _serviceID: cut }, { _serviceID: beard }],
+      },
+    }),
+  );
+  await ok(
+    call(app, 'POST', '/barber', {
+      ...m,
+      body: { firstName: 'Sara', lastName: 'Neri', icon: 4, services: [{ _serviceID: cut }] },
+    }),
+  );
+  const barbers = await ok(
+    call<{ _id: string; _userID: { firstName: string } }[]>(app, 'GET', '/barber/false', m),
+  );
+  const luca = barbers.find((b) => b._userID.firstName === 'Luca')!._id;
+  const sara = barbers.find((b) => b._userID.firstName === 'Sara')!._id;
+  const day = wireDay(7);
+  for (const [barberID, startTime, endTime] of [
+    [luca, 540, 780],
+    [luca, 900, 1140],
+    [sara, 540, 780],
+  ] as const) {
+    await ok(
+      call(app, 'POST', '/workday', {
+        ...m,
+        body: { day, barberID, startTime, endTime, description: day },
+      }),
+    );
+  }
+  const customerEmail = `cliente.${label}@example.it`;
+  await signupCustomer(app, customerEmail);
+  const customer = await login(app, { email: customerEmail, password, store_code: code });
+  return { code, manager, customer, services: { cut, beard }, barbers: { luca, sara }, day };
+}

@@ -1,0 +1,338 @@
+/**
+ * @jest-environment ./src/backend/testing/zonedEnvironment.js
+ * @jest-environment-options {"timeZone": "Europe/Rome"}
+ */
+import { settings } from '../shell/settings';
+import * as backendApi from './index';
+import type { ManagerRegistration, ProductInput } from './records';
+import { fakeBackend } from './testing/fakeBackend';
+import { OPS_TEXT, configureHttp, http } from './transport';
+
+jest.mock('../shell/log');
+
+const registration: ManagerRegistration = {
+  name: 'SaloneDemo',
+  firstName: 'Gina',
+  lastName: 'Rossi',
+  phone: '3331234567',
+  email: 'gestore@demo.it',
+  password: '0123456789abcdef0123456789abcdef',
+  cf: 'RSSGNI80A41H501X',
+  shipping: {
+    address: {
+      country: 'Italia',
+      city: 'Roma',
+      state: 'RM',
+      line1: 'Via Roma 1',
+      postal_code: '00100',
+    },
+  },
+};
+const product: ProductInput = {
+  update: null,
+  name: 'Cera',
+  description: null,
+  quantity: '5',
+  price: '12.50',
+  discount: '',
+  creditPrice: { cash: 0, credit: '20' },
+  imgs: ['/stores/demo001/product/1.jpg'],
+};
+const apple = { user: 'apple-1', identityToken: 'id', nonce: 'n', email: null, fullName: null };
+
+let backend: ReturnType<typeof fakeBackend>;
+
+beforeEach(() => {
+  backend = fakeBackend();
+  http.defaults.adapter = backend.adapter;
+  configureHttp();
+});
+
+type Call = () => Promise<unknown>;
+
+// method, path after the base address, body (undefined: none sent), extra headers
+const operations: [string, Call, string, string, unknown, Record<string, string>?][] = [
+  [
+    'login',
+    () => backendApi.login('m@demo.it', 'digest', 'push-1', 'DEMO001', null, undefined),
+    'POST',
+    'users/login',
+    { email: 'm@demo.it', password: 'digest', store_code: 'DEMO001', facebookToken: null },
+    { firebaseToken: 'push-1' },
+  ],
+  [
+    'login with Apple',
+    () => backendApi.login(undefined, null, 'push-1', 'DEMO001', false, apple),
+    'POST',
+    'users/login',
+    { password: null, store_code: 'DEMO001', facebookToken: false, appleAccess: apple },
+    { firebaseToken: 'push-1' },
+  ],
+  ['me', () => backendApi.me(), 'GET', 'users/me', undefined],
+  [
+    'signup',
+    () =>
+      backendApi.signup('g@demo.it', 'digest', 'Giulia', 'Bianchi', '3330000000', null, 'apple-1'),
+    'POST',
+    'users',
+    {
+      email: 'g@demo.it',
+      password: 'digest',
+      firstName: 'Giulia',
+      lastName: 'Bianchi',
+      phone: '3330000000',
+      facebookID: null,
+      appleID: 'apple-1',
+    },
+    { 'Content-Type': 'application/json' },
+  ],
+  ['enableIscri', () => backendApi.enableIscri(), 'GET', 'users/iscri', undefined],
+  [
+    'getMyAppointments',
+    () => backendApi.getMyAppointments(),
+    'GET',
+    'users/appointments/0',
+    undefined,
+  ],
+  [
+    'signupStore',
+    () => backendApi.signupStore(registration),
+    'POST',
+    'store',
+    registration,
+    { 'Content-Type': 'application/json' },
+  ],
+  ['getStoreInfo', () => backendApi.getStoreInfo(), 'GET', 'store', undefined],
+  [
+    'updateInstagramName',
+    () => backendApi.updateInstagramName(''),
+    'PUT',
+    'store/instagram',
+    { instagram: '' },
+  ],
+  [
+    'updateStoreStatus',
+    () => backendApi.updateStoreStatus(true),
+    'PUT',
+    'store/storeStatus',
+    { status: true },
+  ],
+  [
+    'updateCreditsStatus',
+    () => backendApi.updateCreditsStatus(false),
+    'PUT',
+    'store/creditsStatus',
+    { status: false },
+  ],
+  ['getDashboard', () => backendApi.getDashboard(), 'GET', 'dashboard', undefined],
+  ['getServices', () => backendApi.getServices(), 'GET', 'service', undefined],
+  [
+    'saveService',
+    () =>
+      backendApi.saveService({
+        name: 'Taglio',
+        duration: '30',
+        price: '15.5',
+        icon: 3,
+        update: true,
+        id: 's1',
+      }),
+    'POST',
+    'service',
+    { name: 'Taglio', duration: '30', price: '15.5', icon: 3, update: true, id: 's1' },
+  ],
+  ['deleteService', () => backendApi.deleteService('s1'), 'DELETE', 'service/s1', undefined],
+  ['getBarbers', () => backendApi.getBarbers(), 'GET', 'barber/false', undefined],
+  ['getBarbers with deleted', () => backendApi.getBarbers(true), 'GET', 'barber/true', undefined],
+  [
+    'saveBarber',
+    () =>
+      backendApi.saveBarber({
+        firstName: 'Ugo',
+        lastName: 'Neri',
+        icon: 16,
+        services: [{ _serviceID: 's1' }],
+      }),
+    'POST',
+    'barber',
+    { firstName: 'Ugo', lastName: 'Neri', icon: 16, services: [{ _serviceID: 's1' }] },
+  ],
+  ['deleteBarber', () => backendApi.deleteBarber('b1'), 'DELETE', 'barber/b1', undefined],
+  [
+    'getWorkdaysAvailableForBooking',
+    () => backendApi.getWorkdaysAvailableForBooking('04-03-2025', ['s1', 's2']),
+    'POST',
+    'workday/availableForBooking',
+    { day: '04-03-2025', services: ['s1', 's2'] },
+  ],
+  [
+    'createWorkDay',
+    () =>
+      backendApi.createWorkDay({
+        day: '04-03-2025',
+        barberID: 'b1',
+        startTime: 540,
+        endTime: 780,
+        description: '',
+      }),
+    'POST',
+    'workday',
+    { day: '04-03-2025', barberID: 'b1', startTime: 540, endTime: 780, description: '' },
+  ],
+  [
+    'deleteSchedule',
+    () => backendApi.deleteSchedule({ day: '04-03-2025', barber: 'b1', schedule: 'h1' }),
+    'PUT',
+    'workday/schedule',
+    { day: '04-03-2025', barber: 'b1', schedule: 'h1' },
+  ],
+  [
+    'getAllWorkDayWithDay',
+    () => backendApi.getAllWorkDayWithDay('04-03-2025'),
+    'GET',
+    'workday/04-03-2025',
+    undefined,
+  ],
+  [
+    'getAllWorkDayByMonthAndBarber',
+    () => backendApi.getAllWorkDayByMonthAndBarber('3-2025', 'b1'),
+    'GET',
+    'workday/b1/month/3-2025',
+    undefined,
+  ],
+  [
+    'deleteAllWorkDayByMonthAndBarber',
+    () => backendApi.deleteAllWorkDayByMonthAndBarber('3-2025', 'b1'),
+    'DELETE',
+    'workday/b1/month/3-2025',
+    undefined,
+  ],
+  [
+    'createAppointment',
+    () => backendApi.createAppointment('04-03-2025', 615, ['s1'], 'b1'),
+    'POST',
+    'appointment',
+    { day: '04-03-2025', time: '615', services: ['s1'], barber: 'b1' },
+  ],
+  [
+    'createAppointment for a customer without the app',
+    () =>
+      backendApi.createAppointment('04-03-2025', '600', ['s1'], 'b1', {
+        name: 'Ada',
+        phone: '3331112222',
+      }),
+    'POST',
+    'appointment',
+    {
+      day: '04-03-2025',
+      time: '600',
+      services: ['s1'],
+      barber: 'b1',
+      description: { name: 'Ada', phone: '3331112222' },
+    },
+  ],
+  [
+    'deleteAppointment',
+    () => backendApi.deleteAppointment('a1'),
+    'DELETE',
+    'appointment/a1',
+    undefined,
+  ],
+  [
+    'completeAppointment',
+    () => backendApi.completeAppointment('a1'),
+    'PUT',
+    'appointment/a1',
+    undefined,
+  ],
+  [
+    'getAppointmentsWithDay',
+    () => backendApi.getAppointmentsWithDay('04-03-2025'),
+    'GET',
+    'appointment/04-03-2025',
+    undefined,
+  ],
+  ['getProducts', () => backendApi.getProducts(), 'GET', 'product', undefined],
+  ['saveProduct', () => backendApi.saveProduct(product), 'POST', 'product', product],
+  ['deleteProduct', () => backendApi.deleteProduct('p1'), 'DELETE', 'product/p1', undefined],
+  [
+    'saveOrder',
+    () =>
+      backendApi.saveOrder({ productID: 'p1', quantity: 2, price: 25, discount: 0, credits: 0 }),
+    'POST',
+    'order',
+    { productID: 'p1', quantity: 2, price: 25, discount: 0, credits: 0 },
+  ],
+  ['getOrders', () => backendApi.getOrders(), 'GET', 'order', undefined],
+  ['deleteOrder', () => backendApi.deleteOrder('o1'), 'DELETE', 'order/o1', undefined],
+  [
+    'updateStatusOrder',
+    () => backendApi.updateStatusOrder('o1', 'READY'),
+    'PUT',
+    'order/status',
+    { id: 'o1', status: 'READY' },
+  ],
+  [
+    'broadcastNotification',
+    () => backendApi.broadcastNotification('Chiusura', 'Domani chiusi'),
+    'POST',
+    'notifications/store',
+    { title: 'Chiusura', message: 'Domani chiusi' },
+  ],
+];
+
+describe('operations', () => {
+  const rows = operations.map(([name, call, method, path, body, extraHeaders = {}]) => ({
+    name,
+    call,
+    method,
+    path,
+    body,
+    extraHeaders,
+  }));
+
+  it.each(rows)('$name', async ({ call, method, path, body, extraHeaders }) => {
+    backend.reply({ status: 204 });
+    await call();
+
+    expect(backend.sent).toHaveLength(1);
+    const [request] = backend.sent;
+    expect([request.method, request.url]).toEqual([method, settings.backendBaseUrl + path]);
+    expect(request.body).toEqual(body);
+    expect(request.headers).toMatchObject({ ...extraHeaders, 'x-auth': '' });
+  });
+});
+
+describe('getMyAppointments', () => {
+  const booked = {
+    _id: 'a1',
+    day: '2025-03-03T23:30:00.000Z',
+    startTime: 615,
+    endTime: 645,
+    cancelled: false,
+    completed: false,
+    services: [{ _id: 's1', name: 'Taglio', default_duration: 30, price: 15, icon: 1 }],
+  };
+
+  it.each<[string, unknown, unknown]>([
+    ['an empty list', [], []],
+    ['a booking', [booked], [{ ...booked, day: 'Martedi 4 Marzo 2025', startTime: '10:15' }]],
+  ])('gives %s with days and starts for display', async (_case, reply, expected) => {
+    backend.reply({ status: 200, json: reply });
+    await expect(backendApi.getMyAppointments()).resolves.toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a body that is not a list', { appointments: [] }],
+    ['an entry that is not an appointment', [booked, null]],
+    ['a booking without a readable day', [{ ...booked, day: 'ieri' }]],
+  ])('fails with the OPS text on %s', async (_case, reply) => {
+    backend.reply({ status: 200, json: reply });
+    await expect(backendApi.getMyAppointments()).rejects.toBe(OPS_TEXT);
+  });
+});
+
+it('signupStore gives the new salon code', async () => {
+  backend.reply({ status: 200, json: 'AB12CD3' });
+  await expect(backendApi.signupStore(registration)).resolves.toBe('AB12CD3');
+});

@@ -76,3 +76,10 @@ it('stops listening when the root view closes', async () => {
   expect(handleSalonLink).not.toHaveBeenCalled();
   expect(DropDownHolder.alert).not.toHaveBeenCalled();
 });
+
+it('keeps the root view and the link listener when push messages cannot be listened to', async () => {
+  fake.fail('push', 'onForegroundMessage', new Error('hosted platform unreachable'));
+  await renderHook(() => useOutsideEvents());
+  await act(async () => fake.emitLink('virzobooking://codicesalone/AB12CD3'));
+  expect(handleSalonLink).toHaveBeenCalledWith('virzobooking://codicesalone/AB12CD3');
+});

@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 
 import { platform } from '../platform';
-import type { PushMessage } from '../platform/types';
+import type { PushMessage, Unsubscribe } from '../platform/types';
 import { DropDownHolder } from './alerts/DropDownHolder';
 import { handleSalonLink } from './links';
 import { log } from './log';
@@ -31,13 +31,27 @@ async function handleInitialLink(): Promise<void> {
   await handleSalonLink(link);
 }
 
+// A listener that cannot be attached must not take the root view down with it.
+function attach(what: string, subscribe: () => Unsubscribe): Unsubscribe {
+  try {
+    return subscribe();
+  } catch (error) {
+    log.warn(`${what} not attached`, error);
+    return () => undefined;
+  }
+}
+
 /** Attached by the root view: listens while it exists; the initial link is read once. */
 export function useOutsideEvents(): void {
   const initialLinkRead = useRef(false);
 
   useEffect(() => {
-    const stopLinks = platform.links.onLink((link) => void handleSalonLink(link));
-    const stopMessages = platform.push.onForegroundMessage(showForegroundMessage);
+    const stopLinks = attach('Link listener', () =>
+      platform.links.onLink((link) => void handleSalonLink(link)),
+    );
+    const stopMessages = attach('Foreground message listener', () =>
+      platform.push.onForegroundMessage(showForegroundMessage),
+    );
     if (!initialLinkRead.current) {
       initialLinkRead.current = true;
       void handleInitialLink();

@@ -162,10 +162,13 @@ describe('session headers', () => {
     await http.get('/p/abc/', { baseURL: 'https://www.instagram.test' });
     await axios.get('https://www.instagram.test/p/abc/', { adapter: backend.adapter });
 
-    for (const request of backend.sent.slice(1)) {
+    await getServices();
+
+    for (const request of backend.sent.slice(1, 4)) {
       expect(request.url).toMatch(/^https:\/\/www\.instagram\.test\//);
       expect(request.headers).not.toHaveProperty('x-auth');
       expect(request.headers).not.toHaveProperty('storeid');
     }
+    expect(backend.sent[4].headers).toMatchObject({ 'x-auth': 'tok-1', storeid: 'store-1' });
   });
 });

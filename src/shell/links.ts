@@ -46,16 +46,15 @@ export function parseSalonLink(
     key = rest.split('/')[0];
     code = path.includes('/') ? path.slice(path.lastIndexOf('/') + 1) : undefined;
   }
-  // An empty code would only blank a stored one.
+  // "codicesalone=" with nothing after it carries no code.
   return key === salonKey && code ? code : undefined;
 }
 
 /** Handles a link that started the app or reached it while running. Never throws. */
 export async function handleSalonLink(link: string | null | undefined): Promise<void> {
   if (!link) return;
-  let code: string | undefined;
   try {
-    code = parseSalonLink(link, salonLinkForm());
+    const code = parseSalonLink(link, salonLinkForm());
     if (code === undefined) return;
     await storeData('codice_salone', code);
   } catch (error) {

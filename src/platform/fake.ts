@@ -1,6 +1,7 @@
 // A platform for unit tests: every call is recorded, every answer can be set, storage is memory.
 import { createMemoryStorage, type MemoryStorage } from './memory';
 import type {
+  ShareOutcome,
   AppleAuthResponse,
   IdentityAccount,
   IdentitySignIn,
@@ -220,9 +221,9 @@ export function createFakePlatform(): FakePlatform {
       onLink: linkEvents.add,
     }),
     phone: recorded('phone', {
-      share: async () => undefined,
+      share: async (): Promise<ShareOutcome> => 'shared',
       copyToClipboard: async () => undefined,
-      openUrl: async () => undefined,
+      openUrl: async () => true,
     }),
     documents: recorded('documents', {
       async download(_url: string, name: string) {

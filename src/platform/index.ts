@@ -6,9 +6,6 @@ import { documents, links, phone } from './phone';
 import { plainStorage, protectedStorage } from './storage';
 import type { Platform } from './types';
 
-export { cannotOpenUrlCode, cannotOpenUrlError, isCannotOpenUrl } from './phone';
-export type { CannotOpenUrlError } from './phone';
-
 function createDevicePlatform(platformUrl: string): Platform {
   // The hosted services are made on first use, so that loading this module never fails.
   let made: HostedPlatform | undefined;

@@ -130,11 +130,15 @@ export interface Links {
   onLink(listener: (url: string) => void): Unsubscribe;
 }
 
+/** How a share ended: through the share sheet, or copied to the clipboard where there is none. */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface PhoneServices {
-  share(message: string): Promise<void>;
+  /** Opens the share sheet; `title` heads it and is the subject where the target has one. */
+  share(message: string, title?: string): Promise<ShareOutcome>;
   copyToClipboard(text: string): Promise<void>;
-  /** Opens a web, mail or dial address in another app (a new tab on the web). */
-  openUrl(url: string): Promise<void>;
+  /** Opens a web, mail or dial address in another app (a new tab on the web); false when nothing can. */
+  openUrl(url: string): Promise<boolean>;
 }
 
 /** The app's documents folder. */

@@ -6,5 +6,3 @@ import { share } from './share';
 export const phone: PhoneServices = { share, copyToClipboard, openUrl };
 export { links } from './links';
 export { documents } from './documents';
-export { cannotOpenUrlCode, cannotOpenUrlError, isCannotOpenUrl } from './cannotOpenUrl';
-export type { CannotOpenUrlError } from './cannotOpenUrl';

@@ -2,9 +2,8 @@
 // openUrl.web.ts.
 import * as Linking from 'expo-linking';
 
-import { cannotOpenUrlError } from './cannotOpenUrl';
-
-export async function openUrl(url: string): Promise<void> {
-  if (!(await Linking.canOpenURL(url))) throw cannotOpenUrlError();
+export async function openUrl(url: string): Promise<boolean> {
+  if (!(await Linking.canOpenURL(url))) return false;
   await Linking.openURL(url);
+  return true;
 }

@@ -1,7 +1,6 @@
 /**
  * @jest-environment jsdom
  */
-import { isCannotOpenUrl } from './cannotOpenUrl';
 import { copyToClipboard } from './clipboard';
 import { openUrl } from './openUrl.web';
 import { share } from './share.web';
@@ -10,11 +9,7 @@ jest.mock('./clipboard', () => ({ copyToClipboard: jest.fn(async () => undefined
 
 describe('openUrl in a browser', () => {
   const open = jest.fn();
-  const outcome = (opening: Promise<void>) =>
-    opening.then(
-      () => 'opened',
-      (error: unknown) => (isCannotOpenUrl(error) ? 'cannot open' : error),
-    );
+  const outcome = async (opening: Promise<boolean>) => ((await opening) ? 'opened' : 'cannot open');
   beforeEach(() => {
     open.mockReset().mockReturnValue({ opener: 'the app' });
     window.open = open;
@@ -63,7 +58,7 @@ describe('share in a browser', () => {
   ])('%s', async (_, sheet, copied) => {
     const shareSheet = sheet && jest.fn(sheet);
     Object.defineProperty(navigator, 'share', { value: shareSheet, configurable: true });
-    await share('Prenota!', 'Virzo Booking');
+    await expect(share('Prenota!', 'Virzo Booking')).resolves.toBe(copied ? 'copied' : 'shared');
     if (shareSheet)
       expect(shareSheet).toHaveBeenCalledWith({ title: 'Virzo Booking', text: 'Prenota!' });
     expect(jest.mocked(copyToClipboard).mock.calls).toEqual(copied ? [['Prenota!']] : []);

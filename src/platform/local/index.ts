@@ -1,5 +1,12 @@
-// Placeholder until the local-stack adapters land.
+// The hosted platform of the local stack (identity, push, analytics, crash reports, files) and
+// its dev Facebook and Apple providers, all over HTTP at `platformUrl`.
 import type { Platform } from '../types';
+import { createPlatformClient } from './client';
+import { createEventSink } from './eventSink';
+import { createLocalFiles } from './files';
+import { createLocalIdentity, type IdentitySession } from './identity';
+import { createDevApple, createDevFacebook } from './providers';
+import { createLocalPush } from './push';
 
 export type HostedPlatform = Pick<
   Platform,
@@ -7,5 +14,16 @@ export type HostedPlatform = Pick<
 >;
 
 export function createLocalPlatform(platformUrl: string): HostedPlatform {
-  throw new Error(`local platform adapters are not built yet (${platformUrl})`);
+  const client = createPlatformClient(platformUrl);
+  const session: IdentitySession = { token: null, account: null };
+  const { analytics, crashReporting } = createEventSink(client);
+  return {
+    identity: createLocalIdentity(client, session),
+    push: createLocalPush(client),
+    analytics,
+    crashReporting,
+    files: createLocalFiles(client, session),
+    facebook: createDevFacebook(client),
+    apple: createDevApple(client),
+  };
 }

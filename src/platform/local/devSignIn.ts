@@ -1,0 +1,18 @@
+// On a phone the dev providers sign in one fixed dev identity per provider, without a screen of
+// their own; the browser form (devSignIn.web.ts) lets the person pick or type one.
+import type { PlatformClient } from './client';
+
+export type DevProvider = 'facebook' | 'apple';
+
+const phoneIdentities: Record<DevProvider, Record<string, string>> = {
+  facebook: { name: 'Utente Facebook Demo', email: 'facebook.demo@virzobooking.local' },
+  apple: { givenName: 'Utente', familyName: 'Apple Demo', email: 'apple.demo@virzobooking.local' },
+};
+
+/** The provider's answer for the chosen dev identity, or null when the person cancels. */
+export function pickDevIdentity<T>(
+  client: PlatformClient,
+  provider: DevProvider,
+): Promise<T | null> {
+  return client.send<T>('auth', `/dev/${provider}/tokens`, { json: phoneIdentities[provider] });
+}

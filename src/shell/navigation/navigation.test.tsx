@@ -6,19 +6,6 @@ import { navigate, navigationRef, push } from './navigate';
 import type { ManagerMenuProps, ScreenRoute } from './params';
 import { RootNavigator } from './RootNavigator';
 
-jest.mock(
-  '../theme',
-  () => ({
-    colors: {
-      backgroundBase: '#212121',
-      featureText: '#FFBF00',
-      primaryText: '#FFFFFF',
-      secondaryText: '#A3A3A3',
-    },
-  }),
-  { virtual: true },
-);
-
 // Every route shows a probe that records which screens are mounted and what they were handed.
 jest.mock('./screens', () => {
   const { drawerRoutes, stackHeaders } = jest.requireActual<typeof import('./routes')>('./routes');
@@ -88,13 +75,13 @@ it('starts at the splash, alone', () => {
 describe('moving to another area', () => {
   it('closes the area left: its screens unmount and going back cannot reach them', async () => {
     await go(() => navigate('UserHome', { storeInfo: store }));
-    await go(() => push('Galleria'));
-    expect(live()).toEqual(['UserHome#2', 'Galleria#3']);
+    await go(() => push('UserNegozio', { storeInfo: store }));
+    expect(live()).toEqual(['UserHome#2', 'UserNegozio#3']);
 
     await go(() => navigate('Login'));
     expect(live()).toEqual(['Login#4']);
     expect(navigationRef.canGoBack()).toBe(false);
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['LoginStack']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['LoginStack']);
   });
 
   it('hands the parameters to the route it opens there', async () => {

@@ -8,9 +8,7 @@ import { handleSalonLink } from './links';
 import { whenNavigationReady } from './navigation/navigate';
 import { useOutsideEvents } from './outsideEvents';
 
-jest.mock('./alerts/DropDownHolder', () => ({ DropDownHolder: { alert: jest.fn() } }), {
-  virtual: true,
-});
+jest.mock('./alerts/DropDownHolder', () => ({ DropDownHolder: { alert: jest.fn() } }));
 jest.mock('./links', () => ({ handleSalonLink: jest.fn(() => Promise.resolve()) }));
 jest.mock('./navigation/navigate', () => ({ whenNavigationReady: jest.fn() }));
 

@@ -1,16 +1,64 @@
-import { Text, View } from 'react-native';
+// The root view: state store around everything, the navigation tree over the background picture,
+// and the app-wide alert banner in front.
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function App() {
+import { backgroundPicture } from '../assets/pictures';
+import { AlertBanner } from './alerts/AlertBanner';
+import { type DropDownBanner, DropDownHolder } from './alerts/DropDownHolder';
+import { RootNavigator } from './navigation';
+import { useOutsideEvents } from './outsideEvents';
+import { settings } from './settings';
+import { store } from './store';
+import { colors } from './theme';
+
+export const alertCloseInterval = 8000;
+
+declare global {
+  // Browser tests only (settings.testHooks).
+  var __virzo: { DropDownHolder: typeof DropDownHolder } | undefined;
+}
+
+const registerBanner = (banner: DropDownBanner | null) => DropDownHolder.setDropDown(banner);
+
+function RootView() {
+  useOutsideEvents();
+  useEffect(() => {
+    if (settings.testHooks) globalThis.__virzo = { DropDownHolder };
+  }, []);
+
   return (
-    <View
-      style={{
-        flex: 1,
-        backgroundColor: '#212121',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Text style={{ color: '#FFBF00' }}>Virzo Booking</Text>
+    <View style={styles.base} testID="root-view">
+      {/* Edge to edge: the status bar shows the base view behind it. */}
+      <StatusBar style="light" hidden={false} />
+      <Image source={backgroundPicture} style={styles.background} resizeMode="stretch" />
+      <View style={styles.navigation}>
+        <RootNavigator />
+      </View>
+      <AlertBanner ref={registerBanner} closeInterval={alertCloseInterval} />
     </View>
   );
 }
+
+export default function App() {
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <RootView />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  base: { flex: 1, backgroundColor: colors.backgroundBase },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  navigation: { flex: 1 },
+});

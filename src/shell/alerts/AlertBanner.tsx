@@ -1,0 +1,143 @@
+// The banner that drops from the top of the screen. Alerts raised while one is showing wait
+// their turn; each closes when tapped or by itself after `closeInterval`.
+import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  useAnimatedValue,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { AlertType } from '../errorValue';
+import type { DropDownBanner } from './DropDownHolder';
+
+export const defaultCloseInterval = 4000;
+
+const looks: Record<AlertType, { colour: string; icon: string; kind: string }> = {
+  success: { colour: '#2E7D32', icon: '✓', kind: 'Conferma' },
+  info: { colour: '#1F5FA8', icon: 'i', kind: 'Informazione' },
+  warn: { colour: '#B45F06', icon: '!', kind: 'Avviso' },
+  error: { colour: '#C62828', icon: '✕', kind: 'Errore' },
+};
+
+const slideMs = 250;
+const useNativeDriver = Platform.OS !== 'web';
+
+interface QueuedAlert {
+  id: number;
+  type: AlertType;
+  title: string;
+  message: string;
+}
+
+interface AlertBannerProps {
+  ref?: Ref<DropDownBanner>;
+  /** Milliseconds after which an alert closes by itself. */
+  closeInterval?: number;
+}
+
+let lastId = 0;
+
+export function AlertBanner({ ref, closeInterval = defaultCloseInterval }: AlertBannerProps) {
+  const [queue, setQueue] = useState<QueuedAlert[]>([]);
+  const [height, setHeight] = useState(200);
+  const progress = useAnimatedValue(0);
+  const closing = useRef<number | null>(null);
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const current = queue[0];
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      alertWithType(type, title, message) {
+        lastId += 1;
+        const id = lastId;
+        setQueue((waiting) => [...waiting, { id, type, title, message }]);
+      },
+    }),
+    [],
+  );
+
+  const close = (id: number) => {
+    if (closing.current === id) return;
+    closing.current = id;
+    Animated.timing(progress, { toValue: 0, duration: slideMs, useNativeDriver }).start(() =>
+      setQueue((waiting) => (waiting[0]?.id === id ? waiting.slice(1) : waiting)),
+    );
+  };
+
+  useEffect(() => {
+    if (!current) return undefined;
+    progress.setValue(0);
+    Animated.timing(progress, { toValue: 1, duration: slideMs, useNativeDriver }).start();
+    AccessibilityInfo.announceForAccessibility(`${current.title}. ${current.message}`);
+    const timer = setTimeout(() => close(current.id), closeInterval);
+    return () => clearTimeout(timer);
+    // A new alert in front starts the drop and the timer; the rest of the queue does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [current?.id]);
+
+  if (!current) return null;
+  const look = looks[current.type];
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
+
+  return (
+    <Animated.View
+      style={[styles.holder, { transform: [{ translateY }] }]}
+      onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+    >
+      <Pressable
+        key={current.id}
+        testID="alert-banner"
+        accessibilityRole="alert"
+        accessibilityLabel={`${look.kind}: ${current.title}. ${current.message}`}
+        accessibilityHint="Tocca per chiudere"
+        accessibilityLiveRegion="assertive"
+        onPress={() => close(current.id)}
+        style={[styles.banner, { backgroundColor: look.colour, paddingTop: topInset + 12 }]}
+      >
+        <View style={styles.icon}>
+          <Text style={styles.iconText}>{look.icon}</Text>
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{current.title}</Text>
+          <Text style={styles.message}>{current.message}</Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 10 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingBottom: 14,
+    shadowColor: '#000000',
+    shadowOpacity: 0.35,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  icon: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  texts: { flex: 1, gap: 2 },
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  message: { color: '#FFFFFF', fontSize: 14 },
+});

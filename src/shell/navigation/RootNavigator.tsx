@@ -12,8 +12,6 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { colors } from '../theme';
 import { navigationRef } from './navigate';
@@ -128,25 +126,20 @@ function AdminDrawer({ route }: { route: RouteProp<AreaParamList, 'AdminDrawer'>
 /** Owns the navigation container. No linking: on the web the page address stays as loaded. */
 export function RootNavigator() {
   return (
-    // The side menu's swipe needs the gesture root above it.
-    <GestureHandlerRootView style={styles.fill}>
-      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
-        <Areas.Navigator
-          initialRouteName="SplashStack"
-          screenOptions={{
-            headerShown: false,
-            animation: 'none',
-            contentStyle: { backgroundColor: colors.backgroundBase },
-          }}
-        >
-          <Areas.Screen name="SplashStack" component={SplashStack} />
-          <Areas.Screen name="LoginStack" component={LoginStack} />
-          <Areas.Screen name="AppStack" component={AppStack} />
-          <Areas.Screen name="AdminDrawer" component={AdminDrawer} />
-        </Areas.Navigator>
-      </NavigationContainer>
-    </GestureHandlerRootView>
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+      <Areas.Navigator
+        initialRouteName="SplashStack"
+        screenOptions={{
+          headerShown: false,
+          animation: 'none',
+          contentStyle: { backgroundColor: colors.backgroundBase },
+        }}
+      >
+        <Areas.Screen name="SplashStack" component={SplashStack} />
+        <Areas.Screen name="LoginStack" component={LoginStack} />
+        <Areas.Screen name="AppStack" component={AppStack} />
+        <Areas.Screen name="AdminDrawer" component={AdminDrawer} />
+      </Areas.Navigator>
+    </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

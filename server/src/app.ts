@@ -6,6 +6,7 @@ import { createPlatformServices } from './platform/createServices.js';
 import { platformPlugin } from './platform/plugin.js';
 import type { PlatformServices } from './platform/services.js';
 import { backendRoutes } from './routes/index.js';
+import { seedDemo } from './seed/demo.js';
 import { createClock, DEFAULT_TIME_ZONE, isValidTimeZone } from './time.js';
 import { webPlugin } from './web/plugin.js';
 
@@ -21,6 +22,10 @@ export interface AppOptions {
   rateLimitPerMinute?: number;
   webDir?: string | null;
   logger?: boolean;
+  /** The current moment (tests move it). */
+  now?: () => Date;
+  /** `demo` seeds the demo salon into a database that has never had it. */
+  seed?: 'demo' | 'none';
   /** Replacements for some of the local hosted platform's services (tests). */
   services?: Partial<PlatformServices>;
 }
@@ -62,10 +67,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.setNotFoundHandler(handleNotFound);
 
   const services = { ...createPlatformServices(db), ...options.services };
+  const clock = createClock(timeZone, options.now);
+  if (options.seed === 'demo') seedDemo(db, services, clock);
   await app.register(backendRoutes, {
     prefix: '/api',
     db,
-    clock: createClock(timeZone),
+    clock,
     services,
     settings: {
       registrationKey: resolved.registrationKey,

@@ -144,6 +144,12 @@ export function handleError(
 }
 
 function clientFailure(error: FastifyError, status: number): ErrorValue {
+  if (error instanceof SyntaxError) {
+    return {
+      ErrCode: 'Dati non validi',
+      ErrMessage: 'Il corpo della richiesta non è un JSON valido',
+    };
+  }
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return {

@@ -92,7 +92,12 @@ export function registration(overrides: Record<string, unknown> = {}) {
 export interface Session {
   headers: Headers;
   storeId: string;
-  user: { _id: string; type: string; credits: { storeID: string; amount: number }[] };
+  user: {
+    _id: string;
+    type: string;
+    email: string | null;
+    credits: { storeID: string; amount: number }[];
+  };
 }
 
 export async function login(
@@ -132,7 +137,7 @@ export interface Salon {
   services: { cut: string; beard: string };
   /** Staff: luca performs both services, sara only the cut. */
   barbers: { luca: string; sara: string };
-  /** A day a week ahead: luca works 09:00-13:00 and 15:00-19:00, sara 09:00-13:00. */
+  /** A day a week ahead unless given: luca works 09:00-13:00 and 15:00-19:00, sara 09:00-13:00. */
   day: string;
 }
 
@@ -141,7 +146,7 @@ let salonCount = 0;
 /** A salon built through the API, with a manager and one signed-in customer. */
 export async function createSalon(
   app: FastifyInstance,
-  label = `s${(salonCount += 1)}`,
+  { label = `s${(salonCount += 1)}`, day = wireDay(7) }: { label?: string; day?: string } = {},
 ): Promise<Salon> {
   const managerEmail = `gestore.${label}@example.it`;
   const created = await call<string>(app, 'POST', '/store', {
@@ -189,7 +194,6 @@ export async function createSalon(
   );
   const luca = barbers.find((b) => b._userID.firstName === 'Luca')!._id;
   const sara = barbers.find((b) => b._userID.firstName === 'Sara')!._id;
-  const day = wireDay(7);
   for (const [barberID, startTime, endTime] of [
     [luca, 540, 780],
     [luca, 900, 1140],

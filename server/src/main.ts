@@ -1,0 +1,63 @@
+// Starts the local stack: the backend, the local hosted platform and the web build on one port.
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { buildApp, defaultRegistrationKey } from './app.js';
+import { DEMO_CODE, DEMO_PASSWORD, demoAccounts } from './seed/demo.js';
+import { DEFAULT_TIME_ZONE } from './time.js';
+
+const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+const env = process.env;
+
+function port(text: string | undefined): number {
+  const value = Number(text ?? '8080');
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`PORT is not a port: ${text}`);
+  return value;
+}
+
+async function main(): Promise<void> {
+  const host = env.HOST || '127.0.0.1';
+  const seed = env.SEED === 'none' ? 'none' : 'demo';
+  const app = await buildApp({
+    dataDir: resolve(env.DATA_DIR || './data'),
+    webDir: resolve(env.WEB_DIR || resolve(repoRoot, 'dist')),
+    registrationKey: env.REGISTRATION_KEY || defaultRegistrationKey,
+    registrationOpen: (env.REGISTRATION_OPEN ?? '1') !== '0',
+    timeZone: env.SALON_TIME_ZONE || DEFAULT_TIME_ZONE,
+    seed,
+    logger: env.LOG === '1',
+  });
+  await app.listen({ host, port: port(env.PORT) });
+  const { port: actualPort } = app.server.address() as AddressInfo;
+  const base = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+  const lines = [`Virzo Booking local stack: ${base}/`];
+  if (seed === 'demo') {
+    lines.push(`Demo salon ${DEMO_CODE}, password ${DEMO_PASSWORD} for every account:`);
+    for (const account of demoAccounts) lines.push(`  ${account.role}: ${account.email}`);
+  }
+  lines.push(`Dev mailbox: ${base}/platform/mailbox`);
+  process.stdout.write(`${lines.join('\n')}\n`);
+
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        process.stderr.write(`closing failed: ${String(error)}\n`);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `Virzo Booking local stack could not start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
+  process.exit(1);
+});

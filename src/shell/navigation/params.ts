@@ -1,4 +1,5 @@
-// Parameters of every route. A route whose screen takes none maps to `undefined`.
+// Parameters of every route. A route whose screen takes none maps to `undefined`. Like the
+// composition map, this file knows the subsystems: their records are the parameters.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { DateData } from 'react-native-calendars';
@@ -10,6 +11,7 @@ import type {
   UserRecord,
   WorkdayRecord,
 } from '../../backend/records';
+import type { InstaProfile } from '../../gallery/instagram';
 import type { AppleAuthResponse, FacebookAccessToken } from '../../platform/types';
 
 /** What sign-out, the registration screens and the Facebook/Apple registrations hand to `Login`. */
@@ -27,25 +29,6 @@ export interface LoginParams {
   appleID?: string | null;
   appleToken?: string | null;
   appleAuthRequestResponse?: AppleAuthResponse;
-}
-
-export interface GalleryPost {
-  __typename: string;
-  id: string;
-  shortcode: string;
-  thumbnail_src: string;
-  owner: { username: string };
-  edge_liked_by: { count: number };
-}
-
-/** The Instagram profile as the gallery receives it. */
-export interface GalleryProfile {
-  username: string;
-  full_name: string;
-  biography: string;
-  profile_pic_url: string;
-  edge_followed_by: { count: number };
-  edge_owner_to_timeline_media: { edges: { node: GalleryPost }[] };
 }
 
 export type AdminDrawerRoute =
@@ -86,7 +69,7 @@ export type RootParamList = {
   RecuperaPassword: undefined;
 
   UserHome: { storeInfo: StoreRecord };
-  Galleria: { instaInfo: GalleryProfile };
+  Galleria: { instaInfo: InstaProfile };
   UserNegozio: { storeInfo: StoreRecord };
   UserOrders: undefined;
   UserPrenotaStep1: undefined;

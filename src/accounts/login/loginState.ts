@@ -19,10 +19,14 @@ export interface LoginValues {
 }
 
 /** The fields that the login data and the parameters of `Login` share. */
-export type IncomingValues = Pick<
-  LoginParams,
-  'email' | 'password' | 'codice_salone' | 'fbToken' | 'displayName' | 'appleAuthRequestResponse'
->;
+export interface IncomingValues {
+  email?: string | null;
+  password?: string | null;
+  codice_salone?: string | null;
+  fbToken?: string | null;
+  displayName?: string | null;
+  appleAuthRequestResponse?: AppleAuthResponse | null;
+}
 
 const DEFAULTS: LoginValues = {
   email: '',
@@ -50,10 +54,6 @@ function copyOver(values: LoginValues, record: IncomingValues): LoginValues {
   return next;
 }
 
-export function initialLoginValues(loginData: IncomingValues): LoginValues {
-  return copyOver(DEFAULTS, loginData);
-}
-
 /** The login data, and after a registration the parameters too, laid over the screen. */
 export function mergeIncoming(
   values: LoginValues,
@@ -63,6 +63,10 @@ export function mergeIncoming(
   const next = copyOver(values, loginData);
   if (!params?.facebookRegister) return next;
   return { ...copyOver(next, params), facebookRegister: true, emailMode: false };
+}
+
+export function initialLoginValues(loginData: IncomingValues, params?: LoginParams): LoginValues {
+  return mergeIncoming(DEFAULTS, loginData, params);
 }
 
 /** Each edit keeps the text without surrounding blanks; editing the credentials drops Facebook. */

@@ -1,0 +1,92 @@
+// Shared set-up of the accounts tests: the recording fake platform, and the mocked backend and
+// navigation writing into the same call list, so that one list shows the order of every step.
+// Test files call jest.mock('../backend') (and the navigation module) themselves.
+import type { StoreRecord, UserRecord } from '../backend/records';
+import { installPlatform } from '../platform';
+import { type FakePlatform, type Service, createFakePlatform } from '../platform/fake';
+
+export const digestOfDemo = '6e9bece1914809fb8493146417e722f6'; // md5("demo1234")
+
+export const customer: UserRecord = { type: 'CLIENTE', firstName: 'Mario', lastName: 'Rossi' };
+export const manager: UserRecord = {
+  type: 'ADMIN',
+  firstName: 'Gina',
+  lastName: 'Verdi',
+  store_code: 'AB12CD3',
+};
+export const salon: StoreRecord = {
+  _id: 'store-1',
+  name: 'Salone Demo',
+  code: 'AB12CD3',
+  instagram: 'salone.demo',
+  enableStore: true,
+  enableCredits: true,
+};
+
+type Operation = 'enableIscri' | 'login' | 'getMyAppointments' | 'getServices' | 'getStoreInfo';
+
+const defaultReplies: Record<Operation, unknown> = {
+  enableIscri: false,
+  login: customer,
+  getMyAppointments: [],
+  getServices: [],
+  getStoreInfo: { store: salon },
+};
+
+export interface Harness {
+  fake: FakePlatform;
+  /** Answers of the backend from now on: a value, or `{ fails: value }` to reject with it. */
+  backendReplies(replies: Partial<Record<Operation, unknown>>): void;
+  /** `service.method` of every call so far, storage left out. */
+  trace(): string[];
+  argsOf(operation: Operation): unknown[][];
+  navigations(): unknown[][];
+}
+
+export function setUpHarness(): Harness {
+  const fake = createFakePlatform();
+  installPlatform(fake);
+  const record = (service: string, method: string, args: unknown[]) =>
+    fake.calls.push({ service: service as Service, method, args });
+  const replies = { ...defaultReplies };
+
+  const backend = jest.requireMock<Record<Operation, jest.Mock>>('../backend');
+  for (const operation of Object.keys(defaultReplies) as Operation[]) {
+    const mocked = backend[operation];
+    mocked.mockReset();
+    mocked.mockImplementation(async (...args: unknown[]) => {
+      record('backend', operation, args);
+      const reply = replies[operation];
+      if (typeof reply === 'object' && reply !== null && 'fails' in reply) throw reply.fails;
+      return reply;
+    });
+  }
+  const navigation = jest.requireMock<Record<'navigate' | 'push', jest.Mock>>(
+    '../shell/navigation/navigate',
+  );
+  for (const move of ['navigate', 'push'] as const) {
+    const mocked = navigation[move];
+    mocked.mockReset();
+    mocked.mockImplementation((...args: unknown[]) => record('navigation', move, args));
+  }
+
+  const callsOf = (service: string, method: string) =>
+    fake.calls.filter((c) => c.service === service && c.method === method).map((c) => c.args);
+
+  return {
+    fake,
+    backendReplies: (next) => Object.assign(replies, next),
+    trace: () =>
+      fake.calls
+        .filter((c) => c.service !== 'storage' && c.service !== 'protectedStorage')
+        .map((c) => `${c.service}.${c.method}`),
+    argsOf: (operation) => callsOf('backend', operation),
+    navigations: () =>
+      fake.calls.filter((c) => c.service === ('navigation' as Service)).map((c) => c.args),
+  };
+}
+
+/** What device storage holds now, as the next start would read it. */
+export function storedKeys(fake: FakePlatform): Record<string, string> {
+  return Object.fromEntries([...fake.storage.values, ...fake.protectedStorage.values]);
+}

@@ -2,14 +2,19 @@
 // whose screen is not built yet shows the placeholder. Screen components take `ScreenProps<R>`.
 import type { ComponentType } from 'react';
 
+import { LoginScreen } from '../../accounts/login/LoginScreen';
+import { RecuperaPasswordScreen } from '../../accounts/recovery/RecuperaPasswordScreen';
+import { SplashScreen } from '../../accounts/splash/SplashScreen';
+import { WelcomeScreen } from '../../accounts/WelcomeScreen';
+
 import type { ManagerMenuProps, ScreenProps, ScreenRoute } from './params';
 import { PlaceholderMenu, PlaceholderScreen } from './PlaceholderScreen';
 
 export const screens: { [R in ScreenRoute]: ComponentType<ScreenProps<R>> } = {
-  Splash: PlaceholderScreen,
+  Splash: SplashScreen,
 
-  Welcome: PlaceholderScreen,
-  Login: PlaceholderScreen,
+  Welcome: WelcomeScreen,
+  Login: LoginScreen,
   ChooseType: PlaceholderScreen,
   Cliente: PlaceholderScreen,
   FacebookSignup: PlaceholderScreen,
@@ -17,7 +22,7 @@ export const screens: { [R in ScreenRoute]: ComponentType<ScreenProps<R>> } = {
   GestoreStore: PlaceholderScreen,
   GestoreIndirizzo: PlaceholderScreen,
   GestoreRecap: PlaceholderScreen,
-  RecuperaPassword: PlaceholderScreen,
+  RecuperaPassword: RecuperaPasswordScreen,
 
   UserHome: PlaceholderScreen,
   Galleria: PlaceholderScreen,

@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../shell/theme';
+
+/** The heading of a part of a booking screen. */
+export function SectionTitle({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 16, paddingVertical: 8 },
+  title: { color: colors.primaryText, fontSize: 20, fontWeight: 'bold' },
+  subtitle: { color: colors.secondaryText, fontSize: 14, marginTop: 2 },
+});

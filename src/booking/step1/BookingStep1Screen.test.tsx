@@ -1,0 +1,148 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getWorkdaysAvailableForBooking } from '../../backend';
+import type { ServiceRecord, WorkdayRecord } from '../../backend/records';
+import { navigate } from '../../shell/navigation/navigate';
+import { allServices } from '../../shell/store';
+import { type Harness, service, setUpHarness } from '../home/testSupport';
+import { BookingStep1Screen } from './BookingStep1Screen';
+
+jest.mock('../../backend');
+jest.mock('../../shell/navigation/navigate');
+
+const available = jest.mocked(getWorkdaysAvailableForBooking);
+const moved = jest.mocked(navigate);
+
+const shampoo = service('s1', 30, 12.5);
+const taglio = service('s2', '45', 10);
+const barba = service('s3', 20, 8);
+
+let h: Harness;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 2, 4, 9, 0) });
+  available.mockReset();
+  moved.mockReset();
+  h = setUpHarness();
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function open(services: ServiceRecord[]) {
+  h.store.dispatch(allServices(services));
+  await render(h.wrap(<BookingStep1Screen />));
+}
+
+const card = (s: ServiceRecord) =>
+  screen.getByLabelText(`${s.name}, ${s.default_duration} Minuti, ${s.price} €`);
+const centredCard = () => screen.getByRole('button', { selected: true });
+const chip = (s: ServiceRecord) => screen.queryByLabelText(`Rimuovi ${s.name}`);
+const moveCarousel = (to: 'next' | 'previous') =>
+  fireEvent(centredCard(), 'accessibilityAction', { nativeEvent: { actionName: to } });
+const pickDay = (day: string) => fireEvent.press(screen.getByTestId(`booking-calendar.day_${day}`));
+const proceed = () => fireEvent.press(screen.getByLabelText('Prosegui'));
+
+describe('services carousel', () => {
+  it.each([
+    ['one service opens on it', [shampoo], shampoo],
+    ['several open on the second', [shampoo, taglio, barba], taglio],
+  ])('%s', async (_, services, expected) => {
+    await open(services);
+    expect(centredCard()).toBe(card(expected));
+  });
+
+  it('takes presses on the centred card only, and each service once', async () => {
+    await open([shampoo, taglio, barba]);
+    await fireEvent.press(card(shampoo));
+    await fireEvent.press(card(barba));
+    expect(chip(shampoo)).toBeNull();
+    expect(chip(barba)).toBeNull();
+
+    await fireEvent.press(card(taglio));
+    await fireEvent.press(card(taglio));
+    expect(screen.getAllByLabelText(`Rimuovi ${taglio.name}`)).toHaveLength(1);
+  });
+});
+
+describe('Prosegui', () => {
+  it('sends the day and the services in the order chosen, and opens step 2 with the reply', async () => {
+    const reply: WorkdayRecord[] = [];
+    available.mockResolvedValue(reply);
+    await open([shampoo, taglio, barba]);
+    await fireEvent.press(card(taglio));
+    await moveCarousel('previous');
+    await fireEvent.press(card(shampoo));
+    await pickDay('2025-03-10');
+    await proceed();
+
+    expect(available).toHaveBeenCalledWith('10-03-2025', ['s2', 's1']);
+    expect(moved).toHaveBeenCalledWith('UserPrenotaStep2', {
+      list: reply,
+      servicesDuration: 75,
+      servicesIds: ['s2', 's1'],
+      date: '10-03-2025',
+    });
+    expect(h.fake.callsOf('analytics', 'logEvent')).toEqual([['STEP_2', { status: 'ok' }]]);
+  });
+
+  it('leaves out a removed chip and its duration', async () => {
+    available.mockResolvedValue([]);
+    await open([shampoo, taglio, barba]);
+    await fireEvent.press(card(taglio));
+    await moveCarousel('next');
+    await fireEvent.press(card(barba));
+    await fireEvent.press(chip(taglio)!);
+    await pickDay('2025-03-04');
+    await proceed();
+
+    expect(moved).toHaveBeenCalledWith(
+      'UserPrenotaStep2',
+      expect.objectContaining({ servicesDuration: 20, servicesIds: ['s3'], date: '04-03-2025' }),
+    );
+  });
+
+  it.each([
+    ['no day', true, false],
+    ['no service', false, true],
+  ])('with %s warns and sends nothing', async (_, withService, withDay) => {
+    await open([shampoo, taglio]);
+    if (withService) await fireEvent.press(card(taglio));
+    if (withDay) await pickDay('2025-03-12');
+    await proceed();
+
+    expect(h.alerts).toEqual([
+      {
+        type: 'warn',
+        title: 'Attenzione',
+        message: "Selezionare i servizi e il giorno dell'appuntamento",
+      },
+    ]);
+    expect(available).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Prosegui')).toBeEnabled();
+  });
+
+  it('shows a failed request and stays, ready to try again', async () => {
+    available.mockRejectedValue({ ErrCode: 'W001', ErrMessage: 'Nessun orario' });
+    await open([shampoo]);
+    await fireEvent.press(card(shampoo));
+    await pickDay('2025-03-05');
+    await proceed();
+
+    expect(h.alerts).toEqual([{ type: 'error', title: 'W001', message: 'Nessun orario' }]);
+    expect(moved).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Prosegui')).toBeEnabled();
+  });
+
+  it('takes today but not yesterday', async () => {
+    available.mockResolvedValue([]);
+    await open([shampoo]);
+    await fireEvent.press(card(shampoo));
+    await pickDay('2025-03-03');
+    await proceed();
+    expect(h.alerts.map((alert) => alert.title)).toEqual(['Attenzione']);
+
+    await pickDay('2025-03-04');
+    await proceed();
+    expect(available).toHaveBeenCalledWith('04-03-2025', ['s1']);
+  });
+});

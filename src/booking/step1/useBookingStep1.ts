@@ -1,0 +1,95 @@
+// The first booking screen's state and its next-step action.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { DateData } from 'react-native-calendars';
+
+import { getWorkdaysAvailableForBooking } from '../../backend';
+import type { ServiceRecord } from '../../backend/records';
+import { platform } from '../../platform';
+import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { navigate } from '../../shell/navigation/navigate';
+import { useAppSelector } from '../../shell/store';
+import { useBusyFlag } from '../home/useBusyFlag';
+import { totalDuration } from '../slots';
+import {
+  type ChosenDay,
+  addService,
+  chosenDay,
+  firstCentredCard,
+  noDay,
+  removeService,
+} from './chosenServices';
+
+export const SCREEN = 'UserPrenotaStep1';
+
+export function useBookingStep1() {
+  const services = useAppSelector((state) => state.service.listServices);
+  const [chosen, setChosen] = useState<ServiceRecord[]>([]);
+  const [centred, setCentred] = useState(() => firstCentredCard(services.length));
+  const [day, setDay] = useState<ChosenDay>(noDay);
+  const { loading, start, stop, isBusy } = useBusyFlag();
+
+  useEffect(() => {
+    platform.analytics.logScreenView(SCREEN, SCREEN).catch(DropDownHolder.error);
+  }, []);
+
+  const servicesDuration = useMemo(() => totalDuration(chosen), [chosen]);
+
+  /** Only the centred card takes a press. */
+  const pressCard = useCallback(
+    (index: number) => {
+      const service = services[index];
+      if (index !== centred || service === undefined) return;
+      setChosen((list) => addService(list, service));
+    },
+    [centred, services],
+  );
+
+  const removeChip = useCallback((service: ServiceRecord) => {
+    setChosen((list) => removeService(list, service._id));
+  }, []);
+
+  const chooseDay = useCallback((date: DateData) => setDay(chosenDay(date)), []);
+
+  const proceed = useCallback(async () => {
+    if (isBusy()) return;
+    start();
+    if (day.text === '' || chosen.length === 0) {
+      stop();
+      DropDownHolder.alert(
+        'warn',
+        'Attenzione',
+        "Selezionare i servizi e il giorno dell'appuntamento",
+      );
+      return;
+    }
+    const servicesIds = chosen.map((service) => service._id);
+    try {
+      const list = await getWorkdaysAvailableForBooking(day.text, servicesIds);
+      platform.analytics.logEvent('STEP_2', { status: 'ok' }).catch(DropDownHolder.error);
+      navigate('UserPrenotaStep2', {
+        list: list ?? [],
+        servicesDuration,
+        servicesIds,
+        date: day.text,
+      });
+    } catch (error) {
+      DropDownHolder.error(error);
+    } finally {
+      stop();
+    }
+  }, [chosen, day, isBusy, servicesDuration, start, stop]);
+
+  return {
+    services,
+    chosen,
+    centred,
+    setCentred,
+    day,
+    servicesDuration,
+    loading,
+    pressCard,
+    removeChip,
+    chooseDay,
+    proceed,
+  };
+}

@@ -6,6 +6,7 @@ import { LoginScreen } from '../../accounts/login/LoginScreen';
 import { RecuperaPasswordScreen } from '../../accounts/recovery/RecuperaPasswordScreen';
 import { SplashScreen } from '../../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
+import { BookingStep1Screen } from '../../booking/step1/BookingStep1Screen';
 
 import type { ManagerMenuProps, ScreenProps, ScreenRoute } from './params';
 import { PlaceholderMenu, PlaceholderScreen } from './PlaceholderScreen';
@@ -28,7 +29,7 @@ export const screens: { [R in ScreenRoute]: ComponentType<ScreenProps<R>> } = {
   Galleria: PlaceholderScreen,
   UserNegozio: PlaceholderScreen,
   UserOrders: PlaceholderScreen,
-  UserPrenotaStep1: PlaceholderScreen,
+  UserPrenotaStep1: BookingStep1Screen,
   UserPrenotaStep2: PlaceholderScreen,
 
   Dashboard: PlaceholderScreen,

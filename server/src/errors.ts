@@ -173,3 +173,18 @@ const notFoundValue: ErrorValue = {
 export function handleNotFound(_request: FastifyRequest, reply: FastifyReply) {
   return reply.status(404).send(notFoundValue);
 }
+
+/** Failures of the router itself (a malformed address, a parameter past the length limit). */
+export function handleFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+  return reply.status(tooLong ? 414 : 400).send({
+    ErrCode: 'Indirizzo non valido',
+    ErrMessage: tooLong
+      ? "L'indirizzo richiesto è troppo lungo"
+      : "L'indirizzo richiesto non è valido",
+  });
+}

@@ -9,7 +9,7 @@ import {
   type ProductRecord,
   type ProductRow,
 } from './products.js';
-import { addCredits, creditsOf } from './users.js';
+import { addCredits, spendCredits } from './users.js';
 
 export type OrderStatus = 'REQUESTED' | 'READY' | 'COMPLETED' | 'CANCELLED';
 
@@ -48,8 +48,6 @@ interface OrderRow {
   fee: number;
   status: OrderStatus;
 }
-
-const cent = 1;
 
 /** The amounts of an order as the server computes them from the product, in cents. */
 function serverAmounts(product: ProductRow, request: OrderRequest, creditsEnabled: boolean) {
@@ -98,8 +96,9 @@ export function placeOrder(db: Db, storeId: string, userId: string, request: Ord
     }
     const amounts = serverAmounts(product, request, store.enable_credits === 1);
     if (
-      Math.abs(request.price * 100 - amounts.price) >= cent ||
-      Math.abs(request.discount * 100 - amounts.discount) >= cent ||
+      // the app sends unrounded euro amounts: they must match to the cent
+      Math.abs(request.price * 100 - amounts.price) >= 1 ||
+      Math.abs(request.discount * 100 - amounts.discount) >= 1 ||
       request.credits !== amounts.credits
     ) {
       throw errors.conflict(
@@ -107,8 +106,7 @@ export function placeOrder(db: Db, storeId: string, userId: string, request: Ord
         'Il prezzo del prodotto è cambiato: aggiorna la lista dei prodotti e riprova',
       );
     }
-    const charged = amounts.credits + ORDER_FEE;
-    if (creditsOf(db, userId, storeId) < charged) {
+    if (!spendCredits(db, userId, storeId, amounts.credits + ORDER_FEE)) {
       throw errors.conflict(
         'Crediti insufficienti',
         "Non hai abbastanza crediti per completare l'ordine",
@@ -118,7 +116,6 @@ export function placeOrder(db: Db, storeId: string, userId: string, request: Ord
       request.quantity,
       product.id,
     );
-    addCredits(db, userId, storeId, -charged);
     const id = newId();
     db.prepare(
       `INSERT INTO orders (id, store_id, user_id, product_id, quantity, price_cents, discount_cents,

@@ -119,21 +119,22 @@ export function joinStore(db: Db, userId: string, storeId: string): void {
   ).run(userId, storeId, Date.now());
 }
 
-export function creditsOf(db: Db, userId: string, storeId: string): number {
-  const row = db
-    .prepare<[string, string], { credits: number }>(
-      'SELECT credits FROM memberships WHERE user_id = ? AND store_id = ?',
-    )
-    .get(userId, storeId);
-  return row?.credits ?? 0;
-}
-
-/** Adds (or, with a negative amount, takes) credits; the balance never goes below zero. */
+/** Adds credits to the customer's balance in the salon. */
 export function addCredits(db: Db, userId: string, storeId: string, amount: number): void {
   db.prepare(
     `INSERT INTO memberships (user_id, store_id, credits, joined_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, store_id) DO UPDATE SET credits = credits + excluded.credits`,
   ).run(userId, storeId, amount, Date.now());
+}
+
+/** Takes credits from the balance if it holds them all; answers whether it did. */
+export function spendCredits(db: Db, userId: string, storeId: string, amount: number): boolean {
+  const result = db
+    .prepare(
+      'UPDATE memberships SET credits = credits - ? WHERE user_id = ? AND store_id = ? AND credits >= ?',
+    )
+    .run(amount, userId, storeId, amount);
+  return result.changes === 1;
 }
 
 export function userRecord(db: Db, user: UserRow): UserRecord {

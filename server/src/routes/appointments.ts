@@ -47,7 +47,8 @@ export const appointmentRoutes: FastifyPluginAsync<RouteContext> = async (
       if (session.role === 'ADMIN') {
         // a manager books for a customer who does not use the app
         const given = input.description;
-        if (!given || !notBlank(given.name)) throw fieldError('name');
+        if (!given) throw fieldError('description');
+        if (!notBlank(given.name)) throw fieldError('name');
         if (!notBlank(given.phone)) throw fieldError('phone');
         description = { name: given.name.trim(), phone: given.phone.trim() };
       }

@@ -3,24 +3,10 @@
 import { log } from '../../shell/log';
 import type { PushMessage } from '../types';
 import type { PlatformClient } from './client';
-
-interface Delivered {
-  id: number;
-  notification: { title: string | null; body: string | null };
-}
+import { type DeliveredMessage, notificationOf } from './pushMessage';
 
 const waitSeconds = 20;
 const retryMs = 3000;
-
-export function notificationOf(delivered: Pick<Delivered, 'notification'>): PushMessage {
-  const { title, body } = delivered.notification;
-  return {
-    notification: {
-      ...(title !== null ? { title } : {}),
-      ...(body !== null ? { body } : {}),
-    },
-  };
-}
 
 /** Delivers every message of the device to `onMessage` until the returned stop is called. */
 export function openMessageFeed(
@@ -35,7 +21,7 @@ export function openMessageFeed(
     while (!stop.signal.aborted) {
       try {
         const query = `token=${encodeURIComponent(token)}&after=${after}&wait=${waitSeconds}`;
-        const reply = await client.send<{ messages: Delivered[] }>(
+        const reply = await client.send<{ messages: DeliveredMessage[] }>(
           'messaging',
           `/push/messages?${query}`,
           {

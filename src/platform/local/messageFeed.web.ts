@@ -3,7 +3,7 @@
 import { log } from '../../shell/log';
 import type { PushMessage } from '../types';
 import type { PlatformClient } from './client';
-import { notificationOf } from './messageFeed';
+import { notificationOf } from './pushMessage';
 
 export function openMessageFeed(
   client: PlatformClient,

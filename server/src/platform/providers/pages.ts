@@ -56,6 +56,10 @@ function finish(result) {
   window.close();
 }
 async function signIn(body) {
+  if (!(body.name || body.givenName)) {
+    problem.textContent = 'Inserisci il nome';
+    return;
+  }
   problem.textContent = '';
   const response = await fetch(tokensPath, {
     method: 'POST',

@@ -68,7 +68,8 @@ export type RootParamList = {
   GestoreRecap: { codice_salone: string; email: string; password: string };
   RecuperaPassword: undefined;
 
-  UserHome: { storeInfo: StoreRecord };
+  /** Booking step 2 comes back without parameters: the home keeps the salon it opened with. */
+  UserHome: { storeInfo: StoreRecord } | undefined;
   Galleria: { instaInfo: InstaProfile };
   UserNegozio: { storeInfo: StoreRecord };
   UserOrders: undefined;

@@ -10,6 +10,9 @@ const Listing = Type.Object({ format: Type.Optional(Type.Literal('json')) });
 const LinkCode = Type.Object({ code: Text(100) });
 const ResetForm = Type.Object({ code: Text(100), password: Text(200), confirm: Text(200) });
 
+// The one-use code of a mail link travels in the address: keep those request lines out of the log.
+const quiet = { logLevel: 'warn' } as const;
+
 const MailReply = Type.Array(
   Type.Object({
     to: Type.String(),
@@ -50,7 +53,7 @@ export const mailboxRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async
 
   app.get<{ Querystring: Static<typeof LinkCode> }>(
     '/mailbox/verify',
-    { schema: { querystring: LinkCode } },
+    { ...quiet, schema: { querystring: LinkCode } },
     async (request, reply) => {
       reply.type('text/html; charset=utf-8');
       if (!identity.verifyEmail(request.query.code)) return reply.code(400).send(invalidLinkPage());
@@ -63,7 +66,7 @@ export const mailboxRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async
 
   app.get<{ Querystring: Static<typeof LinkCode> }>(
     '/mailbox/reset',
-    { schema: { querystring: LinkCode } },
+    { ...quiet, schema: { querystring: LinkCode } },
     async (request, reply) => {
       reply.type('text/html; charset=utf-8');
       const account = identity.resetAccount(request.query.code);

@@ -14,7 +14,7 @@ export class LocalPlatformError extends Error implements IdentityError {
   }
 }
 
-export interface Request {
+export interface PlatformRequest {
   method?: 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   json?: unknown;
   blob?: Blob;
@@ -26,7 +26,7 @@ export interface Request {
 export interface PlatformClient {
   /** The absolute address of a platform path such as "/push/stream". */
   url(path: string): string;
-  send<T>(service: ServiceName, path: string, request?: Request): Promise<T>;
+  send<T>(service: ServiceName, path: string, request?: PlatformRequest): Promise<T>;
 }
 
 interface Failure {
@@ -52,7 +52,11 @@ export function createPlatformClient(platformUrl: string): PlatformClient {
   const base = platformUrl.replace(/\/+$/, '');
   const url = (path: string) => `${base}${path}`;
 
-  async function send<T>(service: ServiceName, path: string, request: Request = {}): Promise<T> {
+  async function send<T>(
+    service: ServiceName,
+    path: string,
+    request: PlatformRequest = {},
+  ): Promise<T> {
     const headers: Record<string, string> = { accept: 'application/json' };
     let body: BodyInit | undefined;
     if (request.json !== undefined) {

@@ -23,23 +23,23 @@ function migrate(db: Db): void {
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
   );
-  const applied = new Set(
-    db
-      .prepare<[], { name: string }>('SELECT name FROM schema_migrations')
-      .all()
-      .map((row) => row.name),
-  );
-  const pending = readdirSync(migrationsDir)
-    .filter((name) => /^\d{3}_.*\.sql$/.test(name) && !applied.has(name))
+  const files = readdirSync(migrationsDir)
+    .filter((name) => /^\d{3}_.*\.sql$/.test(name))
     .sort();
-  const record = db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)');
-  for (const name of pending) {
-    const sql = readFileSync(join(migrationsDir, name), 'utf8');
-    db.transaction(() => {
-      db.exec(sql);
+  // under the write lock, so that two processes opening one new file do not both migrate it
+  db.transaction(() => {
+    const applied = new Set(
+      db
+        .prepare<[], { name: string }>('SELECT name FROM schema_migrations')
+        .all()
+        .map((row) => row.name),
+    );
+    const record = db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)');
+    for (const name of files.filter((file) => !applied.has(file))) {
+      db.exec(readFileSync(join(migrationsDir, name), 'utf8'));
       record.run(name, Date.now());
-    }).immediate();
-  }
+    }
+  }).immediate();
 }
 
 /**

@@ -1,0 +1,185 @@
+import { execFile } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db.js';
+import { addCredits } from '../src/repositories/users.js';
+import { call, createSalon, startApp, type Salon, type TestApp } from './helpers.js';
+
+const run = promisify(execFile);
+const contender = fileURLToPath(new URL('./support/contender.ts', import.meta.url));
+
+let t: TestApp;
+let salon: Salon;
+let base: string;
+
+beforeAll(async () => {
+  t = await startApp();
+  salon = await createSalon(t.app);
+  await t.app.listen({ host: '127.0.0.1', port: 0 });
+  base = `http://127.0.0.1:${(t.app.server.address() as AddressInfo).port}/api`;
+});
+afterAll(() => t.close());
+
+const post = async (path: string, headers: Record<string, string>, body: unknown) => {
+  const response = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  return {
+    status: response.status,
+    body: text ? (JSON.parse(text) as { ErrCode?: string }) : null,
+  };
+};
+
+function credit(amount: number) {
+  const db = openDatabase(t.dataDir);
+  try {
+    addCredits(db, salon.customer.user._id, salon.customer.storeId, amount);
+  } finally {
+    db.close();
+  }
+}
+
+const balance = async () =>
+  (await call<{ credits: { amount: number }[] }>(t.app, 'GET', '/users/me', salon.customer)).body
+    .credits[0].amount;
+
+async function newProduct(name: string, quantity: number) {
+  await call(t.app, 'POST', '/product', {
+    headers: salon.manager.headers,
+    body: {
+      update: null,
+      name,
+      description: null,
+      quantity: String(quantity),
+      price: '5',
+      discount: '',
+      creditPrice: { cash: 0, credit: '10' },
+      imgs: [],
+    },
+  });
+  const list = await call<{ _id: string; name: string; quantity: number }[]>(
+    t.app,
+    'GET',
+    '/product',
+    salon.manager,
+  );
+  return list.body.find((p) => p.name === name)!._id;
+}
+
+const bookingsAt = async (startTime: number) => {
+  const day = await call<
+    { schedules: { appointments: { _id: { startTime: number; cancelled: boolean } }[] }[] }[]
+  >(t.app, 'GET', `/appointment/${salon.day}`, { headers: salon.manager.headers });
+  return day.body
+    .flatMap((w) => w.schedules.flatMap((s) => s.appointments))
+    .filter((entry) => entry._id.startTime === startTime && !entry._id.cancelled).length;
+};
+
+describe('over HTTP, 50 clients at once', () => {
+  it('book one start of one member: exactly one wins', async () => {
+    const body = {
+      day: salon.day,
+      time: '660',
+      services: [salon.services.cut],
+      barber: salon.barbers.luca,
+    };
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, () => post('/appointment', salon.customer.headers, body)),
+    );
+    expect(replies.filter((r) => r.status === 204)).toHaveLength(1);
+    const refused = replies.filter((r) => r.status !== 204);
+    expect(refused).toHaveLength(49);
+    expect(new Set(refused.map((r) => `${r.status} ${r.body?.ErrCode}`))).toEqual(
+      new Set(['409 Orario non disponibile']),
+    );
+    expect(await bookingsAt(660)).toBe(1);
+  });
+
+  it('order with credits: the balance never goes below zero', async () => {
+    const product = await newProduct('Gara', 1000);
+    credit(120 - (await balance()));
+    const body = { productID: product, quantity: 1, price: 0, discount: 0, credits: 10 };
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, () => post('/order', salon.customer.headers, body)),
+    );
+    const won = replies.filter((r) => r.status === 204).length;
+    expect(won).toBe(10); // 10 × (10 credits + 1 fee) = 110 of 120
+    expect(
+      replies
+        .filter((r) => r.status === 409)
+        .every((r) => r.body?.ErrCode === 'Crediti insufficienti'),
+    ).toBe(true);
+    expect(await balance()).toBe(10);
+  });
+});
+
+describe('across processes sharing the database file', () => {
+  async function race(job: Record<string, unknown>, processes = 4, attempts = 10) {
+    const startAt = Date.now() + 2500;
+    const runs = Array.from({ length: processes }, () =>
+      run(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          contender,
+          JSON.stringify({
+            dataDir: t.dataDir,
+            startAt,
+            attempts,
+            storeId: salon.customer.storeId,
+            userId: salon.customer.user._id,
+            ...job,
+          }),
+        ],
+        { timeout: 30_000 },
+      ),
+    );
+    const results = (await Promise.all(runs)).map(
+      (result) => JSON.parse(result.stdout) as { ready: boolean; outcomes: string[] },
+    );
+    expect(results.map((result) => result.ready)).toEqual(results.map(() => true));
+    return results.flatMap((result) => result.outcomes);
+  }
+
+  it('book one start: exactly one process wins, the others see the booking', async () => {
+    const outcomes = await race({
+      kind: 'book',
+      booking: {
+        day: salon.day.split('-').reverse().join('-'),
+        startTime: 720,
+        serviceIds: [salon.services.cut],
+        barberId: salon.barbers.luca,
+      },
+    });
+    expect(outcomes.filter((o) => o === 'ok')).toHaveLength(1);
+    expect(outcomes.filter((o) => o !== 'ok').every((o) => o === 'Orario non disponibile')).toBe(
+      true,
+    );
+    expect(await bookingsAt(720)).toBe(1);
+  });
+
+  it('order with credits and a small stock: neither balance nor stock goes below zero', async () => {
+    const product = await newProduct('Scorta', 7);
+    credit(200 - (await balance()));
+    const outcomes = await race({
+      kind: 'order',
+      order: { productId: product, quantity: 1, price: 0, discount: 0, credits: 10 },
+    });
+    expect(outcomes.filter((o) => o.startsWith('fault'))).toEqual([]);
+    expect(outcomes.filter((o) => o === 'ok')).toHaveLength(7);
+    expect(await balance()).toBe(200 - 7 * 11);
+    const list = await call<{ _id: string; quantity: number }[]>(
+      t.app,
+      'GET',
+      '/product',
+      salon.manager,
+    );
+    expect(list.body.find((p) => p._id === product)!.quantity).toBe(0);
+  });
+});

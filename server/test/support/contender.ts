@@ -1,0 +1,50 @@
+// One process racing others on the same database file: waits for the common start moment, then
+// books one start or places credit orders, and prints what each attempt got (and whether it was
+// ready before the start, which makes the collision real).
+import { openDatabase } from '../../src/db.js';
+import { AppError } from '../../src/errors.js';
+import { createAppointment } from '../../src/repositories/appointments.js';
+import { placeOrder } from '../../src/repositories/orders.js';
+import { createClock } from '../../src/time.js';
+
+interface Job {
+  dataDir: string;
+  startAt: number;
+  attempts: number;
+  kind: 'book' | 'order';
+  storeId: string;
+  userId: string;
+  booking?: { day: string; startTime: number; serviceIds: string[]; barberId: string };
+  order?: { productId: string; quantity: number; price: number; discount: number; credits: number };
+}
+
+const job = JSON.parse(process.argv[2]) as Job;
+const db = openDatabase(job.dataDir);
+const clock = createClock('Europe/Rome');
+
+function attempt(): string {
+  try {
+    if (job.kind === 'book' && job.booking) {
+      createAppointment(db, clock, job.storeId, {
+        ...job.booking,
+        userId: job.userId,
+        description: null,
+      });
+    } else if (job.order) {
+      placeOrder(db, job.storeId, job.userId, job.order);
+    }
+    return 'ok';
+  } catch (error) {
+    if (error instanceof AppError) return error.value.ErrCode;
+    return `fault: ${String(error)}`;
+  }
+}
+
+const ready = Date.now() < job.startAt;
+while (Date.now() < job.startAt) {
+  // spin until the common start, so that the processes collide
+}
+const outcomes: string[] = [];
+for (let i = 0; i < job.attempts; i += 1) outcomes.push(attempt());
+db.close();
+process.stdout.write(JSON.stringify({ ready, outcomes }));

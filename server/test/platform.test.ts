@@ -494,6 +494,23 @@ describe('push', () => {
     expect(again).not.toContain('Prima');
     resumed.close();
   });
+
+  it('ends open streams and held polls when the stack stops', async () => {
+    const token = await register();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/platform/push`;
+    const stream = await fetch(`${base}/stream?token=${encodeURIComponent(token)}`);
+    const held = fetch(`${base}/messages?token=${encodeURIComponent(token)}&wait=30`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    const started = Date.now();
+    await stack.close();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(await (await held).json()).toEqual({ messages: [] });
+    expect(await stream.text()).toContain('retry: 3000');
+    stack = await startPlatformStack();
+    app = stack.app;
+  });
 });
 
 describe('files', () => {

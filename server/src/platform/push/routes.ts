@@ -82,7 +82,7 @@ export const pushRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
           `id: ${message.id}\ndata: ${JSON.stringify({ notification: message.notification })}\n\n`,
         );
       out.write('retry: 3000\n\n');
-      // Listen before reading the queue so nothing sent in between is missed; ids drop repeats.
+      // A message both queued and announced is written once: ids only go up.
       let delivered = Number(resumeFrom ?? 0);
       const deliver = (message: PushMessage) => {
         if (message.id <= delivered) return;
@@ -120,7 +120,10 @@ export const pushRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
       if (waiting.length > 0 || waitSeconds === 0) return { messages: waiting };
       // Long poll: answer with the first message that arrives, or empty at the end of the wait.
       return new Promise<{ messages: PushMessage[] }>((resolve) => {
+        let answered = false;
         const finish = () => {
+          if (answered) return;
+          answered = true;
           clearTimeout(timer);
           stopListening();
           open.delete(finish);

@@ -56,9 +56,8 @@ export function LoginScreen({ route }: ScreenProps<'Login'>) {
             placeholder="Codice Salone"
             accessibilityLabel="Codice Salone"
             placeholderTextColor={colors.secondaryText}
-            autoCapitalize="characters"
+            autoCapitalize="none"
             autoCorrect={false}
-            maxLength={7}
             value={values.codice_salone}
             onChangeText={login.onCode}
           />

@@ -24,7 +24,7 @@ async function isFile(path: string): Promise<boolean> {
 
 const notBuiltPage = htmlPage(
   'App web non compilata',
-  '<p>La cartella dell’app web non c’è ancora.</p>' +
+  "<p>La cartella dell'app web non c'è ancora.</p>" +
     '<p>Esegui <code>npm run build:web</code> nella cartella del progetto (oppure <code>npm start</code>, ' +
     'che la compila da sé) e ricarica questa pagina.</p>',
 );

@@ -21,7 +21,7 @@ export function mailboxPage(mails: MailView[]): string {
     .join('\n');
   return htmlPage(
     'Posta di sviluppo',
-    '<p>Le email dell’app non vengono spedite: restano qui.</p>' +
+    "<p>Le email dell'app non vengono spedite: restano qui.</p>" +
       '<table><thead><tr><th>Inviata</th><th>Destinatario</th><th>Oggetto</th><th>Link</th></tr>' +
       `</thead><tbody>${rows}</tbody></table>`,
   );

@@ -59,7 +59,7 @@ export const mailboxRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async
       if (!identity.verifyEmail(request.query.code)) return reply.code(400).send(invalidLinkPage());
       return noticePage(
         'Email verificata',
-        'Il tuo indirizzo email è verificato: ora puoi accedere all’app.',
+        "Il tuo indirizzo email è verificato: ora puoi accedere all'app.",
       );
     },
   );
@@ -96,7 +96,7 @@ export const mailboxRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async
       setPasswordDigestByEmail(db, changed.email, digest);
       return noticePage(
         'Password aggiornata',
-        'La nuova password è attiva: ora puoi accedere all’app.',
+        "La nuova password è attiva: ora puoi accedere all'app.",
       );
     },
   );

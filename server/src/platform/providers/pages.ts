@@ -34,7 +34,7 @@ const fields: Record<DevProvider, string> = {
   facebook:
     '<label for="name">Nome</label><input id="name" type="text" autocomplete="off" />' +
     '<label for="email">Email (facoltativa)</label><input id="email" type="email" autocomplete="off" />' +
-    '<label><input id="decline" type="checkbox" /> Non condividere l’email</label>',
+    `<label><input id="decline" type="checkbox" /> Non condividere l'email</label>`,
   apple:
     '<label for="given">Nome</label><input id="given" type="text" autocomplete="off" />' +
     '<label for="family">Cognome</label><input id="family" type="text" autocomplete="off" />' +
@@ -49,7 +49,7 @@ const value = (id) => (document.getElementById(id)?.value ?? '').trim();
 const problem = document.getElementById('problem');
 function finish(result) {
   if (!window.opener) {
-    problem.textContent = result ? 'Accesso pronto: torna all’app.' : 'Accesso annullato.';
+    problem.textContent = result ? "Accesso pronto: torna all'app." : "Accesso annullato.";
     return;
   }
   window.opener.postMessage({ type: 'virzo-dev-sign-in', provider, result }, openerOrigin);

@@ -1,0 +1,54 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../shell/navigation/params';
+import { colors } from '../../shell/theme';
+import { BusyButton } from '../home/BusyButton';
+import { SectionTitle } from '../home/SectionTitle';
+import { StaffRow } from './StaffRow';
+import { TimesGrid } from './TimesGrid';
+import { useBookingStep2 } from './useBookingStep2';
+
+export function BookingStep2Screen({ route }: ScreenProps<'UserPrenotaStep2'>) {
+  const step = useBookingStep2(route.params);
+  return (
+    <View style={styles.screen}>
+      <View style={styles.half}>
+        <SectionTitle title="Lista Dipendenti" subtitle="Seleziona la tua preferenza (opzionale)" />
+        <ScrollView>
+          {step.list.length === 0 ? (
+            <Text style={styles.empty}>Nessun dipendente disponibile oggi</Text>
+          ) : (
+            step.list.map((workday, index) => (
+              <StaffRow
+                key={workday._id ?? `${workday._barberID._id}-${index}`}
+                workday={workday}
+                marked={step.marks[index]}
+                onToggle={() => step.toggleStaff(index)}
+              />
+            ))
+          )}
+        </ScrollView>
+      </View>
+      <View style={styles.half}>
+        <SectionTitle title="Orari disponibili" subtitle="Seleziona l'orario della prenotazione" />
+        <ScrollView contentContainerStyle={styles.times}>
+          <TimesGrid slots={step.slots} selected={step.selected} onSelect={step.selectTime} />
+        </ScrollView>
+        <BusyButton
+          title="Completa"
+          busy={step.loading}
+          onPress={step.book}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundBase, paddingTop: 8 },
+  half: { flex: 1 },
+  empty: { color: colors.secondaryText, textAlign: 'center', paddingVertical: 24, fontSize: 15 },
+  times: { paddingBottom: 8 },
+  button: { alignSelf: 'center', marginVertical: 12 },
+});

@@ -1,0 +1,90 @@
+// The second booking screen's state: staff preferences, the start times they leave, the booking.
+import { useCallback, useEffect, useState } from 'react';
+
+import { createAppointment, getMyAppointments, getServices } from '../../backend';
+import { platform } from '../../platform';
+import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { navigate } from '../../shell/navigation/navigate';
+import type { RootParamList } from '../../shell/navigation/params';
+import { allServices, myAppointments, useAppDispatch, useAppSelector } from '../../shell/store';
+import { useBusyFlag } from '../home/useBusyFlag';
+import { type SlotTable, updateTimes } from '../slots';
+import { countingWorkdays } from './staffChoice';
+
+export const SCREEN = 'UserPrenotaStep2';
+
+type Params = RootParamList['UserPrenotaStep2'];
+
+interface Choice {
+  marks: boolean[];
+  slots: SlotTable;
+  /** Start minute of the chosen slot. */
+  selected: number | null;
+}
+
+export function useBookingStep2({ list, date, servicesIds, servicesDuration }: Params) {
+  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const dispatch = useAppDispatch();
+  const [choice, setChoice] = useState<Choice>(() => ({
+    marks: list.map(() => false),
+    slots: updateTimes(date, list, servicesDuration),
+    selected: null,
+  }));
+  const { loading, start, stop, isBusy } = useBusyFlag();
+
+  useEffect(() => {
+    platform.analytics.logScreenView(SCREEN, SCREEN).catch(DropDownHolder.error);
+  }, []);
+
+  const toggleStaff = useCallback(
+    (index: number) =>
+      setChoice(({ marks }) => {
+        const next = marks.map((marked, i) => (i === index ? !marked : marked));
+        return {
+          marks: next,
+          slots: updateTimes(date, countingWorkdays(list, next), servicesDuration),
+          selected: null,
+        };
+      }),
+    [date, list, servicesDuration],
+  );
+
+  const selectTime = useCallback(
+    (minute: number) => setChoice((current) => ({ ...current, selected: minute })),
+    [],
+  );
+
+  const book = useCallback(async () => {
+    if (isBusy()) return;
+    start();
+    const { selected, slots } = choice;
+    const slot = selected === null ? undefined : slots.get(selected);
+    if (selected === null || slot === undefined) {
+      stop();
+      DropDownHolder.alert('warn', 'Attenzione', "Selezionare l'orario della prenotazione");
+      return;
+    }
+    try {
+      await createAppointment(date, String(selected), servicesIds, slot.barberID);
+      dispatch(myAppointments((await getMyAppointments()) ?? []));
+      dispatch(allServices((await getServices()) ?? []));
+      stop();
+      platform.analytics.logEvent('app_saved', { storeCode }).catch(DropDownHolder.error);
+      navigate('UserHome');
+    } catch (error) {
+      stop();
+      DropDownHolder.error(error);
+    }
+  }, [choice, date, dispatch, isBusy, servicesIds, start, stop, storeCode]);
+
+  return {
+    list,
+    marks: choice.marks,
+    slots: choice.slots,
+    selected: choice.selected,
+    loading,
+    toggleStaff,
+    selectTime,
+    book,
+  };
+}

@@ -7,6 +7,7 @@ import { RecuperaPasswordScreen } from '../../accounts/recovery/RecuperaPassword
 import { SplashScreen } from '../../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { BookingStep1Screen } from '../../booking/step1/BookingStep1Screen';
+import { BookingStep2Screen } from '../../booking/step2/BookingStep2Screen';
 
 import type { ManagerMenuProps, ScreenProps, ScreenRoute } from './params';
 import { PlaceholderMenu, PlaceholderScreen } from './PlaceholderScreen';
@@ -30,7 +31,7 @@ export const screens: { [R in ScreenRoute]: ComponentType<ScreenProps<R>> } = {
   UserNegozio: PlaceholderScreen,
   UserOrders: PlaceholderScreen,
   UserPrenotaStep1: BookingStep1Screen,
-  UserPrenotaStep2: PlaceholderScreen,
+  UserPrenotaStep2: BookingStep2Screen,
 
   Dashboard: PlaceholderScreen,
   Prenotazioni: PlaceholderScreen,

@@ -3,12 +3,12 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { setPasswordDigestByEmail } from '../../repositories/users.js';
 import type { LocalPlatform } from '../createServices.js';
 import { passwordDigest } from '../secrets.js';
-import { Text } from '../schemas.js';
+import { Body, Text } from '../schemas.js';
 import { invalidLinkPage, mailboxPage, noticePage, resetFormPage } from './pages.js';
 
 const Listing = Type.Object({ format: Type.Optional(Type.Literal('json')) });
 const LinkCode = Type.Object({ code: Text(100) });
-const ResetForm = Type.Object({ code: Text(100), password: Text(200), confirm: Text(200) });
+const ResetForm = Body({ code: Text(100), password: Text(200), confirm: Text(200) });
 
 // The one-use code of a mail link travels in the address: keep those request lines out of the log.
 const quiet = { logLevel: 'warn' } as const;

@@ -178,6 +178,18 @@ describe('identity accounts', () => {
     expect((await platform(app, 'GET', linkPath(mail.link))).status).toBe(400);
   });
 
+  it('does not let a link sent to an old address verify a changed one', async () => {
+    const { sessionToken } = (await createAccount('anna@example.it')).body;
+    await platform(app, 'POST', '/identity/verification', { token: sessionToken });
+    await platform(app, 'PATCH', '/identity/account', {
+      token: sessionToken,
+      json: { email: 'anna.nuova@example.it' },
+    });
+    const [mail] = await mails();
+    expect((await platform(app, 'GET', linkPath(mail.link))).status).toBe(400);
+    expect((await signIn('anna.nuova@example.it')).body.account.emailVerified).toBe(false);
+  });
+
   it('lists the mails as a page for people, with every text escaped', async () => {
     const { sessionToken } = (await createAccount('<b>x</b>@example.it')).body;
     await platform(app, 'POST', '/identity/verification', { token: sessionToken });

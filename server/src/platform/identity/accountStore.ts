@@ -101,10 +101,16 @@ export class AccountStore {
     return this.byUid(uid) as AccountRecord;
   }
 
+  /** A new address is unverified, and links sent to the old one no longer verify anything. */
   setEmail(uid: string, email: string): void {
-    this.db
-      .prepare('UPDATE platform_accounts SET email = ?, email_verified = 0 WHERE uid = ?')
-      .run(email, uid);
+    this.db.transaction(() => {
+      this.db
+        .prepare('UPDATE platform_accounts SET email = ?, email_verified = 0 WHERE uid = ?')
+        .run(email, uid);
+      this.db
+        .prepare("DELETE FROM platform_action_codes WHERE uid = ? AND kind = 'verify'")
+        .run(uid);
+    })();
   }
 
   setDisplayName(uid: string, displayName: string | null): void {

@@ -1,0 +1,85 @@
+// What the Facebook and Apple registrations hand to the sign-in screen, so that only the salon
+// code remains to be given there.
+import type { AppleAuthResponse, IdentitySignIn } from '../../platform/types';
+import type { ErrorValue } from '../../shell/errorValue';
+import { log } from '../../shell/log';
+
+export interface FacebookRegistration {
+  email: string | null;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  facebookID: string | null;
+  displayName: string;
+  fbToken: string;
+}
+
+export interface AppleRegistration {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  appleID: string;
+  displayName: string;
+  appleToken: string | null;
+}
+
+/** First name up to the first blank, last name the rest (empty when there is no blank). */
+export function splitDisplayName(displayName: string): { firstName: string; lastName: string } {
+  const blank = displayName.indexOf(' ');
+  if (blank < 0) return { firstName: displayName, lastName: '' };
+  return { firstName: displayName.slice(0, blank), lastName: displayName.slice(blank + 1) };
+}
+
+export function facebookRegistration(
+  signIn: IdentitySignIn,
+  accessToken: string,
+  phone: string,
+  /** The typed e-mail, where Facebook refused to give it. */
+  typedEmail: string | null,
+): FacebookRegistration {
+  const displayName = signIn.account.displayName ?? '';
+  return {
+    email: typedEmail ?? signIn.account.providerEmail,
+    ...splitDisplayName(displayName),
+    phone,
+    facebookID: signIn.facebookProfileId ?? null,
+    displayName,
+    fbToken: accessToken,
+  };
+}
+
+export function appleRegistration(response: AppleAuthResponse, phone: string): AppleRegistration {
+  const firstName = response.fullName?.givenName ?? '';
+  const lastName = response.fullName?.familyName ?? '';
+  return {
+    firstName,
+    lastName,
+    phone,
+    appleID: response.user,
+    displayName: `${firstName} ${lastName}`,
+    appleToken: response.identityToken,
+  };
+}
+
+export type SignupOutcome = 'registered' | 'known';
+
+/**
+ * `signup` of a Facebook or Apple identity. Its failure does not stop the registration: the
+ * sign-in screen tells whether the identity is known. A backend answer "Email esistente" means
+ * the person is registered already, which the screen says instead of announcing a new account.
+ */
+export async function signUpIdentity(call: () => Promise<void>): Promise<SignupOutcome> {
+  try {
+    await call();
+    return 'registered';
+  } catch (failure) {
+    if ((failure as Partial<ErrorValue> | null)?.ErrCode === 'Email esistente') return 'known';
+    log.warn('signup of a Facebook or Apple identity failed; the registration goes on', failure);
+    return 'registered';
+  }
+}
+
+export const outcomeAlerts: Record<SignupOutcome, [title: string, message: string]> = {
+  registered: ['Registrazione completata', 'Inserisci il codice salone per creare un appuntamento'],
+  known: ['Utente già esistente', 'Inserisci il codice salone per accedere'],
+};

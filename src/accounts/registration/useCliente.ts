@@ -1,0 +1,87 @@
+import { useState } from 'react';
+
+import { signup } from '../../backend';
+import { platform } from '../../platform';
+import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { log } from '../../shell/log';
+import { navigate } from '../../shell/navigation/navigate';
+import { storeData } from '../../shell/storage';
+import { logindata, useAppDispatch } from '../../shell/store';
+import { passwordDigest } from '../digest';
+import { type CustomerForm, emptyCustomerForm, firstCustomerProblem } from './customerChecks';
+import { useBusy, useForm } from './useForm';
+import { useScreenView } from './useScreenView';
+
+export function useCliente() {
+  useScreenView('Cliente_SignUp');
+  const dispatch = useAppDispatch();
+  const form = useForm(emptyCustomerForm);
+  const [formShown, setFormShown] = useState(false);
+  const main = useBusy();
+  const facebook = useBusy();
+
+  async function register(values: CustomerForm): Promise<void> {
+    main.setBusy(true);
+    const problem = firstCustomerProblem(values);
+    if (problem) {
+      main.setBusy(false);
+      form.showProblem(problem);
+      return;
+    }
+    const { email, firstName, lastName, phone } = values;
+    const digest = passwordDigest(values.password);
+    try {
+      await platform.identity.createAccount(email, digest);
+      await platform.identity.sendEmailVerification();
+      await signup(email, digest, firstName, lastName, phone, null, null);
+      main.setBusy(false);
+      await platform.analytics.logEvent('nuovo_utente');
+      const displayName = `${firstName} ${lastName}`;
+      dispatch(
+        logindata({ email, password: digest, codice_salone: null, fbToken: null, displayName }),
+      );
+      DropDownHolder.alert(
+        'info',
+        'Registrazione avvenuta',
+        'Verifica il tuo account cliccando sul link che ti abbiamo inviato tramite email',
+      );
+      await storeData('email', email);
+      await storeData('password', digest);
+      await storeData('displayName', displayName);
+      navigate('Login');
+    } catch (failure) {
+      DropDownHolder.error(failure);
+      main.setBusy(false);
+    }
+  }
+
+  async function signUpWithFacebook(): Promise<void> {
+    facebook.setBusy(true);
+    try {
+      const token = await platform.facebook.logIn();
+      if (token?.accessToken) navigate('FacebookSignup', { fbData: token });
+    } catch (failure) {
+      // Nothing to tell the person: pressing the button again starts over.
+      log.warn('Facebook sign-in for registration failed', failure);
+    } finally {
+      facebook.setBusy(false);
+    }
+  }
+
+  return {
+    formShown,
+    values: form.values,
+    errors: form.errors,
+    edit: form.edit,
+    busy: main.busy,
+    busyFacebook: facebook.busy,
+    onShowForm: () => setFormShown(true),
+    onNext: () => {
+      if (!main.isBusy()) void register(form.values);
+    },
+    onFacebook: () => {
+      if (!facebook.isBusy()) void signUpWithFacebook();
+    },
+    onApple: () => navigate('Login'),
+  };
+}

@@ -3,6 +3,13 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../../accounts/login/LoginScreen';
+import { GestoreIndirizzoScreen } from '../../accounts/manager/GestoreIndirizzoScreen';
+import { GestoreRecapScreen } from '../../accounts/manager/GestoreRecapScreen';
+import { GestoreStoreScreen } from '../../accounts/manager/GestoreStoreScreen';
+import { AppleSignupScreen } from '../../accounts/registration/AppleSignupScreen';
+import { ChooseTypeScreen } from '../../accounts/registration/ChooseTypeScreen';
+import { ClienteScreen } from '../../accounts/registration/ClienteScreen';
+import { FacebookSignupScreen } from '../../accounts/registration/FacebookSignupScreen';
 import { RecuperaPasswordScreen } from '../../accounts/recovery/RecuperaPasswordScreen';
 import { SplashScreen } from '../../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
@@ -17,13 +24,13 @@ export const screens: { [R in ScreenRoute]: ComponentType<ScreenProps<R>> } = {
 
   Welcome: WelcomeScreen,
   Login: LoginScreen,
-  ChooseType: PlaceholderScreen,
-  Cliente: PlaceholderScreen,
-  FacebookSignup: PlaceholderScreen,
-  AppleSignup: PlaceholderScreen,
-  GestoreStore: PlaceholderScreen,
-  GestoreIndirizzo: PlaceholderScreen,
-  GestoreRecap: PlaceholderScreen,
+  ChooseType: ChooseTypeScreen,
+  Cliente: ClienteScreen,
+  FacebookSignup: FacebookSignupScreen,
+  AppleSignup: AppleSignupScreen,
+  GestoreStore: GestoreStoreScreen,
+  GestoreIndirizzo: GestoreIndirizzoScreen,
+  GestoreRecap: GestoreRecapScreen,
   RecuperaPassword: RecuperaPasswordScreen,
 
   UserHome: PlaceholderScreen,

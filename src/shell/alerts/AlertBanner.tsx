@@ -10,7 +10,6 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
-  useAnimatedValue,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -47,7 +46,8 @@ let lastId = 0;
 export function AlertBanner({ ref, closeInterval = defaultCloseInterval }: AlertBannerProps) {
   const [queue, setQueue] = useState<QueuedAlert[]>([]);
   const [height, setHeight] = useState(200);
-  const progress = useAnimatedValue(0);
+  // Made once; react-native-web has no useAnimatedValue.
+  const [progress] = useState(() => new Animated.Value(0));
   const closing = useRef<number | null>(null);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const current = queue[0];

@@ -1,0 +1,34 @@
+// Exports the web app once per run, with the test hooks on, for every browser test.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const root = resolve(__dirname, '..', '..');
+
+export const webBuildDir = resolve(root, 'dist-e2e');
+
+// Metro keeps its cache in the temporary folder and does not key it on the inlined EXPO_PUBLIC_*
+// values: this build clears a cache folder of its own, which leaves other builds' caches alone.
+const metroTemp = resolve(root, '.expo', 'e2e-tmp');
+
+export default function globalSetup(): void {
+  mkdirSync(metroTemp, { recursive: true });
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webBuildDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_TEST_HOOKS: '1',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        TMPDIR: metroTemp,
+      },
+    },
+  );
+  if (build.status !== 0) {
+    throw new Error(`the web export failed (${build.error?.message ?? `exit ${build.status}`})`);
+  }
+}

@@ -174,6 +174,13 @@ describe('alert', () => {
     expect(reports()).toHaveLength(reported ? 1 : 0);
   });
 
+  it('shows and reports a type it does not know as an error', async () => {
+    DropDownHolder.alert('danger' as 'error', 'Titolo', 'Messaggio');
+    expect(shown).toEqual([['error', 'Titolo', 'Messaggio']]);
+    await settle();
+    expect(reports()[0].frames[0].fileName).toBe('ERROR');
+  });
+
   it('reports the alert in its first frame, then the frames of where it was raised', async () => {
     DropDownHolder.alert('warn', 'Attenzione', 'Inserisci il nome');
     await settle();

@@ -60,10 +60,11 @@ function messageText(message: unknown): string {
   return JSON.stringify(textForm(message)).slice(0, messageLimit);
 }
 
-function typeOf(value: unknown): AlertType {
-  const { ErrType } = fieldsOf(value);
-  return alertTypes.includes(ErrType) ? (ErrType as AlertType) : 'error';
-}
+// A type that is none of the four (say an ErrType from elsewhere) is shown and reported as an error.
+const knownType = (type: unknown): AlertType =>
+  alertTypes.includes(type) ? (type as AlertType) : 'error';
+
+const typeOf = (value: unknown): AlertType => knownType(fieldsOf(value).ErrType);
 
 /** The run time's error for a name or member that does not exist: a fault of the app itself. */
 function isReferenceFault(value: unknown): value is Error {
@@ -109,12 +110,12 @@ export const DropDownHolder = {
   /** Shows one banner; warnings and errors are reported too, without the banner waiting. */
   alert(type: AlertType, title: unknown, message: unknown): void {
     const shown = {
-      type,
+      type: knownType(type),
       title: typeof title === 'string' ? title : jsonText(title),
       message: messageText(message),
     };
     show(shown);
-    if (type !== 'success' && type !== 'info') reportLater(shown);
+    if (shown.type !== 'success' && shown.type !== 'info') reportLater(shown);
   },
 
   /** Turns any failure value into an alert. */

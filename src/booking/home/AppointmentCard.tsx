@@ -1,0 +1,91 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import type { MyAppointment } from '../../backend/records';
+import { getIcon } from '../../shell/pictures';
+import { cardRadius, colors, maxWidth } from '../../shell/theme';
+import { TrashIcon } from './icons';
+import { durationDisplay, priceDisplay, servicesLabel } from './priceDisplay';
+
+interface Props {
+  appointment: MyAppointment;
+  onRemove: (appointment: MyAppointment) => void;
+}
+
+const ACTION_WIDTH = 90;
+
+/** One of the customer's appointments; swiped to the left it offers its removal. */
+export function AppointmentCard({ appointment, onRemove }: Props) {
+  const { services } = appointment;
+  return (
+    <ReanimatedSwipeable
+      friction={1.5}
+      rightThreshold={ACTION_WIDTH / 2}
+      overshootRight={false}
+      containerStyle={styles.swipe}
+      renderRightActions={(_progress, _translation, swipe) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Rimuovi"
+          onPress={() => {
+            swipe.close();
+            onRemove(appointment);
+          }}
+          style={styles.remove}
+        >
+          <TrashIcon />
+          <Text style={styles.removeText}>Rimuovi</Text>
+        </Pressable>
+      )}
+    >
+      <View style={styles.card} testID={`appointment-${appointment._id}`}>
+        <Image source={getIcon(services[0]?.icon)} style={styles.picture} resizeMode="contain" />
+        <View style={styles.main}>
+          <Text style={styles.label} numberOfLines={1}>
+            {servicesLabel(services)}
+          </Text>
+          <Text style={styles.day}>{appointment.day}</Text>
+          <Text style={styles.price}>{priceDisplay(services)}</Text>
+        </View>
+        <View style={styles.facts}>
+          <Text style={styles.caption}>ora</Text>
+          <Text style={styles.value}>{appointment.startTime}</Text>
+          <Text style={styles.caption}>durata</Text>
+          <Text style={styles.value}>{durationDisplay(services)}</Text>
+        </View>
+      </View>
+    </ReanimatedSwipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  swipe: {
+    width: maxWidth - 20,
+    alignSelf: 'center',
+    marginVertical: 6,
+    borderRadius: Math.max(cardRadius, 8),
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    backgroundColor: colors.background,
+  },
+  picture: { width: 54, height: 54 },
+  main: { flex: 1 },
+  label: { color: colors.primaryText, fontSize: 17, fontWeight: 'bold' },
+  day: { color: colors.primaryText, fontSize: 14, marginTop: 2 },
+  price: { color: colors.featureText, fontSize: 16, fontWeight: '600', marginTop: 4 },
+  facts: { alignItems: 'flex-end' },
+  caption: { color: colors.secondaryText, fontSize: 12 },
+  value: { color: colors.primaryText, fontSize: 15, fontWeight: '600', marginBottom: 2 },
+  remove: {
+    width: ACTION_WIDTH,
+    backgroundColor: '#D32F2F',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  removeText: { color: colors.primaryText, fontSize: 13, fontWeight: '600' },
+});

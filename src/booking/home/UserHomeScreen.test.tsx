@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { deleteAppointment, getMyAppointments, getServices } from '../../backend';
+import type { MyAppointment, StoreRecord } from '../../backend/records';
+import { getInstaPage } from '../../gallery/instagram';
+import { navigate } from '../../shell/navigation/navigate';
+import type { ScreenProps } from '../../shell/navigation/params';
+import { settings } from '../../shell/settings';
+import { storeData } from '../../shell/storage';
+import { myAppointments } from '../../shell/store';
+import { type Harness, service, setUpHarness } from './testSupport';
+import { UserHomeScreen } from './UserHomeScreen';
+
+jest.mock('../../backend');
+jest.mock('../../gallery/instagram');
+jest.mock('../../shell/navigation/navigate');
+
+const removal = jest.mocked(deleteAppointment);
+const myList = jest.mocked(getMyAppointments);
+const servicesList = jest.mocked(getServices);
+const instagramPage = jest.mocked(getInstaPage);
+const moved = jest.mocked(navigate);
+
+const salon: StoreRecord = {
+  _id: 'store-1',
+  name: 'Salone Demo',
+  code: 'ab12cd3',
+  instagram: '',
+  enableStore: false,
+  enableCredits: false,
+};
+
+function appointment(_id: string, services = [service('s1', 30, 12.5)]): MyAppointment {
+  return {
+    _id,
+    day: 'lunedi 10 marzo 2025',
+    startTime: '09:30',
+    endTime: 600,
+    cancelled: false,
+    completed: false,
+    services,
+  };
+}
+
+let h: Harness;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const mock of [removal, myList, servicesList, instagramPage, moved]) mock.mockReset();
+  removal.mockResolvedValue(undefined);
+  servicesList.mockResolvedValue([service('s1', 30)]);
+  instagramPage.mockResolvedValue(undefined);
+  h = setUpHarness();
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function open(store: Partial<StoreRecord> = {}, list: MyAppointment[] = []) {
+  h.store.dispatch(myAppointments(list));
+  const props = {
+    route: { params: { storeInfo: { ...salon, ...store } } },
+  } as unknown as ScreenProps<'UserHome'>;
+  await render(h.wrap(<UserHomeScreen {...props} />));
+}
+
+const events = () => h.fake.callsOf('analytics', 'logEvent');
+const prenota = () => screen.getByLabelText('Prenota');
+
+describe('appointment card', () => {
+  it('sums the services: label, price and duration', async () => {
+    await open({}, [appointment('a1', [service('s1', 30, 12.5), service('s2', '45', 10)])]);
+    const card = within(screen.getByTestId('appointment-a1'));
+    for (const text of ['2 Servizi', '22.5 €', '75 Minuti', 'lunedi 10 marzo 2025', '09:30']) {
+      expect(card.getByText(text)).toBeTruthy();
+    }
+  });
+});
+
+describe('profile block and buttons', () => {
+  it.each([
+    ['no Instagram name, shop closed', { instagram: '' }, undefined, false, false],
+    ['a profile that cannot be read', { instagram: 'salone.demo' }, undefined, false, false],
+    ['a profile read, shop open', { instagram: 'salone.demo', enableStore: true }, {}, true, true],
+  ])('%s', async (_, store, profile, gallery, shop) => {
+    instagramPage.mockResolvedValue(profile);
+    await open(store);
+    await act(async () => {});
+
+    expect(screen.queryByText('salone.demo') !== null).toBe(gallery);
+    expect(screen.queryByLabelText('Immagini') !== null).toBe(gallery);
+    expect(screen.queryByLabelText('Negozio') !== null).toBe(shop);
+    expect(prenota()).toBeTruthy();
+    expect(instagramPage).toHaveBeenCalledTimes(store.instagram ? 1 : 0);
+  });
+});
+
+describe('pull to reload', () => {
+  it.each([
+    ['puts the new list in place', () => myList.mockResolvedValue([appointment('a2')]), ['a2']],
+    [
+      'keeps the list on a failure',
+      () => myList.mockRejectedValue({ code: 'ECONNABORTED' }),
+      ['a1'],
+    ],
+  ])('%s', async (_, reply, ids) => {
+    reply();
+    await open({}, [appointment('a1')]);
+    // What the list's refresh control runs when the list is pulled down.
+    const pull = screen.getByTestId('appointments').props.refreshControl.props.onRefresh;
+    await act(pull);
+
+    expect(h.store.getState().appointment.listApps.map((entry) => entry._id)).toEqual(ids);
+    expect(h.alerts).toHaveLength(ids[0] === 'a1' ? 1 : 0);
+  });
+});
+
+describe('removal', () => {
+  it('takes out only the appointment removed, in order', async () => {
+    await open({}, [appointment('a1'), appointment('a2'), appointment('a3')]);
+    await fireEvent.press(screen.getAllByLabelText('Rimuovi')[1]);
+
+    expect(removal).toHaveBeenCalledWith('a2');
+    expect(h.store.getState().appointment.listApps.map((entry) => entry._id)).toEqual(['a1', 'a3']);
+    expect(screen.queryByTestId('appointment-a2')).toBeNull();
+    expect(events()).toEqual([['prenotazione_cancellata', { appID: 'a2' }]]);
+  });
+
+  it('keeps the appointment when the backend refuses', async () => {
+    removal.mockRejectedValue({ ErrCode: 'A004', ErrMessage: 'Non cancellabile' });
+    await open({}, [appointment('a1')]);
+    await fireEvent.press(screen.getByLabelText('Rimuovi'));
+
+    expect(h.alerts).toEqual([{ type: 'error', title: 'A004', message: 'Non cancellabile' }]);
+    expect(screen.getByTestId('appointment-a1')).toBeTruthy();
+  });
+});
+
+describe('salon code', () => {
+  it('is shown and shared in upper case, and logged as stored', async () => {
+    await open();
+    expect(screen.getByText('AB12CD3')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Condividi il codice salone AB12CD3'));
+
+    expect(h.fake.callsOf('phone', 'share')).toEqual([
+      [
+        "Prenota un appuntamento nel mio salone utilizzando l'app di Virzo Booking!! \n\n" +
+          'Codice Salone: AB12CD3\n\nPremi sul link per creare un appuntamento\n' +
+          `${settings.webHost}/api/saloon/?codicesalone=AB12CD3`,
+        'Virzo Booking | Prenota adesso nel mio salone',
+      ],
+    ]);
+    expect(events()).toEqual([['share_storecode_dash', { store_code: 'ab12cd3' }]]);
+    expect(h.alerts).toEqual([]);
+  });
+
+  it('tells when the invitation went to the clipboard', async () => {
+    h.fake.reply('phone', 'share', 'copied');
+    await open();
+    await fireEvent.press(screen.getByLabelText('Condividi il codice salone AB12CD3'));
+    expect(h.alerts.map((alert) => alert.type)).toEqual(['info']);
+  });
+});
+
+describe('Esci', () => {
+  it('leaves the salon topic and opens the sign-in with the stored values', async () => {
+    await storeData('email', 'mario@demo.it');
+    await storeData('password', '6e9bece1914809fb8493146417e722f6');
+    await storeData('codice_salone', 'ab12cd3');
+    await storeData('displayName', 'Mario Rossi');
+    await open();
+    await fireEvent.press(screen.getByLabelText('Esci'));
+
+    expect(h.fake.callsOf('push', 'unsubscribeFromTopic')).toEqual([['store_ab12cd3']]);
+    expect(moved).toHaveBeenCalledWith('Login', {
+      email: 'mario@demo.it',
+      password: '6e9bece1914809fb8493146417e722f6',
+      codice_salone: 'ab12cd3',
+      fbToken: undefined,
+      displayName: 'Mario Rossi',
+    });
+  });
+});
+
+describe('Prenota', () => {
+  it('reloads the services, opens step 1 and is back in place 500 ms later', async () => {
+    await open();
+    await fireEvent.press(prenota());
+
+    expect(h.store.getState().service.listServices).toEqual([service('s1', 30)]);
+    expect(events()).toEqual([['STEP_1', { status: 'ok' }]]);
+    expect(moved).toHaveBeenCalledWith('UserPrenotaStep1');
+    expect(prenota()).toBeDisabled();
+
+    await fireEvent.press(prenota());
+    await act(() => jest.advanceTimersByTime(499));
+    expect(prenota()).toBeDisabled();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(prenota()).toBeEnabled();
+    expect(moved).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens nothing when the services cannot be read', async () => {
+    servicesList.mockRejectedValue({ ErrCode: 'S001', ErrMessage: 'Servizi non letti' });
+    await open();
+    await fireEvent.press(prenota());
+
+    expect(h.alerts).toEqual([{ type: 'error', title: 'S001', message: 'Servizi non letti' }]);
+    expect(moved).not.toHaveBeenCalled();
+    expect(prenota()).toBeEnabled();
+  });
+});

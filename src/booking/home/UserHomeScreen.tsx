@@ -1,0 +1,170 @@
+import { useContext, useEffect, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../shell/navigation/params';
+import { baseWidth, cardRadius, colors, maxWidth } from '../../shell/theme';
+import { AppointmentCard } from './AppointmentCard';
+import { BusyButton } from './BusyButton';
+import { InstagramIcon, ShareIcon, ShopIcon } from './icons';
+import { useUserHome } from './useUserHome';
+
+export function UserHomeScreen({ route }: ScreenProps<'UserHome'>) {
+  const home = useUserHome(route.params?.storeInfo);
+  const { storeInfo, profile } = home;
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const slide = useSlide(home.slidOut);
+  const code = storeInfo.code.toUpperCase();
+
+  return (
+    <View style={[styles.screen, { paddingTop: topInset + 12 }]}>
+      <Animated.View style={[styles.content, { transform: [{ translateX: slide }] }]}>
+        <View style={styles.salon}>
+          <Text style={styles.salonName} numberOfLines={2}>
+            {storeInfo.name}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Condividi il codice salone ${code}`}
+            onPress={home.share}
+            style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+          >
+            <View style={styles.shareCode}>
+              <ShareIcon size={16} />
+              <Text style={styles.code}>{code}</Text>
+            </View>
+            <Text style={styles.caption}>condividi</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Esci"
+            onPress={home.signOut}
+            style={({ pressed }) => [styles.exit, pressed && styles.pressed]}
+          >
+            <Text style={styles.exitText}>Esci</Text>
+          </Pressable>
+        </View>
+
+        {profile && (
+          <View style={styles.profile}>
+            {profile.profile_pic_url ? (
+              <Image
+                source={{ uri: profile.profile_pic_url }}
+                style={styles.profilePicture}
+                accessibilityLabel={`Foto del profilo di ${storeInfo.instagram}`}
+              />
+            ) : null}
+            <Text style={styles.instagram}>{storeInfo.instagram}</Text>
+          </View>
+        )}
+
+        <FlatList
+          testID="appointments"
+          style={styles.list}
+          data={home.appointments}
+          keyExtractor={(appointment) => appointment._id}
+          renderItem={({ item }) => <AppointmentCard appointment={item} onRemove={home.remove} />}
+          ListEmptyComponent={<Text style={styles.empty}>Nessun appuntamento prenotato</Text>}
+          refreshControl={
+            <RefreshControl
+              refreshing={home.loading}
+              onRefresh={home.reload}
+              tintColor={colors.featureText}
+              colors={[colors.featureText]}
+            />
+          }
+        />
+
+        <View style={styles.buttons}>
+          {(profile || storeInfo.enableStore) && (
+            <View style={styles.row}>
+              {profile && (
+                <BusyButton
+                  title="Immagini"
+                  icon={<InstagramIcon />}
+                  onPress={home.openGallery}
+                  style={styles.half}
+                />
+              )}
+              {storeInfo.enableStore && (
+                <BusyButton
+                  title="Negozio"
+                  icon={<ShopIcon />}
+                  onPress={home.openShop}
+                  style={styles.half}
+                />
+              )}
+            </View>
+          )}
+          <BusyButton title="Prenota" busy={home.loading} onPress={home.openBooking} />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The content's offset: slid out to the left, or in place. */
+function useSlide(slidOut: boolean): Animated.Value {
+  const { width } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (slidOut) {
+      Animated.timing(offset, { toValue: -width, duration: 300, useNativeDriver: false }).start();
+    } else {
+      offset.setValue(0);
+    }
+  }, [offset, slidOut, width]);
+  return offset;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundBase },
+  content: { flex: 1, alignItems: 'center' },
+  pressed: { opacity: 0.7 },
+  salon: {
+    width: maxWidth - 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: Math.max(cardRadius, 8),
+    backgroundColor: colors.buttons,
+  },
+  salonName: { flex: 1, color: colors.primaryText, fontSize: 20, fontWeight: 'bold' },
+  share: { alignItems: 'center', paddingHorizontal: 6 },
+  shareCode: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  code: { color: colors.featureText, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  caption: { color: colors.secondaryText, fontSize: 12, marginTop: 2 },
+  exit: {
+    borderRadius: 7,
+    borderWidth: 1,
+    borderColor: colors.secondaryText,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  exitText: { color: colors.primaryText, fontSize: 15 },
+  profile: { alignItems: 'center', marginTop: 14 },
+  profilePicture: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    borderWidth: 2,
+    borderColor: colors.featureText,
+  },
+  instagram: { color: colors.primaryText, fontSize: 15, marginTop: 6 },
+  list: { alignSelf: 'stretch', marginTop: 10 },
+  empty: { color: colors.secondaryText, textAlign: 'center', marginTop: 30, fontSize: 15 },
+  buttons: { gap: 10, paddingVertical: 12, alignItems: 'center' },
+  row: { flexDirection: 'row', gap: 10, width: baseWidth },
+  half: { flex: 1, width: undefined },
+});

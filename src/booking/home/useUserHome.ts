@@ -1,0 +1,197 @@
+// The customer home's state and steps: the salon's profile, the appointments, the ways out.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { deleteAppointment, getMyAppointments, getServices } from '../../backend';
+import type { MyAppointment, StoreRecord } from '../../backend/records';
+import { type InstaProfile, getInstaPage } from '../../gallery/instagram';
+import { platform } from '../../platform';
+import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { navigate } from '../../shell/navigation/navigate';
+import { settings } from '../../shell/settings';
+import { retrieveData } from '../../shell/storage';
+import {
+  type RootState,
+  allServices,
+  myAppointments,
+  useAppDispatch,
+  useAppSelector,
+} from '../../shell/store';
+import { useBusyFlag } from './useBusyFlag';
+
+export const SCREEN = 'UserHome';
+
+/** How long the content stays slid out after another screen was opened over the home. */
+export const RESTORE_DELAY = 500;
+
+export const SHARE_TITLE = 'Virzo Booking | Prenota adesso nel mio salone';
+
+/** The invitation to the salon, with the web link that opens the app on its code. */
+export function shareMessage(code: string): string {
+  const upper = code.toUpperCase();
+  const link = `${settings.webHost}/api/saloon/?codicesalone=${encodeURIComponent(upper)}`;
+  return (
+    "Prenota un appuntamento nel mio salone utilizzando l'app di Virzo Booking!! \n\nCodice Salone: " +
+    upper +
+    '\n\nPremi sul link per creare un appuntamento\n' +
+    link
+  );
+}
+
+const signInKeys = ['email', 'password', 'codice_salone', 'fbToken', 'displayName'] as const;
+
+function logEvent(name: string, params: Record<string, string>): void {
+  platform.analytics.logEvent(name, params).catch(DropDownHolder.error);
+}
+
+// A home opened without a salon (never by the app's own flows) shows an empty card.
+const noStore: StoreRecord = {
+  _id: '',
+  name: '',
+  code: '',
+  instagram: null,
+  enableStore: false,
+  enableCredits: false,
+};
+
+export function useUserHome(given: StoreRecord | undefined) {
+  // Coming back from the booking hands the home no salon: it keeps the one it has.
+  const [storeInfo, setStoreInfo] = useState(given ?? noStore);
+  if (given !== undefined && given !== storeInfo) setStoreInfo(given);
+
+  const appointments = useAppSelector((state) => state.appointment.listApps);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [profile, setProfile] = useState<InstaProfile>();
+  const [slidOut, setSlidOut] = useState(false);
+  const { loading, start, stop, isBusy } = useBusyFlag();
+  const restoreTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => {
+    platform.analytics.logScreenView(SCREEN, SCREEN).catch(DropDownHolder.error);
+    return () => clearTimeout(restoreTimer.current);
+  }, []);
+
+  const instagram = storeInfo.instagram;
+  useEffect(() => {
+    if (!instagram) return;
+    start();
+    getInstaPage(instagram)
+      .then((read) => {
+        if (read) setProfile(read);
+      }, DropDownHolder.error)
+      .finally(stop);
+  }, [instagram, start, stop]);
+
+  const reload = useCallback(async () => {
+    start();
+    try {
+      dispatch(myAppointments((await getMyAppointments()) ?? []));
+    } catch (error) {
+      DropDownHolder.error(error);
+    } finally {
+      stop();
+    }
+  }, [dispatch, start, stop]);
+
+  const remove = useCallback(
+    async (appointment: MyAppointment) => {
+      start();
+      try {
+        await deleteAppointment(appointment._id);
+        // The list as it is now: a reload or another removal may have changed it meanwhile.
+        const left = store
+          .getState()
+          .appointment.listApps.filter((entry) => entry._id !== appointment._id);
+        dispatch(myAppointments(left));
+        logEvent('prenotazione_cancellata', { appID: appointment._id });
+      } catch (error) {
+        DropDownHolder.error(error);
+      } finally {
+        stop();
+      }
+    },
+    [dispatch, start, stop, store],
+  );
+
+  /** The content slides out while the next screen opens, and comes back once it covers the home. */
+  const slideOutAndRestore = useCallback(() => {
+    setSlidOut(true);
+    clearTimeout(restoreTimer.current);
+    restoreTimer.current = setTimeout(() => {
+      setSlidOut(false);
+      stop();
+    }, RESTORE_DELAY);
+  }, [stop]);
+
+  const openBooking = useCallback(async () => {
+    if (isBusy()) return;
+    start();
+    try {
+      dispatch(allServices((await getServices()) ?? []));
+    } catch (error) {
+      DropDownHolder.error(error);
+      stop();
+      return;
+    }
+    logEvent('STEP_1', { status: 'ok' });
+    navigate('UserPrenotaStep1');
+    slideOutAndRestore();
+  }, [dispatch, isBusy, slideOutAndRestore, start, stop]);
+
+  const openGallery = useCallback(() => {
+    if (isBusy() || profile === undefined) return;
+    start();
+    logEvent('Profilo_Instagram', { status: 'ok' });
+    navigate('Galleria', { instaInfo: profile });
+    slideOutAndRestore();
+  }, [isBusy, profile, slideOutAndRestore, start]);
+
+  const openShop = useCallback(() => {
+    if (isBusy()) return;
+    start();
+    logEvent('Open_Negozio', { status: 'ok' });
+    navigate('UserNegozio', { storeInfo });
+    slideOutAndRestore();
+  }, [isBusy, slideOutAndRestore, start, storeInfo]);
+
+  const share = useCallback(async () => {
+    try {
+      const outcome = await platform.phone.share(shareMessage(storeInfo.code), SHARE_TITLE);
+      if (outcome === 'copied') {
+        DropDownHolder.alert('info', 'Invito copiato', "L'invito al salone è negli appunti");
+      }
+      logEvent('share_storecode_dash', { store_code: storeInfo.code });
+    } catch (error) {
+      DropDownHolder.error(error);
+    }
+  }, [storeInfo.code]);
+
+  const signOut = useCallback(async () => {
+    const [email, password, codice_salone, fbToken, displayName] = await Promise.all(
+      signInKeys.map((key) => retrieveData(key)),
+    );
+    if (codice_salone) {
+      // Signing out goes on when the topic cannot be left: the failure is shown, not blocking.
+      await platform.push
+        .unsubscribeFromTopic(`store_${codice_salone}`)
+        .catch(DropDownHolder.error);
+    }
+    navigate('Login', { email, password, codice_salone, fbToken, displayName });
+  }, []);
+
+  return {
+    storeInfo,
+    appointments,
+    profile,
+    loading,
+    slidOut,
+    reload,
+    remove,
+    openBooking,
+    openGallery,
+    openShop,
+    share,
+    signOut,
+  };
+}

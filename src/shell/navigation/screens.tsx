@@ -13,6 +13,7 @@ import { FacebookSignupScreen } from '../../accounts/registration/FacebookSignup
 import { RecuperaPasswordScreen } from '../../accounts/recovery/RecuperaPasswordScreen';
 import { SplashScreen } from '../../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
+import { UserHomeScreen } from '../../booking/home/UserHomeScreen';
 import { BookingStep1Screen } from '../../booking/step1/BookingStep1Screen';
 import { BookingStep2Screen } from '../../booking/step2/BookingStep2Screen';
 
@@ -33,7 +34,7 @@ export const screens: { [R in ScreenRoute]: ComponentType<ScreenProps<R>> } = {
   GestoreRecap: GestoreRecapScreen,
   RecuperaPassword: RecuperaPasswordScreen,
 
-  UserHome: PlaceholderScreen,
+  UserHome: UserHomeScreen,
   Galleria: PlaceholderScreen,
   UserNegozio: PlaceholderScreen,
   UserOrders: PlaceholderScreen,

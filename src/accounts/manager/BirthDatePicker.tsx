@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { now } from '../../shell/clock';
 import { italianDates } from '../../shell/locale';
@@ -96,31 +96,34 @@ interface ColumnProps {
 }
 
 function Column({ label, values, selected, text, onChoose, wide }: ColumnProps) {
-  const index = Math.max(0, values.indexOf(selected));
+  const list = useRef<ScrollView>(null);
+  // Every row is drawn (at most 121), so that each can be reached by its label; the list opens
+  // with the chosen row in the middle.
+  const centreChosen = () => {
+    const index = Math.max(0, values.indexOf(selected));
+    const top = (index - Math.floor(visibleRows / 2)) * rowHeight;
+    list.current?.scrollTo({ y: Math.max(0, top), animated: false });
+  };
   return (
     <View style={[styles.column, wide && styles.wide]}>
       <Text style={styles.columnLabel}>{label}</Text>
-      <FlatList
-        data={values}
-        keyExtractor={String}
-        style={styles.list}
-        initialScrollIndex={Math.max(0, index - Math.floor(visibleRows / 2))}
-        getItemLayout={(_, i) => ({ length: rowHeight, offset: rowHeight * i, index: i })}
-        renderItem={({ item }) => {
-          const isSelected = item === selected;
+      <ScrollView ref={list} style={styles.list} onLayout={centreChosen}>
+        {values.map((value) => {
+          const isSelected = value === selected;
           return (
             <Pressable
+              key={value}
               accessibilityRole="radio"
-              accessibilityLabel={`${label} ${text(item)}`}
+              accessibilityLabel={`${label} ${text(value)}`}
               accessibilityState={{ checked: isSelected }}
-              onPress={() => onChoose(item)}
+              onPress={() => onChoose(value)}
               style={styles.row}
             >
-              <Text style={[styles.value, isSelected && styles.selected]}>{text(item)}</Text>
+              <Text style={[styles.value, isSelected && styles.selected]}>{text(value)}</Text>
             </Pressable>
           );
-        }}
-      />
+        })}
+      </ScrollView>
     </View>
   );
 }

@@ -1,6 +1,7 @@
-import { randomBytes } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 
-/** A new opaque record id (24 hexadecimal digits). */
+/** A new opaque record id (32 hexadecimal digits). */
 export function newId(): string {
-  return randomBytes(12).toString('hex');
+  // randomUUID draws from a cached entropy pool: much cheaper than randomBytes per id
+  return randomUUID().replaceAll('-', '');
 }

@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
   half: { flex: 1 },
-  halfInput: { width: undefined },
+  halfInput: { width: '100%' },
   dateField: { justifyContent: 'center' },
   dateText: { color: colors.primaryText, fontSize: 16 },
   datePlaceholder: { color: colors.secondaryText, fontSize: 16 },

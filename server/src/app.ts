@@ -22,6 +22,8 @@ export interface AppOptions {
   rateLimitPerMinute?: number;
   webDir?: string | null;
   logger?: boolean;
+  /** With `logger`: the least severe level written ('info' logs every request). */
+  logLevel?: 'error' | 'warn' | 'info' | 'debug';
   /** The current moment (tests move it). */
   now?: () => Date;
   /** `demo` seeds the demo salon into a database that has never had it. */
@@ -50,6 +52,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     frameworkErrors: handleFrameworkError,
     logger: options.logger
       ? {
+          level: options.logLevel ?? 'info',
           redact: {
             paths: [
               'req.headers["x-auth"]',

@@ -55,7 +55,6 @@ export const errors = {
     ),
   conflict: (ErrCode: string, ErrMessage: string) => refusal(409, ErrCode, ErrMessage),
   invalid: (ErrCode: string, ErrMessage: string) => refusal(400, ErrCode, ErrMessage),
-  invalidField: (field: string) => fieldError(field),
   tooManyRequests: () => refusal(429, 'Troppi tentativi', 'Riprova tra qualche minuto'),
 };
 

@@ -23,10 +23,12 @@ async function main(): Promise<void> {
     dataDir: resolve(env.DATA_DIR || './data'),
     webDir: resolve(env.WEB_DIR || resolve(repoRoot, 'dist')),
     registrationKey: env.REGISTRATION_KEY || defaultRegistrationKey,
-    registrationOpen: (env.REGISTRATION_OPEN ?? '1') !== '0',
+    registrationOpen: !['0', 'false', 'no'].includes((env.REGISTRATION_OPEN ?? '1').toLowerCase()),
     timeZone: env.SALON_TIME_ZONE || DEFAULT_TIME_ZONE,
     seed,
-    logger: env.LOG === '1',
+    // faults are always written to the log; LOG=1 adds a line per request
+    logger: true,
+    logLevel: env.LOG === '1' ? 'info' : 'warn',
   });
   await app.listen({ host, port: port(env.PORT) });
   const { port: actualPort } = app.server.address() as AddressInfo;

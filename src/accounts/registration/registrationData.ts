@@ -73,8 +73,9 @@ export async function signUpIdentity(call: () => Promise<void>): Promise<SignupO
     await call();
     return 'registered';
   } catch (failure) {
-    if ((failure as Partial<ErrorValue> | null)?.ErrCode === 'Email esistente') return 'known';
-    log.warn('signup of a Facebook or Apple identity failed; the registration goes on', failure);
+    const code = (failure as Partial<ErrorValue> | null)?.ErrCode;
+    if (code === 'Email esistente') return 'known';
+    log.warn('signup of a Facebook or Apple identity failed; the registration goes on', code);
     return 'registered';
   }
 }

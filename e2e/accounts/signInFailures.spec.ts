@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  button,
+  demo,
+  expectAlert,
+  field,
+  openSignIn,
+  signIn,
+  freshStackPerFile,
+} from '../support/accounts';
+
+const stack = freshStackPerFile();
+
+test('a wrong password is refused with "Password Errata" and the button works again', async ({
+  page,
+}) => {
+  await openSignIn(page, stack());
+  await signIn(page, { email: demo.customer, password: 'sbagliata', code: demo.code });
+
+  await expectAlert(page, 'Password Errata', 'La password inserita non è valida');
+  await expect(button(page, 'Accedi')).toBeEnabled();
+  await expect(field(page, 'Codice Salone')).toBeVisible();
+});
+
+for (const [what, code] of [
+  ['6 characters', 'DEMO00'],
+  ['8 characters', 'DEMO0011'],
+  ['a hyphen', 'DEMO-01'],
+]) {
+  test(`a salon code of ${what} is refused before anything is sent`, async ({ page }) => {
+    await openSignIn(page, stack());
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/^\/(api|platform\/identity)\//.test(path)) sent.push(path);
+    });
+
+    await signIn(page, { email: demo.customer, password: demo.password, code });
+
+    await expectAlert(
+      page,
+      'Codice salone non valido',
+      "Per effettuare l' accesso inserire un codice salone valido",
+    );
+    await expect(button(page, 'Accedi')).toBeEnabled();
+    expect(sent).toEqual([]);
+  });
+}
+
+test('with the backend unreachable the sign-in shows "Errore di connessione"', async ({ page }) => {
+  await openSignIn(page, stack());
+  // The hosted sign-in still answers; only the backend is gone.
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+
+  await signIn(page, { email: demo.customer, password: demo.password, code: demo.code });
+
+  await expectAlert(page, 'Errore di connessione');
+  await expect(button(page, 'Accedi')).toBeEnabled();
+});

@@ -9,6 +9,7 @@ import {
   signIn,
   freshStackPerFile,
 } from '../support/accounts';
+import { startStack } from '../support/stack';
 
 const stack = freshStackPerFile();
 
@@ -56,5 +57,25 @@ test('with the backend unreachable the sign-in shows "Errore di connessione"', a
   await signIn(page, { email: demo.customer, password: demo.password, code: demo.code });
 
   await expectAlert(page, 'Errore di connessione');
+  await expect(button(page, 'Accedi')).toBeEnabled();
+});
+
+test('with the whole stack stopped the sign-in says the device is not connected', async ({
+  page,
+}) => {
+  const ownStack = await startStack();
+  try {
+    await openSignIn(page, ownStack);
+  } finally {
+    await ownStack.stop();
+  }
+
+  await signIn(page, { email: demo.customer, password: demo.password, code: demo.code });
+
+  await expectAlert(
+    page,
+    'Dispositivo non connesso',
+    'Sei sicuro di essere collegato ad internet?',
+  );
   await expect(button(page, 'Accedi')).toBeEnabled();
 });

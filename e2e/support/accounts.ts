@@ -1,6 +1,8 @@
 // What the accounts browser tests share: the stack of a test file, the demo accounts, the fields
 // and buttons as a person finds them, and the dev mailbox.
 import { createHash } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
@@ -35,6 +37,13 @@ export const field = (page: Page, name: string): Locator =>
 
 export const button = (page: Page, name: string | RegExp): Locator =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
+
+export const screenshotDir = join(tmpdir(), 'virzo-accounts');
+
+/** A picture of the screen as it is now, to look at after a run. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+}
 
 /** The header's back arrow. */
 export const goBack = (page: Page): Promise<void> =>

@@ -18,10 +18,12 @@ import {
 const facebook: Record<string, FacebookIdentity> = {
   'fb-token-known': { id: 'fb-100', name: 'Franco Facebook', email: null },
   'fb-token-new': { id: 'fb-200', name: 'Nuovo Facebook', email: null },
+  'fb-token-cher': { id: 'fb-300', name: 'Cher', email: null },
 };
 const apple: Record<string, AppleIdentity> = {
   'apple-token-known': { sub: 'apple-100', email: null },
   'apple-token-new': { sub: 'apple-200', email: null },
+  'apple-token-nameless': { sub: 'apple-300', email: null },
 };
 
 let t: TestApp;
@@ -240,6 +242,41 @@ describe('signup', () => {
     });
     expect(reply.status).toBe(409);
     expect(reply.body.ErrCode).toBe('Email esistente');
+  });
+
+  // a Facebook name without a blank, or an Apple reply without the name, leaves names empty
+  it.each([
+    [
+      'a Facebook identity without a last name',
+      { facebookID: 'fb-300', firstName: 'Cher', lastName: '' },
+      { facebookToken: 'fb-token-cher' },
+      { firstName: 'Cher', lastName: '' },
+    ],
+    [
+      'an Apple identity without any name',
+      { appleID: 'apple-300', firstName: '', lastName: ' ' },
+      { appleAccess: { identityToken: 'apple-token-nameless', nonce: 'n-1' } },
+      { firstName: '', lastName: '' },
+    ],
+  ])('registers %s, who then signs in', async (_name, fields, identity, names) => {
+    const reply = await call(t.app, 'POST', '/users', {
+      body: { ...valid, email: null, password: null, ...fields },
+    });
+    expect(reply.status).toBe(204);
+    const session = await login(t.app, { ...identity, store_code: salon.code });
+    expect(session.user).toMatchObject(names);
+  });
+
+  it.each([
+    ['a missing last name', { lastName: undefined }],
+    ['a last name that is not text', { lastName: 0 }],
+    ['a last name of 101 characters', { lastName: 'x'.repeat(101) }],
+  ])('refuses an identity signup with %s', async (_name, fields) => {
+    const reply = await call<{ ErrMessage: string }>(t.app, 'POST', '/users', {
+      body: { ...valid, email: null, password: null, facebookID: 'fb-301', ...fields },
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body.ErrMessage).toContain('Cognome');
   });
 
   it('creates a customer who can then sign in; unknown fields are not stored', async () => {

@@ -110,14 +110,18 @@ export const userRoutes: FastifyPluginAsync<RouteContext> = async (app, context)
     { schema: { body: SignupBody }, preValidation: context.throttle() },
     async (request, reply) => {
       const input = request.body;
-      for (const field of ['firstName', 'lastName'] as const) {
-        if (!notBlank(input[field])) throw fieldError(field);
+      const facebookId = input.facebookID?.trim() || null;
+      const appleId = input.appleID?.trim() || null;
+      // a Facebook name without a blank gives no last name, an Apple reply may give no name at
+      // all: only the e-mail form always has both
+      if (!facebookId && !appleId) {
+        for (const field of ['firstName', 'lastName'] as const) {
+          if (!notBlank(input[field])) throw fieldError(field);
+        }
       }
       if (!isPhone(input.phone)) throw fieldError('phone');
       const email = input.email?.trim() || null;
       if (email !== null && !isEmail(email)) throw fieldError('email');
-      const facebookId = input.facebookID?.trim() || null;
-      const appleId = input.appleID?.trim() || null;
       if (input.password && !isDigest(input.password)) throw fieldError('password');
       if (!facebookId && !appleId) {
         if (!email) throw fieldError('email');

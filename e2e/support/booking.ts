@@ -1,0 +1,256 @@
+// What the booking browser tests share: a demo customer signed in on the page, the backend read
+// through its API with a session of its own, a bookable day taken from the seeded opening hours,
+// and the booking screens' controls as a person uses them.
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type {
+  AppointmentRecord,
+  ServiceRecord,
+  WorkdayRecord,
+  WorkdayWithAppointments,
+} from '../../src/backend/records';
+import { button, demo, expectCustomerHome, md5, openSignIn, signIn } from './accounts';
+import type { Stack } from './stack';
+
+export { alertBanner, button, demo, expectAlert, freshStackPerFile } from './accounts';
+
+/** Signs a demo account in through the app and waits for the customer home. */
+export async function signInCustomer(page: Page, stack: Stack, email: string): Promise<void> {
+  await openSignIn(page, stack);
+  await signIn(page, { email, password: demo.password, code: demo.code });
+  await expectCustomerHome(page, demo.salonName);
+}
+
+export interface Api {
+  get<T>(path: string): Promise<T>;
+  post<T>(path: string, body: unknown): Promise<T>;
+}
+
+/** A backend session of a demo account, apart from the page's own. */
+export async function apiSession(stack: Stack, email: string): Promise<Api> {
+  const base = `${stack.url}/api`;
+  const signedIn = await fetch(`${base}/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: md5(demo.password), store_code: demo.code }),
+  });
+  if (!signedIn.ok) throw new Error(`login of ${email} answered ${signedIn.status}`);
+  const session = {
+    'x-auth': signedIn.headers.get('x-auth') ?? '',
+    storeid: signedIn.headers.get('storeid') ?? '',
+  };
+  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${base}${path}`, {
+      method,
+      headers: { ...session, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+  return {
+    get: (path) => call('GET', path),
+    post: (path, body) => call('POST', path, body),
+  };
+}
+
+export const servicesByName = async (api: Api): Promise<Map<string, ServiceRecord>> =>
+  new Map((await api.get<ServiceRecord[]>('/service')).map((service) => [service.name, service]));
+
+/** The customer's upcoming bookings as the server holds them. */
+export const myBookings = (api: Api): Promise<AppointmentRecord[]> =>
+  api.get<AppointmentRecord[]>('/users/appointments/0');
+
+/** Every live booking of a day (manager session), with the staff member holding it. */
+export async function bookingsOfDay(
+  manager: Api,
+  day: BookableDay,
+): Promise<{ barberId: string; booking: AppointmentRecord }[]> {
+  const workdays = await manager.get<WorkdayWithAppointments[]>(`/appointment/${day.wire}`);
+  return workdays.flatMap((workday) =>
+    workday.schedules.flatMap((schedule) =>
+      (schedule.appointments ?? [])
+        .map((entry) => entry._id)
+        .filter((booking): booking is AppointmentRecord => booking !== null && !booking.cancelled)
+        .map((booking) => ({ barberId: workday._barberID, booking })),
+    ),
+  );
+}
+
+const weekdays = ['Domenica', 'Lunedi', 'Martedi', 'Mercoledi', 'Giovedi', 'Venerdi', 'Sabato'];
+const months = [
+  'Gennaio',
+  'Febbraio',
+  'Marzo',
+  'Aprile',
+  'Maggio',
+  'Giugno',
+  'Luglio',
+  'Agosto',
+  'Settembre',
+  'Ottobre',
+  'Novembre',
+  'Dicembre',
+];
+
+export interface BookableDay {
+  /** "YYYY-MM-DD", as the calendar names its days. */
+  iso: string;
+  /** "DD-MM-YYYY", as the backend takes it. */
+  wire: string;
+  /** As the customer home shows it, e.g. "Martedi 5 Gennaio 2027". */
+  shown: string;
+  /** "Gennaio 2027": the calendar page that holds the day. */
+  monthTitle: string;
+  /** The staff members working that day for the services asked, in reply order. */
+  staff: { name: string; id: string }[];
+}
+
+/** The salon's "today": the real date where the salon is. */
+function salonToday(): Date {
+  const iso = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date());
+  return new Date(`${iso}T00:00:00Z`);
+}
+
+function describeDay(date: Date, staff: BookableDay['staff']): BookableDay {
+  const iso = date.toISOString().slice(0, 10);
+  const [year, month, day] = iso.split('-');
+  const monthName = months[date.getUTCMonth()];
+  return {
+    iso,
+    wire: `${day}-${month}-${year}`,
+    shown: `${weekdays[date.getUTCDay()]} ${date.getUTCDate()} ${monthName} ${year}`,
+    monthTitle: `${monthName} ${year}`,
+    staff,
+  };
+}
+
+const staffName = (workday: WorkdayRecord) =>
+  `${workday._barberID._userID.firstName} ${workday._barberID._userID.lastName}`;
+
+const isFree = (workday: WorkdayRecord) =>
+  workday.schedules.every((schedule) =>
+    (schedule.appointments ?? []).every((entry) => entry._id === null || entry._id.cancelled),
+  );
+
+/**
+ * The first day, a few days ahead of today, on which the seed opened the salon for these
+ * services with nobody booked yet (and, if named, on which this staff member works).
+ */
+export async function bookableDay(
+  api: Api,
+  serviceIds: string[],
+  options: { worker?: string } = {},
+): Promise<BookableDay> {
+  const today = salonToday();
+  for (let offset = 3; offset < 30; offset += 1) {
+    const date = new Date(today.getTime() + offset * 86_400_000);
+    const day = describeDay(date, []);
+    const workdays = await api.post<WorkdayRecord[]>('/workday/availableForBooking', {
+      day: day.wire,
+      services: serviceIds,
+    });
+    const staff = workdays.filter((workday) => workday.schedules.length > 0);
+    if (staff.length === 0 || !staff.every(isFree)) continue;
+    const named = staff.map((workday) => ({ name: staffName(workday), id: workday._barberID._id }));
+    if (options.worker && !named.some(({ name }) => name === options.worker)) continue;
+    return describeDay(date, named);
+  }
+  throw new Error('the seed opened no free day in the next month');
+}
+
+/** The carousel card of a service, found by its label: name, duration and price. */
+export const serviceCard = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name: new RegExp(`^${name}, \\d+ Minuti, [\\d.]+ €$`) });
+
+/** The chip of a chosen service, which takes it out when pressed. */
+export const serviceChip = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name: `Rimuovi ${name}`, exact: true });
+
+const allServiceCards = (page: Page): Locator =>
+  page.getByRole('button', { name: /^.+, \d+ Minuti, [\d.]+ €$/ });
+
+/** The name on the card standing upright at full size in the middle, if one does now. */
+async function centredService(page: Page): Promise<string | null> {
+  const width = page.viewportSize()?.width ?? 0;
+  for (const card of await allServiceCards(page).all()) {
+    const box = await card.boundingBox();
+    if (box && Math.abs(box.x + box.width / 2 - width / 2) < 2 && box.width > width / 3) {
+      return ((await card.getAttribute('aria-label')) ?? '').split(',')[0];
+    }
+  }
+  return null;
+}
+
+/** Drags the carousel one card at a time until this service is centred, then presses it. */
+export async function chooseService(page: Page, name: string): Promise<void> {
+  const card = serviceCard(page, name);
+  await expect(card).toBeAttached();
+  const width = page.viewportSize()?.width ?? 0;
+  for (let moves = 0; (await centredService(page)) !== name; moves += 1) {
+    if (moves > 10) throw new Error(`the card of ${name} never came to the centre`);
+    const box = await card.boundingBox();
+    if (!box) throw new Error(`the card of ${name} has no place on screen`);
+    const towards = box.x + box.width / 2 > width / 2 ? -1 : 1;
+    const y = box.y + box.height / 2;
+    // Slow enough that the release counts the distance only: one card width.
+    await page.mouse.move(width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(width / 2 + towards * (width / 3 + 50), y, { steps: 20 });
+    await page.mouse.up();
+    await expect.poll(() => centredService(page)).not.toBeNull();
+  }
+  await card.click();
+  await expect(serviceChip(page, name)).toBeVisible();
+}
+
+/** Presses a day of the booking calendar, turning its pages forward to the day's month. */
+export async function chooseDay(page: Page, day: BookableDay): Promise<void> {
+  const title = page.getByTestId('booking-calendar.header.title');
+  for (let pages = 0; !((await title.textContent()) ?? '').includes(day.monthTitle); pages += 1) {
+    if (pages > 12) throw new Error(`the calendar never showed ${day.monthTitle}`);
+    await page.getByTestId('booking-calendar.header.rightArrow').click();
+  }
+  await page.getByTestId(`booking-calendar.day_${day.iso}`).click();
+}
+
+/** Home → step 1 → step 2 for these services on this day. */
+export async function openTimesFor(page: Page, services: string[], day: BookableDay) {
+  await button(page, 'Prenota').click();
+  await expect(page.getByText('Lista Servizi')).toBeVisible();
+  for (const name of services) await chooseService(page, name);
+  await chooseDay(page, day);
+  await button(page, 'Prosegui').click();
+  await expect(page.getByText('Orari disponibili')).toBeVisible();
+}
+
+/** A staff row of step 2: a round tick box named after the staff member. */
+export const staffRow = (page: Page, name: string): Locator =>
+  page.getByRole('checkbox', { name, exact: true });
+
+/** The start times offered on step 2, in the order shown. */
+export async function offeredTimes(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button', { name: /^\d\d:\d\d$/ })
+    .evaluateAll((cells) => cells.map((cell) => cell.textContent ?? ''));
+}
+
+export const timeButton = (page: Page, time: string): Locator =>
+  page.getByRole('button', { name: time, exact: true });
+
+/** The appointment card on the customer home showing this day. */
+export const appointmentCard = (page: Page, day: BookableDay): Locator =>
+  page.getByTestId(/^appointment-/).filter({ hasText: day.shown });
+
+export const screenshotDir = join(tmpdir(), 'virzo-booking');
+
+/** A picture of the screen as it is now, to look at after a run. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+}

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { PushNotification } from '../src/platform/services.js';
+import { startPlatformStack } from './platform.helpers.js';
 import {
   call,
   createSalon,
@@ -11,15 +12,18 @@ import {
   type TestApp,
 } from './helpers.js';
 
-const sent: { to: string; notification: PushNotification }[] = [];
+const sent: { to: string[]; notification: PushNotification }[] = [];
 let t: TestApp;
 let salon: Salon;
 
 beforeAll(async () => {
   t = await startApp({
     services: {
-      sendToTopic: (topic, notification) => sent.push({ to: `topic:${topic}`, notification }),
-      sendToDevice: (token, notification) => sent.push({ to: `device:${token}`, notification }),
+      sendToDevicesAndTopic: (tokens, topic, notification) =>
+        sent.push({
+          to: [...tokens.map((token) => `device:${token}`), `topic:${topic}`],
+          notification,
+        }),
     },
   });
   salon = await createSalon(t.app);
@@ -71,9 +75,57 @@ it('sends to the devices of the salon\u2019s customers who booked there and to t
   expect(reply.status).toBe(204);
   const notification = { title: '   ', body: 'Sconti del 20% questa settimana!' };
   expect(sent).toEqual([
-    { to: 'device:token-booker', notification },
-    { to: `topic:store_${salon.code}`, notification },
+    { to: ['device:token-booker', `topic:store_${salon.code}`], notification },
   ]);
+});
+
+it('gives every device one copy: booked and subscribed, only subscribed, only booked', async () => {
+  const stack = await startPlatformStack();
+  try {
+    const { push } = stack.services.local;
+    const own = await createSalon(stack.app);
+    const topic = `store_${own.code}`;
+    const devices = { bookedAndSubscribed: '', onlySubscribed: '', onlyBooked: '' };
+    for (const key of Object.keys(devices) as (keyof typeof devices)[]) {
+      devices[key] = push.registerDevice();
+    }
+    push.subscribe(devices.bookedAndSubscribed, topic);
+    push.subscribe(devices.onlySubscribed, topic);
+    for (const [email, device, time] of [
+      ['uno@example.it', devices.bookedAndSubscribed, '600'],
+      ['due@example.it', devices.onlyBooked, '660'],
+    ] as const) {
+      await signupCustomer(stack.app, email);
+      const customer = await login(
+        stack.app,
+        { email, password, store_code: own.code },
+        { firebaseToken: device },
+      );
+      const booked = await call(stack.app, 'POST', '/appointment', {
+        headers: customer.headers,
+        body: { day: own.day, time, services: [own.services.cut], barber: own.barbers.luca },
+      });
+      expect(booked.status).toBe(204);
+    }
+    const reply = await call(stack.app, 'POST', '/notifications/store', {
+      headers: own.manager.headers,
+      body: { title: 'Promo', message: 'Sconti' },
+    });
+    expect(reply.status).toBe(204);
+    const received = Object.fromEntries(
+      Object.entries(devices).map(([key, token]) => [
+        key,
+        push.messagesAfter(push.device(token), 0).map((m) => m.notification.title),
+      ]),
+    );
+    expect(received).toEqual({
+      bookedAndSubscribed: ['Promo'],
+      onlySubscribed: ['Promo'],
+      onlyBooked: ['Promo'],
+    });
+  } finally {
+    await stack.close();
+  }
 });
 
 it.each([

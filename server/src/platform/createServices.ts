@@ -44,6 +44,8 @@ export function createPlatformServices(db: Db, clock: Clock = systemClock): Loca
     verifyAppleToken: (identityToken, nonce) => providers.verifyAppleToken(identityToken, nonce),
     sendToTopic: (topic, notification) => push.sendToTopic(topic, notification),
     sendToDevice: (token, notification) => push.sendToDevice(token, notification),
+    sendToDevicesAndTopic: (tokens, topic, notification) =>
+      push.sendToDevicesAndTopic(tokens, topic, notification),
     seedAccount: (email, digest, displayName) =>
       local.identity.seedAccount(email, digest, displayName),
   };

@@ -27,6 +27,11 @@ export interface PlatformServices {
   sendToTopic(topic: string, notification: PushNotification): void;
   /** Delivers a push message to the device with this registration token. */
   sendToDevice(token: string, notification: PushNotification): void;
+  /**
+   * Delivers one copy of a push message to every device that has one of these registration
+   * tokens or is subscribed to the topic: a device that is both gets it once.
+   */
+  sendToDevicesAndTopic(tokens: string[], topic: string, notification: PushNotification): void;
   /** Creates (or updates) a verified identity account; used by the demo seed. */
   seedAccount(email: string, passwordDigest: string, displayName: string | null): void;
 }

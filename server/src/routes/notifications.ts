@@ -20,9 +20,12 @@ export const notificationRoutes: FastifyPluginAsync<RouteContext> = async (
       const store = findStoreById(db, sessionOf(request).storeId);
       if (!store) throw errors.sessionExpired();
       const notification = { title: request.body.title, body: request.body.message.trim() };
-      for (const token of bookingCustomerTokens(db, store.id))
-        services.sendToDevice(token, notification);
-      services.sendToTopic(`store_${store.code}`, notification);
+      // customers who booked get it even when not subscribed; a device never gets two copies
+      services.sendToDevicesAndTopic(
+        bookingCustomerTokens(db, store.id),
+        `store_${store.code}`,
+        notification,
+      );
       return reply.status(204).send();
     },
   );

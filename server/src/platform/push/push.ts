@@ -105,20 +105,33 @@ export class PushService {
     };
   }
 
-  sendToTopic(topic: string, notification: PushNotification): void {
-    const devices = this.db
+  private subscribers(topic: string): number[] {
+    return this.db
       .prepare<[string], { device_id: number }>(
         'SELECT device_id FROM platform_topic_subscriptions WHERE topic = ?',
       )
       .all(topic)
       .map((row) => row.device_id);
-    this.deliver(devices, notification);
+  }
+
+  sendToTopic(topic: string, notification: PushNotification): void {
+    this.deliver(this.subscribers(topic), notification);
   }
 
   /** An unknown token is dropped, as a provider drops a stale registration. */
   sendToDevice(token: string, notification: PushNotification): void {
     const device = this.findDevice(token);
     if (device !== null) this.deliver([device], notification);
+  }
+
+  /** One copy per device, whether it is named by a token, subscribed to the topic, or both. */
+  sendToDevicesAndTopic(tokens: string[], topic: string, notification: PushNotification): void {
+    const devices = new Set(this.subscribers(topic));
+    for (const token of tokens) {
+      const device = this.findDevice(token);
+      if (device !== null) devices.add(device);
+    }
+    this.deliver([...devices], notification);
   }
 
   private deliver(devices: number[], notification: PushNotification): void {

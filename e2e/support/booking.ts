@@ -247,6 +247,36 @@ export const timeButton = (page: Page, time: string): Locator =>
 export const appointmentCard = (page: Page, day: BookableDay): Locator =>
   page.getByTestId(/^appointment-/).filter({ hasText: day.shown });
 
+/** The swipe action of that card: every card holds one behind it. */
+export const removeAction = (page: Page, day: BookableDay): Locator =>
+  page
+    .locator('div')
+    .filter({ has: appointmentCard(page, day) })
+    .filter({ has: button(page, 'Rimuovi') })
+    .last()
+    .getByRole('button', { name: 'Rimuovi', exact: true });
+
+/** Swipes the card to the left until its action shows, not covered by the card any more. */
+export async function swipeOpen(page: Page, day: BookableDay): Promise<Locator> {
+  const box = await appointmentCard(page, day).boundingBox();
+  if (!box) throw new Error(`no card for ${day.shown}`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 180, y, { steps: 10 });
+  await page.mouse.up();
+  const action = removeAction(page, day);
+  await expect
+    .poll(() =>
+      action.evaluate((element) => {
+        const { x, y: top, width, height } = element.getBoundingClientRect();
+        return element.contains(document.elementFromPoint(x + width / 2, top + height / 2));
+      }),
+    )
+    .toBe(true);
+  return action;
+}
+
 export const screenshotDir = join(tmpdir(), 'virzo-booking');
 
 /** A picture of the screen as it is now, to look at after a run. */

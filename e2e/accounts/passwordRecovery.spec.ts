@@ -9,6 +9,7 @@ import {
   goBack,
   mailTo,
   openSignIn,
+  screenshot,
   signIn,
   freshStackPerFile,
 } from '../support/accounts';
@@ -23,6 +24,7 @@ test('the reset link of the recovery mail lets the customer sign in with the new
   await button(page, 'Password dimenticata?').click();
   await expect(page.getByText('Recupera Password').first()).toBeVisible();
 
+  await screenshot(page, 'recovery');
   await field(page, 'Email').fill(`  ${demo.otherCustomer} `);
   await button(page, 'Recupera Password').click();
   await expectAlert(

@@ -8,6 +8,7 @@ import {
   openSignIn,
   signIn,
   freshStackPerFile,
+  screenshot,
 } from '../support/accounts';
 import { startStack } from '../support/stack';
 
@@ -17,6 +18,7 @@ test('a wrong password is refused with "Password Errata" and the button works ag
   page,
 }) => {
   await openSignIn(page, stack());
+  await screenshot(page, 'sign-in');
   await signIn(page, { email: demo.customer, password: 'sbagliata', code: demo.code });
 
   await expectAlert(page, 'Password Errata', 'La password inserita non è valida');

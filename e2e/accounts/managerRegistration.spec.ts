@@ -70,12 +70,25 @@ test('a new manager registers a salon, verifies the address and signs in to the 
   await expect(field(page, 'Email')).toHaveValue(manager.email);
   const code = await field(page, 'Codice Salone').inputValue();
   expect(code.toUpperCase()).toBe(shownCode);
+  expect(await stack().events()).toContainEqual(
+    expect.objectContaining({ kind: 'event', name: 'nuovo_store', params: { store_code: code } }),
+  );
   await button(page, 'Accedi').click();
   await expectAlert(
     page,
     'Email non verificata',
     'Controlla la tua email e clicca sul link di verifica',
   );
+
+  // A new start tries the stored keys by itself, and stops at the same check without a login.
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/users/login')) logins.push(request.url());
+  });
+  await page.reload();
+  await expectAlert(page, 'Email non verificata');
+  await expect(field(page, 'Codice Salone')).toHaveValue(code);
+  expect(logins).toEqual([]);
 
   await verifyEmail(stack(), manager.email);
   await button(page, 'Accedi').click();

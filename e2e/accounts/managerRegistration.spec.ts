@@ -9,6 +9,7 @@ import {
   screenshot,
   verifyEmail,
 } from '../support/accounts';
+import { startStack } from '../support/stack';
 
 const stack = freshStackPerFile();
 
@@ -93,4 +94,16 @@ test('a new manager registers a salon, verifies the address and signs in to the 
   await verifyEmail(stack(), manager.email);
   await button(page, 'Accedi').click();
   await expectManagerArea(page);
+});
+
+test('with manager registration closed only the customer choice is offered', async ({ page }) => {
+  const closedStack = await startStack({ env: { REGISTRATION_OPEN: '0' } });
+  try {
+    await page.goto(closedStack.url);
+    await button(page, 'Crea un nuovo account').click();
+    await expect(button(page, 'Cliente')).toBeVisible();
+    await expect(button(page, 'Gestore')).toBeHidden();
+  } finally {
+    await closedStack.stop();
+  }
 });

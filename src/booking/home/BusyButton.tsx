@@ -25,7 +25,8 @@ export function BusyButton({ title, onPress, busy = false, icon, style }: Props)
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [buttonStyle, styles.button, style, pressed && styles.pressed]}

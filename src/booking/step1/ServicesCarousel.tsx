@@ -83,7 +83,7 @@ export function ServicesCarousel({ services, centred, onCentredChange, onPressCa
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${service.name}, ${service.default_duration} Minuti, ${service.price} €`}
-            accessibilityState={{ selected: index === centred }}
+            aria-selected={index === centred}
             accessibilityActions={moves}
             onAccessibilityAction={({ nativeEvent }) => {
               const next = centred + (nativeEvent.actionName === 'next' ? 1 : -1);

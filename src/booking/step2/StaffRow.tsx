@@ -18,7 +18,8 @@ export function StaffRow({ workday, marked, onToggle }: Props) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: marked }}
+      // aria-* rather than accessibilityState: the web build exposes only these.
+      aria-checked={marked}
       onPress={onToggle}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -26,7 +26,7 @@ export function TimesGrid({ slots, selected, onSelect }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={slot.time}
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               disabled={chosen}
               onPress={() => onSelect(minute)}
               style={[styles.time, chosen && styles.chosen]}

@@ -172,38 +172,30 @@ export const serviceCard = (page: Page, name: string): Locator =>
 export const serviceChip = (page: Page, name: string): Locator =>
   page.getByRole('button', { name: `Rimuovi ${name}`, exact: true });
 
-const allServiceCards = (page: Page): Locator =>
-  page.getByRole('button', { name: /^.+, \d+ Minuti, [\d.]+ €$/ });
-
-/** The name on the card standing upright at full size in the middle, if one does now. */
-async function centredService(page: Page): Promise<string | null> {
-  const width = page.viewportSize()?.width ?? 0;
-  for (const card of await allServiceCards(page).all()) {
-    const box = await card.boundingBox();
-    if (box && Math.abs(box.x + box.width / 2 - width / 2) < 2 && box.width > width / 3) {
-      return ((await card.getAttribute('aria-label')) ?? '').split(',')[0];
-    }
-  }
-  return null;
-}
+/** The label of the centred card, the only one that takes a press. */
+const centredLabel = (page: Page): Promise<string | null> =>
+  page
+    .getByRole('button', { name: /, \d+ Minuti, / })
+    .and(page.locator('[aria-selected="true"]'))
+    .getAttribute('aria-label');
 
 /** Drags the carousel one card at a time until this service is centred, then presses it. */
 export async function chooseService(page: Page, name: string): Promise<void> {
   const card = serviceCard(page, name);
-  await expect(card).toBeAttached();
   const width = page.viewportSize()?.width ?? 0;
-  for (let moves = 0; (await centredService(page)) !== name; moves += 1) {
+  for (let moves = 0; (await card.getAttribute('aria-selected')) !== 'true'; moves += 1) {
     if (moves > 10) throw new Error(`the card of ${name} never came to the centre`);
     const box = await card.boundingBox();
     if (!box) throw new Error(`the card of ${name} has no place on screen`);
     const towards = box.x + box.width / 2 > width / 2 ? -1 : 1;
     const y = box.y + box.height / 2;
+    const before = await centredLabel(page);
     // Slow enough that the release counts the distance only: one card width.
     await page.mouse.move(width / 2, y);
     await page.mouse.down();
     await page.mouse.move(width / 2 + towards * (width / 3 + 50), y, { steps: 20 });
     await page.mouse.up();
-    await expect.poll(() => centredService(page)).not.toBeNull();
+    await expect.poll(() => centredLabel(page)).not.toBe(before);
   }
   await card.click();
   await expect(serviceChip(page, name)).toBeVisible();

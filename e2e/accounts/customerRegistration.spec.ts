@@ -66,6 +66,7 @@ test('a new customer registers by e-mail, verifies, signs in to the demo salon a
   await button(page, 'Accedi').click();
   await expectCustomerHome(page, demo.salonName);
 
+  await screenshot(page, 'customer-home');
   await page.reload();
   await expect(page.getByText('Virzo Booking', { exact: true })).toBeVisible();
   await expectCustomerHome(page, demo.salonName);

@@ -94,6 +94,7 @@ test('a new manager registers a salon, verifies the address and signs in to the 
   await verifyEmail(stack(), manager.email);
   await button(page, 'Accedi').click();
   await expectManagerArea(page);
+  await screenshot(page, 'manager-area');
 });
 
 test('with manager registration closed only the customer choice is offered', async ({ page }) => {

@@ -1,6 +1,6 @@
 // Exports the web app once per run, with the test hooks on, for every browser test.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = resolve(__dirname, '..', '..');
@@ -11,11 +11,16 @@ export const webBuildDir = resolve(root, 'dist-e2e');
 // values: this build clears a cache folder of its own, which leaves other builds' caches alone.
 const metroTemp = resolve(root, '.expo', 'e2e-tmp');
 
+// The export is written beside the build and moved into place whole, so a stack that serves the
+// build meanwhile never finds it half written.
+const nextBuildDir = `${webBuildDir}.next`;
+
 export default function globalSetup(): void {
   mkdirSync(metroTemp, { recursive: true });
+  rmSync(nextBuildDir, { recursive: true, force: true });
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webBuildDir],
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', nextBuildDir],
     {
       cwd: root,
       stdio: 'inherit',
@@ -31,4 +36,6 @@ export default function globalSetup(): void {
   if (build.status !== 0) {
     throw new Error(`the web export failed (${build.error?.message ?? `exit ${build.status}`})`);
   }
+  rmSync(webBuildDir, { recursive: true, force: true });
+  renameSync(nextBuildDir, webBuildDir);
 }

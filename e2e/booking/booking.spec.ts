@@ -10,9 +10,11 @@ import {
   chooseService,
   demo,
   freshStackPerFile,
+  goBack,
   myBookings,
   offeredTimes,
   screenshot,
+  serviceChip,
   servicesByName,
   signInCustomer,
   staffRow,
@@ -60,11 +62,20 @@ test('a customer books two services and finds the booking on the home and on the
     '17:30',
   ]);
   await screenshot(page, 'step2-staff-and-times');
+  // Back on step 1 the choices are still there, and "Prosegui" asks again.
+  await goBack(page);
+  await expect(serviceChip(page, 'Piega')).toBeVisible();
+  await expect(serviceChip(page, 'Taglio donna')).toBeVisible();
+  await Promise.all([
+    page.waitForRequest((request) => request.url().endsWith('/api/workday/availableForBooking')),
+    button(page, 'Prosegui').click(),
+  ]);
   await timeButton(page, '10:15').click();
   await button(page, 'Completa').click();
 
   const card = appointmentCard(page, day);
-  await expect(card).toBeVisible();
+  // The home's content is back in place, not slid out.
+  await expect(card).toBeInViewport();
   for (const text of ['2 Servizi', '10:15', '48 €', '75 Minuti']) {
     await expect(card).toContainText(text);
   }

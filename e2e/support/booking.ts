@@ -16,7 +16,7 @@ import type {
 import { button, demo, expectCustomerHome, md5, openSignIn, signIn } from './accounts';
 import type { Stack } from './stack';
 
-export { alertBanner, button, demo, expectAlert, freshStackPerFile } from './accounts';
+export { alertBanner, button, demo, expectAlert, freshStackPerFile, goBack } from './accounts';
 
 /** Signs a demo account in through the app and waits for the customer home. */
 export async function signInCustomer(page: Page, stack: Stack, email: string): Promise<void> {

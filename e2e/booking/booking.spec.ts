@@ -11,6 +11,7 @@ import {
   demo,
   freshStackPerFile,
   goBack,
+  loggedEvent,
   myBookings,
   offeredTimes,
   screenshot,
@@ -80,6 +81,7 @@ test('a customer books two services and finds the booking on the home and on the
     await expect(card).toContainText(text);
   }
   await screenshot(page, 'home-with-appointments');
+  expect(await loggedEvent(stack(), 'app_saved')).toEqual({ storeCode: demo.code });
 
   const held = (await myBookings(api)).filter((booking) => booking.day.startsWith(day.iso));
   expect(held).toEqual([

@@ -6,6 +6,7 @@ import {
   bookableDay,
   demo,
   freshStackPerFile,
+  loggedEvent,
   myBookings,
   screenshot,
   servicesByName,
@@ -38,6 +39,7 @@ test('swiping a booking away and pressing "Rimuovi" cancels it on the server too
   await remove.click();
 
   await expect(card).toHaveCount(0);
+  expect(await loggedEvent(stack(), 'prenotazione_cancellata')).toEqual({ appID: booked._id });
   const after = await myBookings(api);
   expect(after.map((booking) => booking._id)).toEqual(
     before.filter((booking) => booking._id !== booked._id).map((booking) => booking._id),

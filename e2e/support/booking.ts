@@ -269,6 +269,23 @@ export async function swipeOpen(page: Page, day: BookableDay): Promise<Locator> 
   return action;
 }
 
+/** Waits until the app has logged this analytics event, and answers its parameters. */
+export async function loggedEvent(stack: Stack, name: string): Promise<Record<string, unknown>> {
+  let params: Record<string, unknown> | undefined;
+  await expect
+    .poll(
+      async () => {
+        params = (await stack.events()).find(
+          (event) => event.kind === 'event' && event.name === name,
+        )?.params;
+        return params !== undefined;
+      },
+      { message: `the analytics event ${name}` },
+    )
+    .toBe(true);
+  return params ?? {};
+}
+
 export const screenshotDir = join(tmpdir(), 'virzo-booking');
 
 /** A picture of the screen as it is now, to look at after a run. */

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { navigate } from '../shell/navigation/navigate';
 import { Logo } from '../shell/Logo';
 import { colors } from '../shell/theme';
-import { BusyButton } from './login/BusyButton';
-import { formStyles } from './login/formStyles';
+import { BusyButton } from '../shell/ui/BusyButton';
+import { formStyles } from '../shell/ui/formStyles';
 
 export function WelcomeScreen() {
   return (

@@ -7,6 +7,7 @@ import { push } from '../../shell/navigation/navigate';
 import type { LoginParams } from '../../shell/navigation/params';
 import { settings } from '../../shell/settings';
 import { useAppDispatch, useAppSelector } from '../../shell/store';
+import { useScreenView } from '../../shell/ui/useScreenView';
 import { type LoginUi, appleButtonSignIn, facebookButtonSignIn, mainSignIn } from './signInFlows';
 import { changeUser, editField, initialLoginValues, loginView, mergeIncoming } from './loginState';
 
@@ -37,8 +38,8 @@ export function useLogin(params: LoginParams | undefined) {
   // Apple's own prompt has no busy mark; this keeps a second press from opening another one.
   const applePrompt = useRef(false);
 
+  useScreenView('Login');
   useEffect(() => {
-    platform.analytics.logScreenView('Login', 'Login').catch(DropDownHolder.error);
     preparePush().catch(DropDownHolder.error);
   }, []);
 

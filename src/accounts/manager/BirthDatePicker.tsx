@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { now } from '../../shell/clock';
 import { italianDates } from '../../shell/locale';
 import { colors } from '../../shell/theme';
-import { BusyButton } from '../login/BusyButton';
+import { BusyButton } from '../../shell/ui/BusyButton';
 import {
   type DateParts,
   daysInMonth,

@@ -4,9 +4,9 @@ import { Logo } from '../../shell/Logo';
 import { navigate } from '../../shell/navigation/navigate';
 import type { ScreenProps } from '../../shell/navigation/params';
 import { colors, maxWidth } from '../../shell/theme';
-import { formStyles } from '../login/formStyles';
-import { useScreenView } from '../registration/useScreenView';
-import { IconButton } from './IconButton';
+import { BusyButton } from '../../shell/ui/BusyButton';
+import { formStyles } from '../../shell/ui/formStyles';
+import { useScreenView } from '../../shell/ui/useScreenView';
 import { PaperPlaneIcon } from './PaperPlaneIcon';
 
 // The sign-in screen fills e-mail, digest and salon code from the login data the registration
@@ -30,7 +30,7 @@ export function GestoreRecapScreen({ route }: ScreenProps<'GestoreRecap'>) {
           le prenotazioni
         </Text>
         <View style={styles.bottom}>
-          <IconButton
+          <BusyButton
             title="Inizia!"
             icon={<PaperPlaneIcon color={colors.featureText} />}
             onPress={() => navigate('Login')}

@@ -5,8 +5,9 @@ import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { navigate } from '../../shell/navigation/navigate';
 import { storeData } from '../../shell/storage';
 import { logindata, useAppDispatch } from '../../shell/store';
-import { useBusy, useForm } from '../registration/useForm';
-import { useScreenView } from '../registration/useScreenView';
+import { useBusyFlag } from '../../shell/ui/useBusyFlag';
+import { useScreenView } from '../../shell/ui/useScreenView';
+import { useForm } from '../registration/useForm';
 import { required } from '../signInSteps';
 import { emptyAddress, firstAddressProblem } from './addressChecks';
 
@@ -16,50 +17,39 @@ export function useGestoreIndirizzo(user: RegistrationWithoutAddress) {
   useScreenView('GestoreIndirizzo_SignUp');
   const dispatch = useAppDispatch();
   const form = useForm(emptyAddress);
-  const { busy, isBusy, setBusy } = useBusy();
+  const { loading, run } = useBusyFlag();
 
   async function register(address: typeof emptyAddress): Promise<void> {
-    setBusy(true);
     const problem = firstAddressProblem(address);
     if (problem) {
       form.showProblem(problem);
-      setBusy(false);
       return;
     }
     const { email, password: digest } = user;
-    try {
-      // The salon exists on the backend before the hosted account: when the account cannot be
-      // made (an address already used), the salon and the stored keys stay.
-      const code = required(await signupStore({ ...user, shipping: { address } }));
-      await platform.analytics.logEvent('nuovo_store', { store_code: code });
-      const displayName = `${user.firstName} ${user.lastName}`;
-      await storeData('displayName', displayName);
-      await storeData('email', email);
-      await storeData('password', digest);
-      await storeData('codice_salone', code);
-      await platform.identity.createAccount(email, digest);
-      await platform.identity.updateDisplayName(code);
-      await platform.identity.sendEmailVerification();
-      dispatch(logindata({ email, password: digest, codice_salone: code, displayName }));
-      DropDownHolder.alert(
-        'info',
-        'Registrazione avvenuta',
-        'Verifica il tuo account cliccando sul link che ti abbiamo inviato tramite email',
-      );
-      navigate('GestoreRecap', { codice_salone: code, email, password: digest });
-    } catch (failure) {
-      DropDownHolder.error(failure);
-    }
-    setBusy(false);
+    // The salon exists on the backend before the hosted account: when the account cannot be
+    // made (an address already used), the salon and the stored keys stay.
+    const code = required(await signupStore({ ...user, shipping: { address } }));
+    await platform.analytics.logEvent('nuovo_store', { store_code: code });
+    const displayName = `${user.firstName} ${user.lastName}`;
+    await storeData('displayName', displayName);
+    await storeData('email', email);
+    await storeData('password', digest);
+    await storeData('codice_salone', code);
+    await platform.identity.createAccount(email, digest);
+    await platform.identity.updateDisplayName(code);
+    await platform.identity.sendEmailVerification();
+    dispatch(logindata({ email, password: digest, codice_salone: code, displayName }));
+    DropDownHolder.alert(
+      'info',
+      'Registrazione avvenuta',
+      'Verifica il tuo account cliccando sul link che ti abbiamo inviato tramite email',
+    );
+    navigate('GestoreRecap', { codice_salone: code, email, password: digest });
   }
 
   return {
-    values: form.values,
-    errors: form.errors,
-    edit: form.edit,
-    busy,
-    onRegister: () => {
-      if (!isBusy()) void register(form.values);
-    },
+    field: form.field,
+    busy: loading,
+    onRegister: () => void run(() => register(form.values)),
   };
 }

@@ -2,9 +2,10 @@ import { useMemo, useState } from 'react';
 
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { navigate } from '../../shell/navigation/navigate';
+import { useBusyFlag } from '../../shell/ui/useBusyFlag';
+import { useScreenView } from '../../shell/ui/useScreenView';
 import { fiscalCodeOf, townNames } from '../fiscalCode';
-import { useBusy } from '../registration/useForm';
-import { useScreenView } from '../registration/useScreenView';
+import type { BoundField } from '../registration/useForm';
 import { type DateParts, formatBirthDate, parseBirthDate } from './birthDate';
 import {
   type Gender,
@@ -22,7 +23,7 @@ export function useGestoreStore() {
   useScreenView('Gestore_SignUp');
   const [form, setForm] = useState(emptyManagerForm);
   const [picking, setPicking] = useState(false);
-  const { busy, isBusy, setBusy } = useBusy();
+  const { loading, run } = useBusyFlag();
 
   const suggestions = useMemo(
     // The town list is read only once someone types a town.
@@ -34,36 +35,35 @@ export function useGestoreStore() {
     DropDownHolder.alert('warn', 'Campi obbligatori', missingFieldsMessage(lines));
 
   function next(): void {
-    setBusy(true);
-    try {
-      const lines = managerDataProblems(form);
-      if (lines.length > 0) {
-        warn(lines);
-        return;
-      }
-      // A town that passes the check may still be one the computation cannot place (a name
-      // shared by towns of several provinces): its check line says what to change.
-      const cf = fiscalCodeOf(personOf(form));
-      if (cf === null) {
-        warn([townLine]);
-        return;
-      }
-      navigate('GestoreIndirizzo', { user: managerRegistration(form, cf) });
-    } catch (failure) {
-      DropDownHolder.error(failure);
-    } finally {
-      setBusy(false);
+    const lines = managerDataProblems(form);
+    if (lines.length > 0) {
+      warn(lines);
+      return;
     }
+    // A town that passes the check may still be one the computation cannot place (a name
+    // shared by towns of several provinces): its check line says what to change.
+    const cf = fiscalCodeOf(personOf(form));
+    if (cf === null) {
+      warn([townLine]);
+      return;
+    }
+    navigate('GestoreIndirizzo', { user: managerRegistration(form, cf) });
   }
+
+  const edit = (field: ManagerTextField, text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
 
   return {
     form,
     suggestions,
-    busy,
+    busy: loading,
     picking,
     pickerStart: parseBirthDate(form.birthDate),
-    edit: (field: ManagerTextField, text: string) =>
-      setForm((current) => ({ ...current, [field]: text })),
+    edit,
+    field: (name: ManagerTextField): BoundField => ({
+      value: form[name],
+      onChangeText: (text) => edit(name, text),
+    }),
     chooseGender: (gender: Gender) => setForm((current) => ({ ...current, gender })),
     openPicker: () => setPicking(true),
     confirmDate: (date: DateParts) => {
@@ -71,8 +71,6 @@ export function useGestoreStore() {
       setPicking(false);
     },
     cancelDate: () => setPicking(false),
-    onNext: () => {
-      if (!isBusy()) next();
-    },
+    onNext: () => void run(next),
   };
 }

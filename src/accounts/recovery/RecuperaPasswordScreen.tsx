@@ -1,9 +1,10 @@
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Logo } from '../../shell/Logo';
-import { colors } from '../../shell/theme';
-import { BusyButton } from '../login/BusyButton';
-import { formStyles } from '../login/formStyles';
+import { BusyButton } from '../../shell/ui/BusyButton';
+import { FormField } from '../../shell/ui/FormField';
+import { formStyles } from '../../shell/ui/formStyles';
+import { emailInput } from '../inputKinds';
 import { useRecuperaPassword } from './useRecuperaPassword';
 
 export function RecuperaPasswordScreen() {
@@ -12,15 +13,9 @@ export function RecuperaPasswordScreen() {
     <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
       <View style={formStyles.column}>
         <Logo />
-        <TextInput
-          style={formStyles.input}
-          placeholder="Email"
-          accessibilityLabel="Email"
-          placeholderTextColor={colors.secondaryText}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
+        <FormField
+          label="Email"
+          {...emailInput}
           value={recovery.email}
           onChangeText={recovery.onEmail}
         />

@@ -1,55 +1,33 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { useBusyFlag } from '../../shell/ui/useBusyFlag';
+import { useScreenView } from '../../shell/ui/useScreenView';
 import { isEmail } from '../../shell/validators';
 
 export function useRecuperaPassword() {
+  useScreenView('RecuperaPassword');
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
-  useEffect(() => {
-    platform.analytics
-      .logScreenView('RecuperaPassword', 'RecuperaPassword')
-      .catch(DropDownHolder.error);
-  }, []);
-
-  const mark = (on: boolean) => {
-    running.current = on;
-    setBusy(on);
-  };
+  const { loading, run } = useBusyFlag();
 
   async function recover(address: string): Promise<void> {
-    mark(true);
-    try {
-      if (!isEmail(address)) {
-        DropDownHolder.alert(
-          'warn',
-          'Email non valida',
-          "Inserire un' email valida per continuare",
-        );
-        return;
-      }
-      await platform.identity.sendPasswordResetEmail(address);
-      DropDownHolder.alert(
-        'info',
-        'Recupero password',
-        'Controlla la tua email per recuperare la password del tuo account',
-      );
-    } catch (failure) {
-      DropDownHolder.error(failure);
-    } finally {
-      mark(false);
+    if (!isEmail(address)) {
+      DropDownHolder.alert('warn', 'Email non valida', "Inserire un' email valida per continuare");
+      return;
     }
+    await platform.identity.sendPasswordResetEmail(address);
+    DropDownHolder.alert(
+      'info',
+      'Recupero password',
+      'Controlla la tua email per recuperare la password del tuo account',
+    );
   }
 
   return {
     email,
-    busy,
+    busy: loading,
     onEmail: (text: string) => setEmail(text.trim()),
-    onRecover: () => {
-      if (!running.current) void recover(email);
-    },
+    onRecover: () => void run(() => recover(email)),
   };
 }

@@ -3,14 +3,6 @@ import { PhoneCompletionForm } from './PhoneCompletionForm';
 import { useAppleSignup } from './useAppleSignup';
 
 export function AppleSignupScreen({ route }: ScreenProps<'AppleSignup'>) {
-  const { values, errors, edit, busy, onRegister } = useAppleSignup(
-    route.params.appleAuthRequestResponse,
-  );
-  return (
-    <PhoneCompletionForm
-      phone={{ value: values.phone, error: errors.phone, onChange: (text) => edit('phone', text) }}
-      busy={busy}
-      onRegister={onRegister}
-    />
-  );
+  const { field, busy, onRegister } = useAppleSignup(route.params.appleAuthRequestResponse);
+  return <PhoneCompletionForm phone={field('phone')} busy={busy} onRegister={onRegister} />;
 }

@@ -15,8 +15,8 @@ import { getAvatar } from '../../shell/pictures';
 import { settings } from '../../shell/settings';
 import { useAppSelector } from '../../shell/store';
 import { colors, maxWidth } from '../../shell/theme';
-import { formStyles } from '../login/formStyles';
-import { useScreenView } from './useScreenView';
+import { formStyles } from '../../shell/ui/formStyles';
+import { useScreenView } from '../../shell/ui/useScreenView';
 
 export function ChooseTypeScreen() {
   useScreenView('ChooseType');

@@ -1,8 +1,14 @@
 // What the Facebook and Apple registrations hand to the sign-in screen, so that only the salon
 // code remains to be given there.
+import { platform } from '../../platform';
 import type { AppleAuthResponse, IdentitySignIn } from '../../platform/types';
+import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import type { ErrorValue } from '../../shell/errorValue';
 import { log } from '../../shell/log';
+import { navigate } from '../../shell/navigation/navigate';
+import type { LoginParams } from '../../shell/navigation/params';
+import { retrieveData } from '../../shell/storage';
+import { type AppDispatch, type LoginData, logindata } from '../../shell/store';
 
 export interface FacebookRegistration {
   email: string | null;
@@ -84,3 +90,24 @@ export const outcomeAlerts: Record<SignupOutcome, [title: string, message: strin
   registered: ['Registrazione completata', 'Inserisci il codice salone per creare un appuntamento'],
   known: ['Utente già esistente', 'Inserisci il codice salone per accedere'],
 };
+
+interface IdentitySignupEnd {
+  outcome: SignupOutcome;
+  /** What the sign-in screen reads back; the stored salon code is added. */
+  loginData: Omit<LoginData, 'codice_salone'>;
+  /** The analytics event of a new account. */
+  event: string;
+  loginParams: LoginParams;
+}
+
+/** The end the Facebook and Apple registrations share: login data, event, alert, sign-in screen. */
+export async function finishIdentitySignup(
+  dispatch: AppDispatch,
+  { outcome, loginData, event, loginParams }: IdentitySignupEnd,
+): Promise<void> {
+  const code = await retrieveData('codice_salone');
+  dispatch(logindata({ ...loginData, codice_salone: code ?? null }));
+  if (outcome === 'registered') await platform.analytics.logEvent(event, { status: 'OK' });
+  DropDownHolder.alert('info', ...outcomeAlerts[outcome]);
+  navigate('Login', loginParams);
+}

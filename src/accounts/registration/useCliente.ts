@@ -7,24 +7,25 @@ import { log } from '../../shell/log';
 import { navigate } from '../../shell/navigation/navigate';
 import { storeData } from '../../shell/storage';
 import { logindata, useAppDispatch } from '../../shell/store';
+import { useBusyFlag } from '../../shell/ui/useBusyFlag';
+import { useScreenView } from '../../shell/ui/useScreenView';
 import { passwordDigest } from '../digest';
 import { type CustomerForm, emptyCustomerForm, firstCustomerProblem } from './customerChecks';
-import { useBusy, useForm } from './useForm';
-import { useScreenView } from './useScreenView';
+import { useForm } from './useForm';
 
 export function useCliente() {
   useScreenView('Cliente_SignUp');
   const dispatch = useAppDispatch();
   const form = useForm(emptyCustomerForm);
   const [formShown, setFormShown] = useState(false);
-  const main = useBusy();
-  const facebook = useBusy();
+  const main = useBusyFlag();
+  const facebook = useBusyFlag();
 
   async function register(values: CustomerForm): Promise<void> {
-    main.setBusy(true);
+    main.start();
     const problem = firstCustomerProblem(values);
     if (problem) {
-      main.setBusy(false);
+      main.stop();
       form.showProblem(problem);
       return;
     }
@@ -34,7 +35,7 @@ export function useCliente() {
       await platform.identity.createAccount(email, digest);
       await platform.identity.sendEmailVerification();
       await signup(email, digest, firstName, lastName, phone, null, null);
-      main.setBusy(false);
+      main.stop();
       await platform.analytics.logEvent('nuovo_utente');
       const displayName = `${firstName} ${lastName}`;
       dispatch(
@@ -51,12 +52,12 @@ export function useCliente() {
       navigate('Login');
     } catch (failure) {
       DropDownHolder.error(failure);
-      main.setBusy(false);
+      main.stop();
     }
   }
 
   async function signUpWithFacebook(): Promise<void> {
-    facebook.setBusy(true);
+    facebook.start();
     try {
       const token = await platform.facebook.logIn();
       if (token?.accessToken) navigate('FacebookSignup', { fbData: token });
@@ -64,17 +65,15 @@ export function useCliente() {
       // Nothing to tell the person: pressing the button again starts over.
       log.warn('Facebook sign-in for registration failed', failure);
     } finally {
-      facebook.setBusy(false);
+      facebook.stop();
     }
   }
 
   return {
     formShown,
-    values: form.values,
-    errors: form.errors,
-    edit: form.edit,
-    busy: main.busy,
-    busyFacebook: facebook.busy,
+    field: form.field,
+    busy: main.loading,
+    busyFacebook: facebook.loading,
     onShowForm: () => setFormShown(true),
     onNext: () => {
       if (!main.isBusy()) void register(form.values);

@@ -1,6 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { FieldProblem } from './fieldChecks';
+
+/** What a form field needs from its form: its text, its error line and its edit. */
+export interface BoundField {
+  value: string;
+  error?: string;
+  onChangeText: (text: string) => void;
+}
 
 /** A form's texts and the error lines under its fields; editing a field clears its line. */
 export function useForm<F extends string>(initial: Record<F, string>) {
@@ -16,20 +23,11 @@ export function useForm<F extends string>(initial: Record<F, string>) {
     setErrors({ [problem.field]: problem.text } as Partial<Record<F, string>>);
   }, []);
 
-  return { values, errors, edit, showProblem };
-}
+  const field = (name: F): BoundField => ({
+    value: values[name],
+    error: errors[name],
+    onChangeText: (text) => edit(name, text),
+  });
 
-/**
- * A busy mark. Presses are checked against the ref, not the rendered state, so that a double tap
- * starts one run.
- */
-export function useBusy() {
-  const running = useRef(false);
-  const [busy, setBusyState] = useState(false);
-  const setBusy = useCallback((on: boolean) => {
-    running.current = on;
-    setBusyState(on);
-  }, []);
-  const isBusy = useCallback(() => running.current, []);
-  return { busy, isBusy, setBusy };
+  return { values, field, showProblem };
 }

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { baseWidth, colors } from '../../shell/theme';
+import { baseWidth, colors } from '../theme';
 
-/** The look the accounts screens share: a centred column of inputs and buttons. */
+/** The look forms share: a centred column of inputs and buttons. */
 export const formStyles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   column: { width: baseWidth, alignItems: 'center', gap: 14 },

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -8,25 +9,39 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { buttonStyle, colors } from '../../shell/theme';
+import { buttonStyle, colors } from '../theme';
 
 interface Props {
   title: string;
   onPress: () => void;
   busy?: boolean;
+  /** A picture in front of the title. */
+  icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   /** Colour of the progress mark, where the button is not the standard dark one. */
   busyColor?: string;
 }
 
-/** The standard button; while busy it shows progress and takes no presses. */
-export function BusyButton({ title, onPress, busy = false, style, textStyle, busyColor }: Props) {
+/**
+ * The standard button; while busy it shows progress and takes no presses. The marks are aria-*
+ * props because the web build ignores accessibilityState.
+ */
+export function BusyButton({
+  title,
+  onPress,
+  busy = false,
+  icon,
+  style,
+  textStyle,
+  busyColor,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [buttonStyle, styles.button, style, pressed && styles.pressed]}
@@ -34,24 +49,17 @@ export function BusyButton({ title, onPress, busy = false, style, textStyle, bus
       {busy ? (
         <ActivityIndicator color={busyColor ?? colors.featureText} />
       ) : (
-        <Text style={[styles.title, textStyle]}>{title}</Text>
+        <>
+          {icon}
+          <Text style={[styles.title, textStyle]}>{title}</Text>
+        </>
       )}
     </Pressable>
   );
 }
 
-/** A text-only button, for the links under a form. */
-export function LinkButton({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} hitSlop={8}>
-      <Text style={styles.link}>{title}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
+  button: { flexDirection: 'row', gap: 8 },
   pressed: { opacity: 0.7 },
   title: { color: colors.primaryText, fontSize: 16, fontWeight: '600' },
-  link: { color: colors.featureText, fontSize: 15, paddingVertical: 6 },
 });

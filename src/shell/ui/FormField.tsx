@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../shell/theme';
-import { formStyles } from '../login/formStyles';
+import { colors } from '../theme';
+import { formStyles } from './formStyles';
 
 interface Props extends Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> {
   /** Shown in the empty field and read out as the field's name. */

@@ -165,7 +165,7 @@ export async function bookableDay(
 }
 
 /** The carousel card of a service, found by its label: name, duration and price. */
-export const serviceCard = (page: Page, name: string): Locator =>
+const serviceCard = (page: Page, name: string): Locator =>
   page.getByRole('button', { name: new RegExp(`^${name}, \\d+ Minuti, [\\d.]+ €$`) });
 
 /** The chip of a chosen service, which takes it out when pressed. */
@@ -240,7 +240,7 @@ export const appointmentCard = (page: Page, day: BookableDay): Locator =>
   page.getByTestId(/^appointment-/).filter({ hasText: day.shown });
 
 /** The swipe action of that card: every card holds one behind it. */
-export const removeAction = (page: Page, day: BookableDay): Locator =>
+const removeAction = (page: Page, day: BookableDay): Locator =>
   page
     .locator('div')
     .filter({ has: appointmentCard(page, day) })
@@ -286,7 +286,7 @@ export async function loggedEvent(stack: Stack, name: string): Promise<Record<st
   return params ?? {};
 }
 
-export const screenshotDir = join(tmpdir(), 'virzo-booking');
+const screenshotDir = join(tmpdir(), 'virzo-booking');
 
 /** A picture of the screen as it is now, to look at after a run. */
 export async function screenshot(page: Page, name: string): Promise<void> {

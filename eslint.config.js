@@ -10,7 +10,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-e2e/**',
-      'dist-e2e.next/**',
+      'dist-e2e.next-*/**',
       'node_modules/**',
       'server/**',
       'data/**',

@@ -13,7 +13,7 @@ const metroTemp = resolve(root, '.expo', 'e2e-tmp');
 
 // The export is written beside the build and moved into place whole, so a stack that serves the
 // build meanwhile never finds it half written.
-const nextBuildDir = `${webBuildDir}.next`;
+const nextBuildDir = `${webBuildDir}.next-${process.pid}`;
 
 export default function globalSetup(): void {
   mkdirSync(metroTemp, { recursive: true });

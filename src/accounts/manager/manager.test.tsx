@@ -1,12 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import type { ManagerRegistration } from '../../backend/records';
-import type { ScreenProps, ScreenRoute } from '../../shell/navigation/params';
 import { store } from '../../shell/store';
 import { type Effects, recordEffects } from '../registration/effects.testSupport';
-import { type Harness, setUpHarness, storedKeys } from '../testSupport';
+import { press, routeProps, show, type } from '../screens.testSupport';
+import { type Harness, digestOfDemo as digest, setUpHarness, storedKeys } from '../testSupport';
 import { GestoreIndirizzoScreen } from './GestoreIndirizzoScreen';
 import { GestoreRecapScreen } from './GestoreRecapScreen';
 import { GestoreStoreScreen } from './GestoreStoreScreen';
@@ -28,18 +26,6 @@ beforeEach(() => {
 });
 
 afterEach(() => effects.stop());
-
-const show = (element: ReactElement) => render(<Provider store={store}>{element}</Provider>);
-
-function routeProps<R extends ScreenRoute>(name: R, params: ScreenProps<R>['route']['params']) {
-  return { route: { key: name, name, params }, navigation: {} } as unknown as ScreenProps<R>;
-}
-
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-
-const digest = '6e9bece1914809fb8493146417e722f6';
 
 describe('manager data', () => {
   async function fillForm() {

@@ -1,11 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAccount, fakeAppleResponse } from '../../platform/fake';
 import type { AppleAuthResponse, FacebookAccessToken } from '../../platform/types';
-import type { ScreenProps, ScreenRoute } from '../../shell/navigation/params';
 import { enableIscri, store } from '../../shell/store';
+import { press, routeProps, show, type } from '../screens.testSupport';
 import { type Harness, setUpHarness, storedKeys } from '../testSupport';
 import { AppleSignupScreen } from './AppleSignupScreen';
 import { ChooseTypeScreen } from './ChooseTypeScreen';
@@ -26,16 +24,6 @@ beforeEach(() => {
 });
 
 afterEach(() => effects.stop());
-
-const show = (element: ReactElement) => render(<Provider store={store}>{element}</Provider>);
-
-function routeProps<R extends ScreenRoute>(name: R, params: ScreenProps<R>['route']['params']) {
-  return { route: { key: name, name, params }, navigation: {} } as unknown as ScreenProps<R>;
-}
-
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 describe('registration type', () => {
   it.each<[string, unknown, boolean]>([

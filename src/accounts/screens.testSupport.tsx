@@ -1,0 +1,22 @@
+// Rendering and driving the accounts screens in tests, by their labels as a person would.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import type { ScreenProps, ScreenRoute } from '../shell/navigation/params';
+import { store } from '../shell/store';
+
+export const show = (element: ReactElement) => render(<Provider store={store}>{element}</Provider>);
+
+/** The props a navigator hands to the screen of `name`; the screens read only the route. */
+export function routeProps<R extends ScreenRoute>(
+  name: R,
+  params: ScreenProps<R>['route']['params'],
+) {
+  return { route: { key: name, name, params }, navigation: {} } as unknown as ScreenProps<R>;
+}
+
+export const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+export const press = (label: string) => fireEvent.press(screen.getByLabelText(label));

@@ -15,8 +15,27 @@ export function openDatabase(dataDir: string): Db {
   // NORMAL is durable enough for bookings in WAL mode; money and credit writes ask for FULL.
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  reusePreparedStatements(db);
   migrate(db);
   return db;
+}
+
+/**
+ * Requests run the same few dozen SQL texts: each is prepared once per connection and its
+ * statement reused. Safe because no code here switches a statement to pluck, raw or expand mode
+ * (that would stick to the shared statement) or keeps one iterating across another call.
+ */
+function reusePreparedStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 function migrate(db: Db): void {

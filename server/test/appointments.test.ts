@@ -143,12 +143,16 @@ describe('createAppointment', () => {
       (
         await book(salon.customer, {
           time: '900',
-          services: [salon.services.cut, salon.services.beard],
+          services: [salon.services.beard, salon.services.cut],
         })
       ).status,
     ).toBe(204);
     const booking = (await allBookings()).find((a) => a.startTime === 900)!;
     expect(booking).toMatchObject({ endTime: 945, cancelled: false, completed: false });
+    expect(booking.services.map((service) => service._id)).toEqual([
+      salon.services.beard,
+      salon.services.cut,
+    ]);
     expect(booking._userID).toMatchObject({
       firstName: 'Mario',
       lastName: 'Rossi',

@@ -52,18 +52,29 @@ export function appointmentRecords(
 ): AppointmentRecord[] {
   if (rows.length === 0) return [];
   const ids = JSON.stringify(rows.map((row) => row.id));
-  const services = new Map<string, ServiceRecord[]>();
-  const serviceRows = db
-    .prepare<[string], ServiceRow & { appointment_id: string }>(
-      `SELECT aps.appointment_id, ${serviceColumns} FROM json_each(?) j
+  const links = db
+    .prepare<[string], { appointment_id: string; service_id: string }>(
+      `SELECT aps.appointment_id, aps.service_id FROM json_each(?) j
        JOIN appointment_services aps ON aps.appointment_id = j.value
-       JOIN services s ON s.id = aps.service_id ORDER BY aps.appointment_id, aps.position`,
+       ORDER BY aps.appointment_id, aps.position`,
     )
     .all(ids);
-  for (const row of serviceRows) {
-    const list = services.get(row.appointment_id) ?? [];
-    list.push(serviceRecord(row));
-    services.set(row.appointment_id, list);
+  // a day's bookings share a handful of services: each is read and built once
+  const serviceRecords = new Map(
+    db
+      .prepare<[string], ServiceRow>(
+        `SELECT ${serviceColumns} FROM json_each(?) j JOIN services s ON s.id = j.value`,
+      )
+      .all(JSON.stringify([...new Set(links.map((link) => link.service_id))]))
+      .map((row) => [row.id, serviceRecord(row)]),
+  );
+  const services = new Map<string, ServiceRecord[]>();
+  for (const link of links) {
+    const service = serviceRecords.get(link.service_id);
+    if (!service) continue;
+    const list = services.get(link.appointment_id) ?? [];
+    list.push(service);
+    services.set(link.appointment_id, list);
   }
   const customers = new Map<
     string,

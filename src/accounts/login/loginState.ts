@@ -1,5 +1,6 @@
 import type { AppleAuthResponse } from '../../platform/types';
 import type { LoginParams } from '../../shell/navigation/params';
+import type { LoginData } from '../../shell/store';
 import type { ScreenFacebookToken } from './loginArguments';
 
 /** What the sign-in screen holds besides its busy marks. */
@@ -18,15 +19,8 @@ export interface LoginValues {
   facebookRegister: boolean;
 }
 
-/** The fields that the login data and the parameters of `Login` share. */
-export interface IncomingValues {
-  email?: string | null;
-  password?: string | null;
-  codice_salone?: string | null;
-  fbToken?: string | null;
-  displayName?: string | null;
-  appleAuthRequestResponse?: AppleAuthResponse | null;
-}
+/** The login data; the parameters of `Login` carry the same fields. */
+type IncomingValues = LoginData;
 
 const DEFAULTS: LoginValues = {
   email: '',

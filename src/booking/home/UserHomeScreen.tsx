@@ -14,8 +14,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../shell/navigation/params';
 import { baseWidth, cardRadius, colors, maxWidth } from '../../shell/theme';
+import { BusyButton } from '../../shell/ui/BusyButton';
 import { AppointmentCard } from './AppointmentCard';
-import { BusyButton } from './BusyButton';
 import { InstagramIcon, ShareIcon, ShopIcon } from './icons';
 import { useUserHome } from './useUserHome';
 

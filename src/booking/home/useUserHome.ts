@@ -7,6 +7,9 @@ import type { MyAppointment, StoreRecord } from '../../backend/records';
 import { type InstaProfile, getInstaPage } from '../../gallery/instagram';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { logEvent } from '../../shell/ui/logEvent';
+import { useBusyFlag } from '../../shell/ui/useBusyFlag';
+import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
 import { settings } from '../../shell/settings';
 import { retrieveData } from '../../shell/storage';
@@ -17,7 +20,6 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../shell/store';
-import { useBusyFlag } from './useBusyFlag';
 
 export const SCREEN = 'UserHome';
 
@@ -39,10 +41,6 @@ export function shareMessage(code: string): string {
 }
 
 const signInKeys = ['email', 'password', 'codice_salone', 'fbToken', 'displayName'] as const;
-
-function logEvent(name: string, params: Record<string, string>): void {
-  platform.analytics.logEvent(name, params).catch(DropDownHolder.error);
-}
 
 // A home opened without a salon (never by the app's own flows) shows an empty card.
 const noStore: StoreRecord = {
@@ -67,10 +65,8 @@ export function useUserHome(given: StoreRecord | undefined) {
   const { loading, start, stop, isBusy } = useBusyFlag();
   const restoreTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  useEffect(() => {
-    platform.analytics.logScreenView(SCREEN, SCREEN).catch(DropDownHolder.error);
-    return () => clearTimeout(restoreTimer.current);
-  }, []);
+  useScreenView(SCREEN);
+  useEffect(() => () => clearTimeout(restoreTimer.current), []);
 
   const instagram = storeInfo.instagram;
   useEffect(() => {

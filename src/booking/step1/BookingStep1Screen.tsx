@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../shell/theme';
-import { BusyButton } from '../home/BusyButton';
+import { BusyButton } from '../../shell/ui/BusyButton';
 import { SectionTitle } from '../home/SectionTitle';
 import { BookingCalendar } from './BookingCalendar';
 import { ServiceChips } from './ServiceChips';

@@ -1,14 +1,15 @@
 // The first booking screen's state and its next-step action.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { DateData } from 'react-native-calendars';
 
 import { getWorkdaysAvailableForBooking } from '../../backend';
 import type { ServiceRecord } from '../../backend/records';
-import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { logEvent } from '../../shell/ui/logEvent';
+import { useBusyFlag } from '../../shell/ui/useBusyFlag';
+import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
 import { useAppSelector } from '../../shell/store';
-import { useBusyFlag } from '../home/useBusyFlag';
 import { totalDuration } from '../slots';
 import {
   type ChosenDay,
@@ -28,9 +29,7 @@ export function useBookingStep1() {
   const [day, setDay] = useState<ChosenDay>(noDay);
   const { loading, start, stop, isBusy } = useBusyFlag();
 
-  useEffect(() => {
-    platform.analytics.logScreenView(SCREEN, SCREEN).catch(DropDownHolder.error);
-  }, []);
+  useScreenView(SCREEN);
 
   const servicesDuration = useMemo(() => totalDuration(chosen), [chosen]);
 
@@ -65,7 +64,7 @@ export function useBookingStep1() {
     const servicesIds = chosen.map((service) => service._id);
     try {
       const list = await getWorkdaysAvailableForBooking(day.text, servicesIds);
-      platform.analytics.logEvent('STEP_2', { status: 'ok' }).catch(DropDownHolder.error);
+      logEvent('STEP_2', { status: 'ok' });
       navigate('UserPrenotaStep2', {
         list: list ?? [],
         servicesDuration,

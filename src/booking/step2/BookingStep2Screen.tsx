@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation/params';
 import { colors } from '../../shell/theme';
-import { BusyButton } from '../home/BusyButton';
+import { BusyButton } from '../../shell/ui/BusyButton';
 import { SectionTitle } from '../home/SectionTitle';
 import { StaffRow } from './StaffRow';
 import { TimesGrid } from './TimesGrid';

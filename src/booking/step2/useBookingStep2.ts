@@ -1,13 +1,14 @@
 // The second booking screen's state: staff preferences, the start times they leave, the booking.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { createAppointment, getMyAppointments, getServices } from '../../backend';
-import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { logEvent } from '../../shell/ui/logEvent';
+import { useBusyFlag } from '../../shell/ui/useBusyFlag';
+import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
 import type { RootParamList } from '../../shell/navigation/params';
 import { allServices, myAppointments, useAppDispatch, useAppSelector } from '../../shell/store';
-import { useBusyFlag } from '../home/useBusyFlag';
 import { type SlotTable, updateTimes } from '../slots';
 import { countingWorkdays } from './staffChoice';
 
@@ -32,9 +33,7 @@ export function useBookingStep2({ list, date, servicesIds, servicesDuration }: P
   }));
   const { loading, start, stop, isBusy } = useBusyFlag();
 
-  useEffect(() => {
-    platform.analytics.logScreenView(SCREEN, SCREEN).catch(DropDownHolder.error);
-  }, []);
+  useScreenView(SCREEN);
 
   const toggleStaff = useCallback(
     (index: number) =>
@@ -69,7 +68,7 @@ export function useBookingStep2({ list, date, servicesIds, servicesDuration }: P
       dispatch(myAppointments((await getMyAppointments()) ?? []));
       dispatch(allServices((await getServices()) ?? []));
       stop();
-      platform.analytics.logEvent('app_saved', { storeCode }).catch(DropDownHolder.error);
+      logEvent('app_saved', { storeCode });
       navigate('UserHome');
     } catch (error) {
       stop();

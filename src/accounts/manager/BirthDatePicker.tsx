@@ -115,7 +115,7 @@ function Column({ label, values, selected, text, onChoose, wide }: ColumnProps) 
               key={value}
               accessibilityRole="radio"
               accessibilityLabel={`${label} ${text(value)}`}
-              accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               onPress={() => onChoose(value)}
               style={styles.row}
             >

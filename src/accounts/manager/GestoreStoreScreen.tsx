@@ -73,7 +73,7 @@ export function GestoreStoreScreen() {
               key={gender}
               accessibilityRole="radio"
               accessibilityLabel={gender}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => screen.chooseGender(gender)}
               style={[styles.gender, chosen && styles.genderChosen]}
             >

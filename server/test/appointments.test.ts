@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  bookCut,
   call,
   createSalon,
   login,
@@ -47,11 +48,9 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
+// The salons are made for DAY, so a cut booked on the salon's day is booked on DAY.
 const book = (session: { headers: Record<string, string> }, fields: Record<string, unknown>) =>
-  call<{ ErrCode: string; ErrMessage: string }>(t.app, 'POST', '/appointment', {
-    headers: session.headers,
-    body: { day: DAY, services: [salon.services.cut], barber: salon.barbers.luca, ...fields },
-  });
+  bookCut(t.app, salon, fields, session);
 
 const bookingsOf = async (day = DAY) =>
   (

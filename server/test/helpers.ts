@@ -141,6 +141,19 @@ export interface Salon {
   day: string;
 }
 
+/** The salon's customer books a cut with luca on the salon's day; `fields` change the body. */
+export function bookCut(
+  app: FastifyInstance,
+  salon: Salon,
+  fields: Record<string, unknown> = {},
+  session: { headers: Headers } = salon.customer,
+) {
+  return call<{ ErrCode: string; ErrMessage: string }>(app, 'POST', '/appointment', {
+    headers: session.headers,
+    body: { day: salon.day, services: [salon.services.cut], barber: salon.barbers.luca, ...fields },
+  });
+}
+
 let salonCount = 0;
 
 /** A salon built through the API, with a manager and one signed-in customer. */

@@ -10,6 +10,7 @@ import {
   wireDay,
   type Salon,
   type TestApp,
+  bookCut,
 } from './helpers.js';
 
 let t: TestApp;
@@ -139,11 +140,7 @@ describe('store settings', () => {
 describe('dashboard', () => {
   it('counts the bookings that are not cancelled per day, from 30 days ago to 14 ahead, ascending', async () => {
     const c = { headers: salon.customer.headers };
-    const book = (time: string) =>
-      call(t.app, 'POST', '/appointment', {
-        ...c,
-        body: { day: salon.day, time, services: [salon.services.cut], barber: salon.barbers.luca },
-      });
+    const book = (time: string) => bookCut(t.app, salon, { time });
     await book('540');
     await book('600');
     await book('660');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addDays, createClock } from '../src/time.js';
-import { call, createSalon, startApp, type Salon, type TestApp } from './helpers.js';
+import { call, createSalon, startApp, type Salon, type TestApp, bookCut } from './helpers.js';
 
 interface Workday {
   _barberID: { _id: string; deleted: boolean };
@@ -120,11 +120,7 @@ describe('month list', () => {
 describe('removing opening hours', () => {
   it('deleteSchedule cancels the bookings of that range only', async () => {
     const c = { headers: salon.customer.headers };
-    const book = (time: string) =>
-      call(t.app, 'POST', '/appointment', {
-        ...c,
-        body: { day: salon.day, time, services: [salon.services.cut], barber: salon.barbers.luca },
-      });
+    const book = (time: string) => bookCut(t.app, salon, { time });
     await book('600');
     await book('960');
     const luca = (await dayOf(salon.day)).body.find((w) => w._barberID._id === salon.barbers.luca)!;

@@ -10,7 +10,7 @@ import type {
   ServiceRecord,
   WorkdayRecord,
 } from '../backend/records';
-import { now } from '../shell/clock';
+import { now } from '../core/clock';
 
 export interface Slot {
   /** The start as "HH:mm". */

@@ -11,7 +11,7 @@ import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
-import { settings } from '../../shell/settings';
+import { settings } from '../../core/settings';
 import { retrieveData } from '../../shell/storage';
 import {
   type RootState,

@@ -21,7 +21,7 @@ import type { Id, StoreRecord } from '../backend/records';
 import { UserHomeScreen } from '../booking/home/UserHomeScreen';
 import { BookingStep1Screen } from '../booking/step1/BookingStep1Screen';
 import { BookingStep2Screen } from '../booking/step2/BookingStep2Screen';
-import type { InstaProfile } from '../gallery/instagram';
+import { GalleryScreen } from '../gallery/GalleryScreen';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import { PlaceholderMenu } from './PlaceholderScreen';
 import { menuScreen, stackScreen } from './screenEntry';
@@ -43,10 +43,7 @@ export const registry = {
   }),
 
   UserHome: stackScreen('AppStack', UserHomeScreen),
-  Galleria: stackScreen<{ instaInfo: InstaProfile }>('AppStack', null, {
-    title: 'Salone',
-    centred: true,
-  }),
+  Galleria: stackScreen('AppStack', GalleryScreen, { title: 'Salone', centred: true }),
   UserNegozio: stackScreen<{ storeInfo: StoreRecord }>('AppStack', null, {
     title: 'Negozio',
     centred: true,

@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -16,8 +15,10 @@ import type { ScreenProps } from '../../shell/navigation/routeTypes';
 import type { StoreRecord } from '../../backend/records';
 import { baseWidth, cardRadius, colors, maxWidth } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
+import { pullToRefresh } from '../../shell/ui/PullToRefresh';
 import { AppointmentCard } from './AppointmentCard';
-import { InstagramIcon, ShareIcon, ShopIcon } from './icons';
+import { InstagramIcon } from '../../shell/ui/InstagramIcon';
+import { ShareIcon, ShopIcon } from './icons';
 import { useUserHome } from './useUserHome';
 
 /** Booking step 2 comes back without parameters: the home keeps the salon it opened with. */
@@ -79,14 +80,7 @@ export function UserHomeScreen({ route }: ScreenProps<UserHomeParams>) {
           keyExtractor={(appointment) => appointment._id}
           renderItem={({ item }) => <AppointmentCard appointment={item} onRemove={home.remove} />}
           ListEmptyComponent={<Text style={styles.empty}>Nessun appuntamento prenotato</Text>}
-          refreshControl={
-            <RefreshControl
-              refreshing={home.loading}
-              onRefresh={home.reload}
-              tintColor={colors.featureText}
-              colors={[colors.featureText]}
-            />
-          }
+          refreshControl={pullToRefresh({ refreshing: home.loading, onRefresh: home.reload })}
         />
 
         <View style={styles.buttons}>

@@ -7,6 +7,9 @@ import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import type { ScreenRoute } from './routes';
 import { RootNavigator } from './RootNavigator';
 
+// The registry loads the real screens; the video player among them needs a native module.
+jest.mock('../platform/video/LoopingVideo', () => ({ LoopingVideo: () => null }));
+
 // Every route shows a probe that records which screens are mounted and what they were handed.
 jest.mock('./registry', () => {
   const actual = jest.requireActual<typeof import('./registry')>('./registry');

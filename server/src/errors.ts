@@ -142,7 +142,8 @@ export function handleError(
   return reply.status(500).send(internalError);
 }
 
-function clientFailure(error: FastifyError, status: number): ErrorValue {
+/** The error value of a refusal by Fastify itself (bad JSON, unknown media type, a body too large). */
+export function clientFailure(error: FastifyError, status: number): ErrorValue {
   if (error instanceof SyntaxError) {
     return {
       ErrCode: 'Dati non validi',

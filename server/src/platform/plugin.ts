@@ -33,12 +33,10 @@ export const platformPlugin: FastifyPluginAsync<PlatformPluginOptions> = async (
     }
     const status = error.statusCode ?? 500;
     if (status < 500) {
-      return reply
-        .code(status)
-        .send({
-          code: 'platform/invalid-request',
-          message: clientFailure(error, status).ErrMessage,
-        });
+      return reply.code(status).send({
+        code: 'platform/invalid-request',
+        message: clientFailure(error, status).ErrMessage,
+      });
     }
     request.log.error({ err: error }, 'platform request failed');
     return reply

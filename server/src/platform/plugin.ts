@@ -47,7 +47,7 @@ export const platformPlugin: FastifyPluginAsync<PlatformPluginOptions> = async (
   await app.register(identityRoutes, {
     prefix: '/identity',
     local,
-    failuresPerMinute: options.rateLimitPerMinute ?? 10,
+    attemptsPerMinute: options.rateLimitPerMinute ?? 10,
   });
   await app.register(mailboxRoutes, { local });
   await app.register(providerRoutes, { local });

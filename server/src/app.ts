@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from './db.js';
 import type { TrustProxy } from './exposure.js';
-import { handleError, handleFrameworkError, handleNotFound } from './errors.js';
+import { handleClientError, handleError, handleFrameworkError, handleNotFound } from './errors.js';
 import { instagramPlugin } from './instagram/plugin.js';
 import { createPlatformServices } from './platform/createServices.js';
 import { platformPlugin } from './platform/plugin.js';
@@ -53,6 +53,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dataDir);
   const app = Fastify({
     frameworkErrors: handleFrameworkError,
+    clientErrorHandler: handleClientError,
     trustProxy: options.trustProxy ?? false,
     logger: options.logger
       ? {

@@ -17,6 +17,7 @@ import { UserHomeScreen } from '../../booking/home/UserHomeScreen';
 import { BookingStep1Screen } from '../../booking/step1/BookingStep1Screen';
 import { PrenotazioniScreen } from '../../booking/manager/PrenotazioniScreen';
 import { BookingStep2Screen } from '../../booking/step2/BookingStep2Screen';
+import { GalleryScreen } from '../../gallery/GalleryScreen';
 
 import type { ManagerMenuProps, ScreenProps, ScreenRoute } from './params';
 import { PlaceholderMenu, PlaceholderScreen } from './PlaceholderScreen';
@@ -36,7 +37,7 @@ export const screens: { [R in ScreenRoute]: ComponentType<ScreenProps<R>> } = {
   RecuperaPassword: RecuperaPasswordScreen,
 
   UserHome: UserHomeScreen,
-  Galleria: PlaceholderScreen,
+  Galleria: GalleryScreen,
   UserNegozio: PlaceholderScreen,
   UserOrders: PlaceholderScreen,
   UserPrenotaStep1: BookingStep1Screen,

@@ -19,6 +19,7 @@ import { SplashScreen } from '../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
 import type { Id, StoreRecord } from '../backend/records';
 import { UserHomeScreen } from '../booking/home/UserHomeScreen';
+import { PrenotazioniScreen } from '../booking/manager/PrenotazioniScreen';
 import { BookingStep1Screen } from '../booking/step1/BookingStep1Screen';
 import { BookingStep2Screen } from '../booking/step2/BookingStep2Screen';
 import { GalleryScreen } from '../gallery/GalleryScreen';
@@ -59,7 +60,7 @@ export const registry = {
   }),
 
   Dashboard: menuScreen('Dashboard', null),
-  Prenotazioni: menuScreen('Prenotazioni', null),
+  Prenotazioni: menuScreen('Prenotazioni', PrenotazioniScreen),
   CaricaGiorno: menuScreen<{ day?: DateData; barberID?: Id } | undefined>(
     'Orari Giorno Singolo',
     null,

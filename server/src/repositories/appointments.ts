@@ -1,5 +1,5 @@
 import type { Db } from '../db.js';
-import { durableTransaction, immediateTransaction } from '../db.js';
+import { immediateTransaction } from '../db.js';
 import { errors } from '../errors.js';
 import { dayToIsoDateTime, type IsoDay, type SalonClock } from '../time.js';
 import { newId } from './ids.js';
@@ -241,7 +241,7 @@ export function cancelAppointment(db: Db, storeId: string, id: string, actor: Ac
 
 /** Marks a booking completed once and credits its customer one credit per whole euro. */
 export function completeAppointment(db: Db, storeId: string, id: string): void {
-  durableTransaction(db, () => {
+  immediateTransaction(db, () => {
     const row = db
       .prepare<[string, string], { user_id: string | null; cancelled: number; completed: number }>(
         'SELECT user_id, cancelled, completed FROM appointments WHERE id = ? AND store_id = ?',

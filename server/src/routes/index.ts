@@ -5,6 +5,7 @@ import { errors } from '../errors.js';
 import { appointmentRoutes } from './appointments.js';
 import { barberRoutes } from './barbers.js';
 import type { RouteContext } from './context.js';
+import { createDayReplies } from './dayReplies.js';
 import { notificationRoutes } from './notifications.js';
 import { orderRoutes } from './orders.js';
 import { productRoutes } from './products.js';
@@ -14,7 +15,7 @@ import { storeRoutes } from './stores.js';
 import { userRoutes } from './users.js';
 import { workdayRoutes } from './workdays.js';
 
-export type BackendOptions = Omit<RouteContext, 'guards' | 'throttle'>;
+export type BackendOptions = Omit<RouteContext, 'guards' | 'throttle' | 'dayReplies'>;
 
 /** The backend of the app, registered under `/api`. */
 export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, options) => {
@@ -30,6 +31,7 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     services: options.services,
     settings: options.settings,
     guards: createGuards(options.db),
+    dayReplies: createDayReplies(options.db),
     throttle: createThrottle(app, options.settings.rateLimitPerMinute),
   };
   for (const routes of [

@@ -12,6 +12,7 @@ import {
 } from '../repositories/workdays.js';
 import { parseMonthKey, parseWireDay, type IsoDay } from '../time.js';
 import type { RouteContext } from './context.js';
+import { JSON_TYPE } from './dayReplies.js';
 import { body, DigitsOrInteger, Id, Text, toInteger, WireDay } from './schema.js';
 
 const AvailabilityBody = body({
@@ -44,17 +45,24 @@ function monthOf(text: string) {
   return month;
 }
 
-export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (app, { db, guards }) => {
+export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (
+  app,
+  { db, guards, dayReplies },
+) => {
   app.post<{ Body: Static<typeof AvailabilityBody> }>(
     '/workday/availableForBooking',
     { schema: { body: AvailabilityBody }, onRequest: guards.signedIn },
-    async (request) =>
-      availableWorkdays(
-        db,
-        sessionOf(request).storeId,
-        dayOf(request.body.day),
-        request.body.services,
-      ),
+    async (request, reply) => {
+      const { storeId } = sessionOf(request);
+      const day = dayOf(request.body.day);
+      const services = [...new Set(request.body.services)].sort();
+      const text = dayReplies.text(
+        { storeId, day, people: false },
+        `available:${services.join(',')}`,
+        () => reply.serialize(availableWorkdays(db, storeId, day, services)),
+      );
+      return reply.type(JSON_TYPE).send(text);
+    },
   );
 
   app.post<{ Body: Static<typeof WorkdayBody> }>(

@@ -1,5 +1,5 @@
 // Day replies kept as the JSON text they were sent as. Each is stamped with the versions of what
-// it was built from (see migrations/003_reply_versions.sql: triggers bump them in the very
+// it was built from (see migrations/004_reply_versions.sql: triggers bump them in the very
 // transaction of every write) and served again only while the stamp still matches, so a read
 // after any committed write, by this process or another, builds the reply anew.
 import type { FastifyReply } from 'fastify';

@@ -13,7 +13,7 @@ import { TipBubble } from '../console/TipBubble';
 import { type ScrollTarget, useTutorial } from '../console/tutorial/useTutorial';
 import { colors } from '../shell/theme';
 import { AddOpeningForm } from './AddOpeningForm';
-import { WEEKDAY_BOXES } from './monthDays';
+import { type OpeningRange, WEEKDAY_BOXES } from './monthDays';
 import { MonthCalendar } from './MonthCalendar';
 import { OpeningCard } from './OpeningCard';
 import { StaffPicker } from './StaffPicker';
@@ -34,18 +34,22 @@ export function CaricaMeseScreen() {
     else if (target === 'top') page.current?.scrollTo({ y: 0, animated: true });
     else page.current?.scrollTo({ y: target.by, animated: true });
   }, []);
-  const tutorialEvents = useRef({ rangeAdded: () => {}, monthUploaded: () => {} });
-  const month = useCaricaMese({
-    onRangeAdded: () => tutorialEvents.current.rangeAdded(),
-    onMonthUploaded: () => tutorialEvents.current.monthUploaded(),
-  });
+  const month = useCaricaMese();
   const tutorial = useTutorial('CaricaMese', {
     reported: { weekdayTicked: month.weekdayTicked, rangeListed: month.ranges.length > 0 },
     scroll,
   });
-  tutorialEvents.current = {
-    rangeAdded: () => tutorial.notify('rangeAdded'),
-    monthUploaded: () => tutorial.notify('monthUploaded'),
+  const { addRange } = month;
+  const { notify } = tutorial;
+  const rangeAdded = useCallback(
+    (range: OpeningRange) => {
+      addRange(range);
+      notify('rangeAdded');
+    },
+    [addRange, notify],
+  );
+  const upload = async () => {
+    if (await month.upload()) notify('monthUploaded');
   };
 
   const startAnimate = async () => {
@@ -73,9 +77,7 @@ export function CaricaMeseScreen() {
           <MonthCalendar
             marks={month.marks}
             onMonthChange={month.changeMonth}
-            onDayPress={(day) =>
-              exit.leave('CaricaGiorno', { day, barberID: month.selectedId })
-            }
+            onDayPress={(day) => exit.leave('CaricaGiorno', { day, barberID: month.selectedId })}
           />
           <Text style={styles.hint}>Premi sul giorno per i dettagli</Text>
 
@@ -120,13 +122,13 @@ export function CaricaMeseScreen() {
           </TipBubble>
 
           <View style={styles.actions}>
-            <TipBubble tip={tutorial.tipAt('upload')} onAnchorPress={() => void month.upload()}>
+            <TipBubble tip={tutorial.tipAt('upload')} onAnchorPress={() => void upload()}>
               <ActionButton
                 title="Carica"
                 icon={<Plus color={colors.primaryText} size={20} />}
                 color={GREEN}
                 disabled={month.loading}
-                onPress={() => void month.upload()}
+                onPress={() => void upload()}
               />
             </TipBubble>
             <ActionButton
@@ -150,7 +152,7 @@ export function CaricaMeseScreen() {
       <TipBubble tip={tutorial.tipAt('topCentre')} />
       <AddOpeningForm
         visible={month.formShown}
-        mode={{ kind: 'return', onReturn: month.addRange }}
+        mode={{ kind: 'return', onReturn: rangeAdded }}
         onClose={month.closeForm}
       />
       <ConfirmDialog

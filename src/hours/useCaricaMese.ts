@@ -59,13 +59,7 @@ export async function sendAll(requests: readonly WorkdayInput[]): Promise<number
   return refused;
 }
 
-interface Hooks {
-  /** Called when a range was added and when an upload ended. */
-  onRangeAdded: () => void;
-  onMonthUploaded: () => void;
-}
-
-export function useCaricaMese({ onRangeAdded, onMonthUploaded }: Hooks) {
+export function useCaricaMese() {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone) ?? '';
   const [staff, setStaff] = useState<PickerMember[]>([]);
   const [selectedId, setSelectedId] = useState<string>();
@@ -156,27 +150,24 @@ export function useCaricaMese({ onRangeAdded, onMonthUploaded }: Hooks) {
     [],
   );
 
-  const addRange = useCallback(
-    (range: OpeningRange) => {
-      setRanges((now) => [...now, range]);
-      setFormShown(false);
-      onRangeAdded();
-    },
-    [onRangeAdded],
-  );
+  const addRange = useCallback((range: OpeningRange) => {
+    setRanges((now) => [...now, range]);
+    setFormShown(false);
+  }, []);
   const removeRange = useCallback(
     (index: number) => setRanges((now) => now.filter((_, at) => at !== index)),
     [],
   );
 
-  const upload = useCallback(async () => {
+  /** Answers whether the upload got past the input checks. */
+  const upload = useCallback(async (): Promise<boolean> => {
     if (!selectedId || !monthKey) {
       DropDownHolder.alert(
         'warn',
         'Attenzione',
         "Selezionare il dipendente per caricare correttamente l'intero mese lavorativo",
       );
-      return;
+      return false;
     }
     const requests = monthRequests(monthDays(monthKey, ticks), ranges, selectedId);
     if (requests.length === 0) {
@@ -185,7 +176,7 @@ export function useCaricaMese({ onRangeAdded, onMonthUploaded }: Hooks) {
         'Attenzione',
         "Selezionare i giorni della settimana da caricare e aggiungere gli orari di apertura per caricare correttamente l'intero mese lavorativo",
       );
-      return;
+      return false;
     }
     await withLoading(async () => {
       const refused = await sendAll(requests);

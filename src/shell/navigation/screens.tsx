@@ -16,6 +16,8 @@ import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { UserHomeScreen } from '../../booking/home/UserHomeScreen';
 import { BookingStep1Screen } from '../../booking/step1/BookingStep1Screen';
 import { BookingStep2Screen } from '../../booking/step2/BookingStep2Screen';
+import { ServiziScreen } from '../../catalogue/services/ServiziScreen';
+import { DipendentiScreen } from '../../catalogue/staff/DipendentiScreen';
 import { GalleryScreen } from '../../gallery/GalleryScreen';
 
 import type { ManagerMenuProps, ScreenProps, ScreenRoute } from './params';
@@ -46,8 +48,8 @@ export const screens: { [R in ScreenRoute]: ComponentType<ScreenProps<R>> } = {
   Prenotazioni: PlaceholderScreen,
   CaricaGiorno: PlaceholderScreen,
   CaricaMese: PlaceholderScreen,
-  Servizi: PlaceholderScreen,
-  Dipendenti: PlaceholderScreen,
+  Servizi: ServiziScreen,
+  Dipendenti: DipendentiScreen,
   Negozio: PlaceholderScreen,
   Ordini: PlaceholderScreen,
   Notifiche: PlaceholderScreen,

@@ -14,8 +14,6 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../shell/theme';
-
 interface Props {
   count: number;
   pictureOf: (number: number) => ImageSourcePropType;
@@ -100,7 +98,7 @@ export function PicturePicker({ count, pictureOf, index, onChange, labelOf, test
             accessibilityLabel={labelOf(i + 1)}
             aria-selected={i === index}
             onPress={() => onChange(i)}
-            style={[styles.picture, i === index && styles.chosen]}
+            style={styles.picture}
           >
             <Image source={pictureOf(i + 1)} style={styles.image} resizeMode="contain" />
           </Pressable>
@@ -117,12 +115,8 @@ const styles = StyleSheet.create({
     width: STRIP_HEIGHT - 8,
     height: STRIP_HEIGHT - 8,
     marginTop: 4,
-    borderRadius: (STRIP_HEIGHT - 8) / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: 'transparent',
   },
-  chosen: { borderColor: colors.featureText },
   image: { width: STRIP_HEIGHT - 24, height: STRIP_HEIGHT - 24 },
 });

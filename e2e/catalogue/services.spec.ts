@@ -40,7 +40,7 @@ async function fillService(
 ) {
   const form = dialog(page, 'Aggiungi Servizio');
   if (fields.name !== undefined)
-    await form.getByRole('textbox', { name: 'Nome' }).fill(fields.name);
+    await form.getByRole('textbox', { name: 'Nome', exact: true }).fill(fields.name);
   await form.getByRole('textbox', { name: 'Durata' }).fill(fields.duration);
   if (fields.price !== undefined)
     await form.getByRole('textbox', { name: 'Prezzo' }).fill(fields.price);

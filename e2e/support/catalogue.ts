@@ -44,10 +44,13 @@ export async function goToMenuEntry(page: Page, entry: string): Promise<void> {
 export const card = (page: Page, name: string): Locator =>
   page.getByTestId(/^card-/).filter({ hasText: name });
 
-/** Drags the card to the left with the mouse until its actions show, not covered by it. */
-export async function swipeOpen(page: Page, name: string): Promise<void> {
-  const box = await card(page, name).boundingBox();
-  if (!box) throw new Error(`no card for ${name}`);
+/**
+ * Drags the card showing `text` to the left with the mouse until the actions named after `name`
+ * show, not covered by it.
+ */
+export async function swipeOpen(page: Page, text: string, name = text): Promise<void> {
+  const box = await card(page, text).boundingBox();
+  if (!box) throw new Error(`no card for ${text}`);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();

@@ -1,11 +1,11 @@
 // "Aggiungi Servizio" and "Modifica Servizio": the same fields, laid out as each form shows them.
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getIcon } from '../../shell/pictures';
 import { colors } from '../../shell/theme';
 import { FormField } from '../../shell/ui/FormField';
 import { FormDialog } from '../FormDialog';
+import { Labelled } from '../Labelled';
 import { PicturePicker } from '../PicturePicker';
 import { useFormBanner } from '../useFormBanner';
 import { SERVICE_ICON_COUNT } from './serviceForm';
@@ -110,21 +110,10 @@ export function ServiceFormDialog({ visible, ...props }: Props) {
   );
 }
 
-function Labelled({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.labelled}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   caption: { color: colors.secondaryText, fontSize: 14, textAlign: 'center' },
   field: { flex: 1, alignSelf: 'auto' },
   input: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   unit: { color: colors.primaryText, fontSize: 16, minWidth: 52 },
-  labelled: { gap: 4 },
-  label: { color: colors.secondaryText, fontSize: 13, paddingHorizontal: 4 },
 });

@@ -1,4 +1,5 @@
 // "Aggiungi Dipendente" and "Modifica Dipendente": avatar, names and the services performed.
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRecord } from '../../backend/records';
@@ -6,6 +7,7 @@ import { getAvatar } from '../../shell/pictures';
 import { colors } from '../../shell/theme';
 import { FormField } from '../../shell/ui/FormField';
 import { FormDialog } from '../FormDialog';
+import { Labelled } from '../Labelled';
 import { PicturePicker } from '../PicturePicker';
 import { useFormBanner } from '../useFormBanner';
 import { AVATAR_COUNT } from './staffForm';
@@ -42,18 +44,22 @@ export function StaffFormDialog({ visible, ...props }: Props) {
         labelOf={avatarLabel}
         testID="staff-avatar-picker"
       />
-      <FormField
-        label="Nome"
-        value={form.fields.firstName}
-        onChangeText={form.change('firstName')}
-        {...input}
-      />
-      <FormField
-        label="Cognome"
-        value={form.fields.lastName}
-        onChangeText={form.change('lastName')}
-        {...input}
-      />
+      <NameField label="Nome" editing={editing}>
+        <FormField
+          label="Nome"
+          value={form.fields.firstName}
+          onChangeText={form.change('firstName')}
+          {...input}
+        />
+      </NameField>
+      <NameField label="Cognome" editing={editing}>
+        <FormField
+          label="Cognome"
+          value={form.fields.lastName}
+          onChangeText={form.change('lastName')}
+          {...input}
+        />
+      </NameField>
       <Text style={styles.caption}>Servizi lavorabili</Text>
       <ScrollView horizontal contentContainerStyle={styles.boxes}>
         {props.services.map((service) => (
@@ -67,6 +73,19 @@ export function StaffFormDialog({ visible, ...props }: Props) {
       </ScrollView>
     </FormDialog>
   );
+}
+
+/** The edit form names its fields above them; the add form only by their placeholders. */
+function NameField({
+  label,
+  editing,
+  children,
+}: {
+  label: string;
+  editing: boolean;
+  children: ReactElement;
+}) {
+  return editing ? <Labelled label={label}>{children}</Labelled> : children;
 }
 
 interface BoxProps {

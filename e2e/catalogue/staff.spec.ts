@@ -15,7 +15,6 @@ import {
   screenshot,
   servicesByName,
   signInCustomer,
-  staffRow,
   swipeAction,
   swipeOpen,
 } from '../support/catalogue';

@@ -8,6 +8,10 @@ import { type CatalogueHarness, setUpCatalogueHarness } from '../testSupport';
 import { ServiziScreen } from './ServiziScreen';
 
 jest.mock('../../backend');
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ dispatch: jest.fn() }),
+}));
 const list = jest.mocked(getServices);
 const remove = jest.mocked(deleteService);
 const save = jest.mocked(saveService);

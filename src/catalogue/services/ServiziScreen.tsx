@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { ServiceRecord } from '../../backend/records';
 import { CatalogueGrid } from '../CatalogueGrid';
+import { CatalogueHeader } from '../CatalogueHeader';
 import { ServiceCard } from './ServiceCard';
 import { ServiceFormDialog } from './ServiceFormDialog';
 import { useServizi } from './useServizi';
@@ -22,6 +23,7 @@ export function ServiziScreen() {
 
   return (
     <>
+      <CatalogueHeader title="Servizi" />
       <CatalogueGrid
         testID="services"
         items={screen.items}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { BarberRecord } from '../../backend/records';
 import { CatalogueGrid } from '../CatalogueGrid';
+import { CatalogueHeader } from '../CatalogueHeader';
 import { StaffCard } from './StaffCard';
 import { StaffFormDialog } from './StaffFormDialog';
 import { useDipendenti } from './useDipendenti';
@@ -22,6 +23,7 @@ export function DipendentiScreen() {
 
   return (
     <>
+      <CatalogueHeader title="Dipendenti" />
       <CatalogueGrid
         testID="staff"
         items={screen.items}

@@ -3,7 +3,7 @@
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
-import type { AlertType } from '../shell/errorValue';
+import type { AlertType } from '../core/errorValue';
 
 export interface CatalogueHarness {
   fake: FakePlatform;

@@ -2,6 +2,7 @@ import { Type, type TProperties, type TSchema } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import { Value } from '@sinclair/typebox/value';
 import type { FastifyReply, FastifySchemaCompiler } from 'fastify';
+import { ErrorValue } from '../../../contract/records.js';
 import { fieldError } from '../errors.js';
 
 /**
@@ -59,3 +60,13 @@ export function toCents(value: string | number): number {
 export function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(text));
 }
+
+const failures = { '4xx': ErrorValue, '5xx': ErrorValue };
+
+/** The replies of a route that answers `ok`: every refusal and fault is an error value. */
+export function replies<T extends TSchema>(ok: T) {
+  return { 200: ok, ...failures };
+}
+
+/** The replies of a route whose success has no body. */
+export const noContent = { 204: Type.Null(), ...failures };

@@ -1,5 +1,6 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import { ServiceRecord } from '../../../contract/records.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { fieldError } from '../errors.js';
 import {
@@ -9,7 +10,17 @@ import {
   updateService,
 } from '../repositories/services.js';
 import type { RouteContext } from './context.js';
-import { body, DecimalOrNumber, DigitsOrInteger, Id, Text, toCents, toInteger } from './schema.js';
+import {
+  body,
+  DecimalOrNumber,
+  DigitsOrInteger,
+  Id,
+  noContent,
+  replies,
+  Text,
+  toCents,
+  toInteger,
+} from './schema.js';
 import { notBlank } from './validators.js';
 
 const ServiceBody = body({
@@ -23,14 +34,19 @@ const ServiceBody = body({
 
 const ById = Type.Object({ id: Id });
 
-export const serviceRoutes: FastifyPluginAsync<RouteContext> = async (app, { db, guards }) => {
-  app.get('/service', { onRequest: guards.signedIn }, async (request) =>
-    listServices(db, sessionOf(request).storeId),
+export const serviceRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
+  app,
+  { db, guards },
+) => {
+  app.get(
+    '/service',
+    { schema: { response: replies(Type.Array(ServiceRecord)) }, onRequest: guards.signedIn },
+    async (request) => listServices(db, sessionOf(request).storeId),
   );
 
-  app.post<{ Body: Static<typeof ServiceBody> }>(
+  app.post(
     '/service',
-    { schema: { body: ServiceBody }, onRequest: guards.manager },
+    { schema: { body: ServiceBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const input = request.body;
       if (!notBlank(input.name)) throw fieldError('name');
@@ -46,16 +62,16 @@ export const serviceRoutes: FastifyPluginAsync<RouteContext> = async (app, { db,
       } else {
         createService(db, storeId, service);
       }
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.delete<{ Params: Static<typeof ById> }>(
+  app.delete(
     '/service/:id',
-    { schema: { params: ById }, onRequest: guards.manager },
+    { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       deleteService(db, sessionOf(request).storeId, request.params.id);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 };

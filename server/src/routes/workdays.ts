@@ -1,5 +1,6 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import { MonthWorkday, WorkdayRecord } from '../../../contract/records.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { fieldError } from '../errors.js';
 import {
@@ -12,7 +13,16 @@ import {
 } from '../repositories/workdays.js';
 import { parseMonthKey, parseWireDay, type IsoDay } from '../time.js';
 import type { RouteContext } from './context.js';
-import { body, DigitsOrInteger, Id, Text, toInteger, WireDay } from './schema.js';
+import {
+  body,
+  DigitsOrInteger,
+  Id,
+  noContent,
+  replies,
+  Text,
+  toInteger,
+  WireDay,
+} from './schema.js';
 
 const AvailabilityBody = body({
   day: WireDay,
@@ -44,10 +54,16 @@ function monthOf(text: string) {
   return month;
 }
 
-export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (app, { db, guards }) => {
-  app.post<{ Body: Static<typeof AvailabilityBody> }>(
+export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
+  app,
+  { db, guards },
+) => {
+  app.post(
     '/workday/availableForBooking',
-    { schema: { body: AvailabilityBody }, onRequest: guards.signedIn },
+    {
+      schema: { body: AvailabilityBody, response: replies(Type.Array(WorkdayRecord)) },
+      onRequest: guards.signedIn,
+    },
     async (request) =>
       availableWorkdays(
         db,
@@ -57,9 +73,9 @@ export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (app, { db,
       ),
   );
 
-  app.post<{ Body: Static<typeof WorkdayBody> }>(
+  app.post(
     '/workday',
-    { schema: { body: WorkdayBody }, onRequest: guards.manager },
+    { schema: { body: WorkdayBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const input = request.body;
       const day = dayOf(input.day);
@@ -74,13 +90,13 @@ export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (app, { db,
         endTime,
         description: input.description ?? '',
       });
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.put<{ Body: Static<typeof ScheduleBody> }>(
+  app.put(
     '/workday/schedule',
-    { schema: { body: ScheduleBody }, onRequest: guards.manager },
+    { schema: { body: ScheduleBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const input = request.body;
       deleteSchedule(
@@ -90,32 +106,38 @@ export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (app, { db,
         input.barber,
         input.schedule,
       );
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.get<{ Params: Static<typeof ByDay> }>(
+  app.get(
     '/workday/:day',
-    { schema: { params: ByDay }, onRequest: guards.manager },
+    {
+      schema: { params: ByDay, response: replies(Type.Array(WorkdayRecord)) },
+      onRequest: guards.manager,
+    },
     async (request) => workdaysOfDay(db, sessionOf(request).storeId, dayOf(request.params.day)),
   );
 
-  app.get<{ Params: Static<typeof ByMonth> }>(
+  app.get(
     '/workday/:barberId/month/:month',
-    { schema: { params: ByMonth }, onRequest: guards.manager },
+    {
+      schema: { params: ByMonth, response: replies(Type.Array(MonthWorkday)) },
+      onRequest: guards.manager,
+    },
     async (request) => {
       const { first, last } = monthOf(request.params.month);
       return monthWorkdays(db, sessionOf(request).storeId, request.params.barberId, first, last);
     },
   );
 
-  app.delete<{ Params: Static<typeof ByMonth> }>(
+  app.delete(
     '/workday/:barberId/month/:month',
-    { schema: { params: ByMonth }, onRequest: guards.manager },
+    { schema: { params: ByMonth, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const { first, last } = monthOf(request.params.month);
       deleteMonth(db, sessionOf(request).storeId, request.params.barberId, first, last);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 };

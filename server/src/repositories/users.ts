@@ -20,7 +20,6 @@ export interface UserRow {
   store_id: string | null;
 }
 
-
 export interface NewUser {
   type: Role;
   firstName: string;

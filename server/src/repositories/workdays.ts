@@ -245,11 +245,7 @@ export function availableWorkdays(
 }
 
 /** The day's workdays for the manager: the staff member as a bare id, bookings fully populated. */
-export function bookingsOfDay(
-  db: Db,
-  storeId: string,
-  day: IsoDay,
-): WorkdayWithAppointments[] {
+export function bookingsOfDay(db: Db, storeId: string, day: IsoDay): WorkdayWithAppointments[] {
   const sheet = daySheet(db, storeId, day);
   attachAppointments(db, storeId, day, sheet, true);
   return sheet.workdays.map((workday) => ({

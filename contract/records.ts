@@ -61,8 +61,8 @@ export const StoreRecord = Type.Object({
   _id: Id,
   name: Type.String(),
   code: Type.String(),
-  /** Empty when the salon shows no gallery. */
-  instagram: accepting<null | undefined>()(Type.String()),
+  /** Empty or absent when the salon shows no gallery. */
+  instagram: Type.Optional(accepting<null>()(Type.String())),
   enableStore: Type.Boolean(),
   enableCredits: Type.Boolean(),
 });
@@ -89,7 +89,8 @@ export const BarberRecord = Type.Object({
   _id: Id,
   _userID: Type.Object({ firstName: Type.String(), lastName: Type.String() }),
   icon: WireInteger,
-  description: accepting<undefined>()(Type.String()),
+  /** A short note shown under the name in staff pickers. */
+  description: Type.Optional(Type.String()),
   services: Type.Array(BarberServiceEntry),
   /** Only `getBarbers/true` lists deleted members. */
   deleted: Type.Boolean(),
@@ -135,7 +136,7 @@ export const Schedule = Type.Object({
   _id: Id,
   startTime: WireInteger,
   endTime: WireInteger,
-  description: Type.String(),
+  description: Type.Optional(Type.String()),
   /** Only in the replies that carry bookings, cancelled ones included. */
   appointments: Type.Optional(Type.Array(ScheduleAppointmentEntry)),
 });
@@ -212,7 +213,7 @@ export type DashboardEntry = Static<typeof DashboardEntry>;
 export const DashboardRecord = Type.Object({
   appointments: Type.Array(DashboardEntry),
   storeCode: Type.String(),
-  instagram: accepting<null | undefined>()(Type.String()),
+  instagram: Type.Optional(accepting<null>()(Type.String())),
 });
 export type DashboardRecord = Static<typeof DashboardRecord>;
 

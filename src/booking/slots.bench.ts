@@ -36,11 +36,14 @@ function busyRange(member: number, start: number, end: number): Schedule {
 }
 
 const workdays: WorkdayRecord[] = Array.from({ length: STAFF }, (_, member) => ({
+  _id: `workday-${member}`,
+  day: '2030-03-04T00:00:00.000Z',
   _barberID: {
     _id: `member-${member}`,
     _userID: { firstName: '', lastName: '' },
     icon: 1,
     services: [],
+    deleted: false,
   },
   schedules: [busyRange(member, 540, 780), busyRange(member, 840, 1200)],
 }));

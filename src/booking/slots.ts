@@ -33,22 +33,30 @@ function wholeNumber(value: IntegerLike): number {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-function timeText(minute: number): string {
-  return `${twoDigits(Math.floor(minute / 60))}:${twoDigits(minute % 60)}`;
+/** The slot of a free start, labelled "HH:mm". */
+export function slotAt(minute: number, barberID: Id): Slot {
+  return { time: `${twoDigits(Math.floor(minute / 60))}:${twoDigits(minute % 60)}`, barberID };
 }
 
-/** The end of the first live booking that overlaps [start, start + length), if any. */
-function blockingEnd(
-  entries: readonly ScheduleAppointmentEntry[],
-  start: number,
-  length: number,
-): number | undefined {
+/** A live booking's minutes, start inclusive and end exclusive. */
+interface Busy {
+  start: number;
+  end: number;
+}
+
+/**
+ * The live bookings of a range ordered by start. A time that is not a number can never overlap
+ * anything, so it is left out rather than left to upset the order.
+ */
+function busyByStart(entries: readonly ScheduleAppointmentEntry[]): Busy[] {
+  const busy: Busy[] = [];
   for (const { _id: appointment } of entries) {
     if (!appointment || appointment.cancelled) continue;
+    const start = wholeNumber(appointment.startTime);
     const end = wholeNumber(appointment.endTime);
-    if (start + length > wholeNumber(appointment.startTime) && start < end) return end;
+    if (!Number.isNaN(start) && !Number.isNaN(end)) busy.push({ start, end });
   }
-  return undefined;
+  return busy.sort((a, b) => a.start - b.start);
 }
 
 function addRangeSlots(
@@ -59,18 +67,26 @@ function addRangeSlots(
   earliest: number | undefined,
 ): void {
   const end = wholeNumber(range.endTime);
-  const entries = range.appointments ?? [];
+  const busy = busyByStart(range.appointments ?? []);
   const step = length > 0 ? length : DEFAULT_STEP;
   let p = wholeNumber(range.startTime);
   if (earliest !== undefined && p < earliest) p = earliest + TODAY_MARGIN;
+  // Starts only grow, so the bookings starting before p + length form a growing prefix, and p is
+  // blocked exactly when the latest end in that prefix lies after p. Jumping to that end lands
+  // where jumping booking by booking would, since every minute in between stays blocked.
+  let next = 0;
+  let latestEnd = -Infinity;
   while (p + length <= end) {
-    const jump = blockingEnd(entries, p, length);
-    if (jump !== undefined) {
-      p = jump;
+    while (next < busy.length && busy[next].start < p + length) {
+      latestEnd = Math.max(latestEnd, busy[next].end);
+      next += 1;
+    }
+    if (latestEnd > p) {
+      p = latestEnd;
       continue;
     }
     // A later staff member free at the same minute takes the start.
-    table.set(p, { time: timeText(p), barberID });
+    table.set(p, slotAt(p, barberID));
     p += step;
   }
 }

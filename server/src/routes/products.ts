@@ -17,6 +17,7 @@ import {
   Id,
   noContent,
   replies,
+  SaveId,
   Text,
   toCents,
   toInteger,
@@ -25,7 +26,7 @@ import { notBlank } from './validators.js';
 
 const ProductBody = body({
   update: Type.Optional(Type.Union([Type.Boolean(), Type.Null()])),
-  id: Type.Optional(Type.Union([Id, Type.Null()])),
+  id: SaveId,
   name: Text(100),
   description: Type.Optional(Type.Union([Text(150), Type.Null()])),
   quantity: DigitsOrInteger,

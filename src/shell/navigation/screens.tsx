@@ -16,6 +16,7 @@ import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { UserHomeScreen } from '../../booking/home/UserHomeScreen';
 import { BookingStep1Screen } from '../../booking/step1/BookingStep1Screen';
 import { BookingStep2Screen } from '../../booking/step2/BookingStep2Screen';
+import { GalleryScreen } from '../../gallery/GalleryScreen';
 
 import type { ManagerMenuProps, ScreenProps, ScreenRoute } from './params';
 import { PlaceholderMenu, PlaceholderScreen } from './PlaceholderScreen';
@@ -35,7 +36,7 @@ export const screens: { [R in ScreenRoute]: ComponentType<ScreenProps<R>> } = {
   RecuperaPassword: RecuperaPasswordScreen,
 
   UserHome: UserHomeScreen,
-  Galleria: PlaceholderScreen,
+  Galleria: GalleryScreen,
   UserNegozio: PlaceholderScreen,
   UserOrders: PlaceholderScreen,
   UserPrenotaStep1: BookingStep1Screen,

@@ -5,7 +5,16 @@ import { sessionOf } from '../auth/guards.js';
 import { fieldError } from '../errors.js';
 import { deleteBarber, listBarbers, saveBarber } from '../repositories/barbers.js';
 import type { RouteContext } from './context.js';
-import { body, DigitsOrInteger, Id, noContent, replies, SaveId, Text, toInteger } from './schema.js';
+import {
+  body,
+  DigitsOrInteger,
+  Id,
+  noContent,
+  replies,
+  SaveId,
+  Text,
+  toInteger,
+} from './schema.js';
 import { notBlank } from './validators.js';
 
 const BarberBody = body({

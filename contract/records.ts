@@ -1,6 +1,7 @@
 // The records the backend sends, written once: the server answers with these schemas (they shape
 // its replies, so no column travels by accident) and the app reads its replies with their types.
-// The app imports types only, so none of this reaches its bundle.
+// The app imports types only, so none of this reaches its bundle. A field is optional where the
+// app copes without it; this server sends each one wherever it applies.
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
 /**
@@ -43,17 +44,17 @@ export type CreditEntry = Static<typeof CreditEntry>;
 
 /** Reply of `login` and `me`. */
 export const UserRecord = Type.Object({
-  _id: Id,
+  _id: Type.Optional(Id),
   /** "ADMIN" for a manager; any other value is a customer. */
   type: Type.String(),
   firstName: Type.String(),
   lastName: Type.String(),
-  email: orNull(Type.String()),
-  phone: Type.String(),
+  email: Type.Optional(orNull(Type.String())),
+  phone: Type.Optional(Type.String()),
   /** The manager's salon code; customers have none. */
   store_code: Type.Optional(Type.String()),
-  /** One entry per salon the customer joined; empty for a manager. */
-  credits: Type.Array(CreditEntry),
+  /** One entry per salon the customer joined; none is no credits. */
+  credits: Type.Optional(Type.Array(CreditEntry)),
 });
 export type UserRecord = Static<typeof UserRecord>;
 
@@ -78,7 +79,8 @@ export const ServiceRecord = Type.Object({
   default_duration: WireInteger,
   price: WireDecimal,
   icon: WireInteger,
-  deleted: Type.Boolean(),
+  /** Only services kept for old bookings are deleted. */
+  deleted: Type.Optional(Type.Boolean()),
 });
 export type ServiceRecord = Static<typeof ServiceRecord>;
 
@@ -92,8 +94,8 @@ export const BarberRecord = Type.Object({
   /** A short note shown under the name in staff pickers. */
   description: Type.Optional(Type.String()),
   services: Type.Array(BarberServiceEntry),
-  /** Only `getBarbers/true` lists deleted members. */
-  deleted: Type.Boolean(),
+  /** Only `getBarbers/true` lists deleted members; absent is not deleted. */
+  deleted: Type.Optional(Type.Boolean()),
 });
 export type BarberRecord = Static<typeof BarberRecord>;
 
@@ -103,7 +105,7 @@ export type CustomerDescription = Static<typeof CustomerDescription>;
 
 /** The customer who booked in the app, as the manager's replies populate it. */
 export const BookingCustomer = Type.Object({
-  _id: Id,
+  _id: Type.Optional(Id),
   firstName: Type.String(),
   lastName: Type.String(),
   phone: Type.String(),
@@ -144,8 +146,8 @@ export type Schedule = Static<typeof Schedule>;
 
 /** One staff member's day, as `getWorkdaysAvailableForBooking` and `getAllWorkDayWithDay` send it. */
 export const WorkdayRecord = Type.Object({
-  _id: Id,
-  day: IsoDate,
+  _id: Type.Optional(Id),
+  day: Type.Optional(IsoDate),
   _barberID: BarberRecord,
   schedules: Type.Array(Schedule),
 });
@@ -153,8 +155,8 @@ export type WorkdayRecord = Static<typeof WorkdayRecord>;
 
 /** A workday as `getAppointmentsWithDay` sends it: the staff member as a bare id. */
 export const WorkdayWithAppointments = Type.Object({
-  _id: Id,
-  day: IsoDate,
+  _id: Type.Optional(Id),
+  day: Type.Optional(IsoDate),
   _barberID: Id,
   schedules: Type.Array(Schedule),
 });
@@ -174,14 +176,16 @@ export type CreditPrice = Static<typeof CreditPrice>;
 export const ProductRecord = Type.Object({
   _id: Id,
   name: Type.String(),
-  description: orNull(Type.String()),
+  description: Type.Optional(orNull(Type.String())),
   price: WireDecimal,
-  /** A percentage; null or 0 is no discount. */
-  discount: orNull(WireInteger),
-  creditPrice: orNull(CreditPrice),
+  /** A percentage; none or 0 is no discount. */
+  discount: Type.Optional(orNull(WireInteger)),
+  /** Shown only when its `credit` is above 0. */
+  creditPrice: Type.Optional(orNull(CreditPrice)),
   imgs: Type.Array(Type.String()),
   quantity: Type.Integer(),
-  totalOrders: Type.Integer(),
+  /** Orders of the product that are not cancelled (the manager's list). */
+  totalOrders: Type.Optional(Type.Integer()),
 });
 export type ProductRecord = Static<typeof ProductRecord>;
 

@@ -27,15 +27,21 @@ const TODAY_MARGIN = 10;
 /** The step between starts when no length is given. */
 const DEFAULT_STEP = 5;
 
-function wholeNumber(value: IntegerLike): number {
+/** An integer field as a number; digit texts are accepted. */
+export function wholeNumber(value: IntegerLike): number {
   return typeof value === 'number' ? Math.trunc(value) : parseInt(value, 10);
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
+/** Minutes after midnight as "HH:mm". */
+export function timeText(minute: number): string {
+  return `${twoDigits(Math.floor(minute / 60))}:${twoDigits(minute % 60)}`;
+}
+
 /** The slot of a free start, labelled "HH:mm". */
 export function slotAt(minute: number, barberID: Id): Slot {
-  return { time: `${twoDigits(Math.floor(minute / 60))}:${twoDigits(minute % 60)}`, barberID };
+  return { time: timeText(minute), barberID };
 }
 
 /** A live booking's minutes, start inclusive and end exclusive. */

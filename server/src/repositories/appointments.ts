@@ -5,7 +5,7 @@ import type {
   ServiceRecord,
 } from '../../../contract/records.js';
 import type { Db } from '../db.js';
-import { durableTransaction, immediateTransaction } from '../db.js';
+import { immediateTransaction } from '../db.js';
 import { errors } from '../errors.js';
 import { dayToIsoDateTime, type IsoDay, type SalonClock } from '../time.js';
 import { newId } from './ids.js';
@@ -146,7 +146,8 @@ export function createAppointment(
     const schedule = db
       .prepare<[string, string, number, number], { id: string }>(
         `SELECT s.id FROM schedules s JOIN workdays w ON w.id = s.workday_id
-         WHERE w.barber_id = ? AND w.day = ? AND s.start_time <= ? AND s.end_time >= ?
+         WHERE w.barber_id = ? AND w.day = ? AND s.removed = 0
+           AND s.start_time <= ? AND s.end_time >= ?
          ORDER BY s.start_time LIMIT 1`,
       )
       .get(booking.barberId, booking.day, start, end);
@@ -225,7 +226,7 @@ export function cancelAppointment(db: Db, storeId: string, id: string, actor: Ac
 
 /** Marks a booking completed once and credits its customer one credit per whole euro. */
 export function completeAppointment(db: Db, storeId: string, id: string): void {
-  durableTransaction(db, () => {
+  immediateTransaction(db, () => {
     const row = db
       .prepare<[string, string], { user_id: string | null; cancelled: number; completed: number }>(
         'SELECT user_id, cancelled, completed FROM appointments WHERE id = ? AND store_id = ?',

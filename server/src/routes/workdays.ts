@@ -3,8 +3,10 @@ import { MonthWorkday, WorkdayRecord } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { fieldError } from '../errors.js';
+import type { PlatformServices } from '../platform/services.js';
 import {
   availableWorkdays,
+  type CancelledBooking,
   createSchedule,
   deleteMonth,
   deleteSchedule,
@@ -54,9 +56,27 @@ function monthOf(text: string) {
   return month;
 }
 
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The push message to a customer whose booking went with its opening range. */
+export function cancellationNotice({ day, startTime }: CancelledBooking) {
+  const [year, month, date] = day.split('-');
+  const time = `${twoDigits(Math.floor(startTime / 60))}:${twoDigits(startTime % 60)}`;
+  return {
+    title: 'Appuntamento cancellato',
+    body: `Il salone ha cancellato il tuo appuntamento del ${date}/${month}/${year} alle ${time}.`,
+  };
+}
+
+function tellCustomers(services: PlatformServices, cancelled: CancelledBooking[]): void {
+  for (const booking of cancelled) {
+    services.sendToDevice(booking.pushToken, cancellationNotice(booking));
+  }
+}
+
 export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
   app,
-  { db, guards },
+  { db, guards, services },
 ) => {
   app.post(
     '/workday/availableForBooking',
@@ -99,13 +119,14 @@ export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     { schema: { body: ScheduleBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const input = request.body;
-      deleteSchedule(
+      const cancelled = deleteSchedule(
         db,
         sessionOf(request).storeId,
         dayOf(input.day),
         input.barber,
         input.schedule,
       );
+      tellCustomers(services, cancelled);
       return reply.status(204).send(null);
     },
   );
@@ -136,7 +157,14 @@ export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     { schema: { params: ByMonth, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const { first, last } = monthOf(request.params.month);
-      deleteMonth(db, sessionOf(request).storeId, request.params.barberId, first, last);
+      const cancelled = deleteMonth(
+        db,
+        sessionOf(request).storeId,
+        request.params.barberId,
+        first,
+        last,
+      );
+      tellCustomers(services, cancelled);
       return reply.status(204).send(null);
     },
   );

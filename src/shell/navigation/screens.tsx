@@ -15,6 +15,7 @@ import { SplashScreen } from '../../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { UserHomeScreen } from '../../booking/home/UserHomeScreen';
 import { BookingStep1Screen } from '../../booking/step1/BookingStep1Screen';
+import { PrenotazioniScreen } from '../../booking/manager/PrenotazioniScreen';
 import { BookingStep2Screen } from '../../booking/step2/BookingStep2Screen';
 import { GalleryScreen } from '../../gallery/GalleryScreen';
 
@@ -43,7 +44,7 @@ export const screens: { [R in ScreenRoute]: ComponentType<ScreenProps<R>> } = {
   UserPrenotaStep2: BookingStep2Screen,
 
   Dashboard: PlaceholderScreen,
-  Prenotazioni: PlaceholderScreen,
+  Prenotazioni: PrenotazioniScreen,
   CaricaGiorno: PlaceholderScreen,
   CaricaMese: PlaceholderScreen,
   Servizi: PlaceholderScreen,

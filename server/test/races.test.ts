@@ -153,7 +153,8 @@ describe('over HTTP, 50 clients at once', () => {
 
 describe('across processes sharing the database file', () => {
   async function race(job: Record<string, unknown>, processes = 4, attempts = 10) {
-    const startAt = Date.now() + 2500;
+    // Room for four processes to load under a full parallel test run before they collide.
+    const startAt = Date.now() + 5000;
     const runs = Array.from({ length: processes }, () =>
       run(
         process.execPath,

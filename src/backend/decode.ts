@@ -29,6 +29,14 @@ export function aList<Entry extends object>(what: string): Decoder<Entry[]> {
   };
 }
 
+/** A JSON list, of which only the objects are kept, each read as the record `what` names. */
+export function theRecordsIn<Entry extends object>(what: string): Decoder<Entry[]> {
+  return ({ data }) => {
+    if (!Array.isArray(data)) throw new TypeError(`${what} reply is not a list`);
+    return data.filter(isRecord) as Entry[];
+  };
+}
+
 /** As `aList`, where the backend may also answer null for "nothing". */
 export function aListOrNothing<Entry extends object>(what: string): Decoder<Entry[] | null> {
   const list = aList<Entry>(what);

@@ -1,7 +1,7 @@
 // Every backend operation: one request each, completing with the reply of status 200 (nothing for
 // another success status) and rejecting with the value of `errorHandling`.
 import type { AppleAuthResponse } from '../platform/types';
-import { aList, aListOrNothing, anyValue, aRecord, aText } from './decode';
+import { aList, aListOrNothing, anyValue, aRecord, aText, theRecordsIn } from './decode';
 import { decorateAppointment } from './decorateAppointment';
 import type {
   AppointmentRecord,
@@ -33,7 +33,8 @@ import { exchange, path, replyHeader, setSessionHeader } from './transport';
 const jsonContent = { 'Content-Type': 'application/json' };
 
 const readUser = aRecord<UserRecord>('user');
-const readAppointments = aList<AppointmentRecord>('getMyAppointments');
+// an entry that is not a record yields nothing; the others are still shown
+const readAppointments = theRecordsIn<AppointmentRecord>('getMyAppointments');
 
 // Users and sign-in
 

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { errors } from '../errors.js';
 import { bookingCustomerTokens } from '../repositories/appointments.js';
-import { findStoreById } from '../repositories/stores.js';
+import { findStoreById, storeTopic } from '../repositories/stores.js';
 import type { RouteContext } from './context.js';
 import { body, noContent, Text } from './schema.js';
 
@@ -22,7 +22,7 @@ export const notificationRoutes: FastifyPluginAsyncTypebox<RouteContext> = async
       // customers who booked get it even when not subscribed; a device never gets two copies
       services.sendToDevicesAndTopic(
         bookingCustomerTokens(db, store.id),
-        `store_${store.code}`,
+        storeTopic(store.code),
         notification,
       );
       return reply.status(204).send(null);

@@ -108,7 +108,8 @@ beforeAll(setupLocales);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(now).mockReturnValue(new Date(2026, 9, 5, 8, 0));
+  // 08:00 on the salon's clock (Rome, summer time), whatever the machine's zone.
+  jest.mocked(now).mockReturnValue(new Date('2026-10-05T08:00:00+02:00'));
   for (const mock of [
     dayReply,
     staffReply,

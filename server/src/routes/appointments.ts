@@ -16,6 +16,7 @@ import {
   Id,
   noContent,
   replies,
+  sendSerialized,
   Text,
   toInteger,
   WireDay,
@@ -38,7 +39,7 @@ const ByDay = Type.Object({ day: WireDay });
 
 export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
   app,
-  { db, guards, clock },
+  { db, guards, clock, dayReplies },
 ) => {
   app.post(
     '/appointment',
@@ -103,6 +104,13 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
       schema: { params: ByDay, response: replies(Type.Array(WorkdayWithAppointments)) },
       onRequest: guards.manager,
     },
-    async (request) => bookingsOfDay(db, sessionOf(request).storeId, dayOf(request.params.day)),
+    async (request, reply) => {
+      const { storeId } = sessionOf(request);
+      const day = dayOf(request.params.day);
+      const text = dayReplies.text({ storeId, day, people: true }, 'bookings', () =>
+        reply.serialize(bookingsOfDay(db, storeId, day)),
+      );
+      return sendSerialized(reply, text);
+    },
   );
 };

@@ -4,6 +4,7 @@ import { Value } from '@sinclair/typebox/value';
 import type { FastifyReply, FastifySchemaCompiler } from 'fastify';
 import { ErrorValue } from '../../../contract/records.js';
 import { fieldError } from '../errors.js';
+import { JSON_TYPE, type ReplyText } from './dayReplies.js';
 
 /**
  * Validates with the route's TypeBox schema, without type coercion: unknown fields are dropped
@@ -75,3 +76,8 @@ export function replies<T extends TSchema>(ok: T) {
 
 /** The replies of a route whose success has no body. */
 export const noContent = { 204: Type.Null(), ...failures };
+
+/** Answers a reply text that the route's own reply schema produced earlier (kept day replies). */
+export function sendSerialized(reply: FastifyReply, text: ReplyText): FastifyReply {
+  return reply.type(JSON_TYPE).send(text);
+}

@@ -21,6 +21,7 @@ import {
   Id,
   noContent,
   replies,
+  sendSerialized,
   Text,
   toInteger,
   WireDay,
@@ -76,7 +77,7 @@ function tellCustomers(services: PlatformServices, cancelled: CancelledBooking[]
 
 export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
   app,
-  { db, guards, services },
+  { db, guards, services, dayReplies },
 ) => {
   app.post(
     '/workday/availableForBooking',
@@ -84,13 +85,17 @@ export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       schema: { body: AvailabilityBody, response: replies(Type.Array(WorkdayRecord)) },
       onRequest: guards.signedIn,
     },
-    async (request) =>
-      availableWorkdays(
-        db,
-        sessionOf(request).storeId,
-        dayOf(request.body.day),
-        request.body.services,
-      ),
+    async (request, reply) => {
+      const { storeId } = sessionOf(request);
+      const day = dayOf(request.body.day);
+      const services = [...new Set(request.body.services)].sort();
+      const text = dayReplies.text(
+        { storeId, day, people: false },
+        `available:${services.join(',')}`,
+        () => reply.serialize(availableWorkdays(db, storeId, day, services)),
+      );
+      return sendSerialized(reply, text);
+    },
   );
 
   app.post(

@@ -46,7 +46,9 @@ function move(kind: 'navigate' | 'push', route: AppRoute, params: RootParamList[
   const current = root?.routes[root.index];
   // The area's own navigator key exists once it has drawn; until then the area starts afresh.
   const areaKey = current?.name === area && route !== area ? current.state?.key : undefined;
-  if (areaKey === undefined) {
+  // The splash runs its start steps when it opens: asked for while it shows (a salon link that
+  // arrives meanwhile), it opens again to run them with what is stored now.
+  if (areaKey === undefined || route === 'Splash') {
     enterArea(area, route, params);
     return;
   }

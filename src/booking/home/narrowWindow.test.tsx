@@ -3,10 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import type { ScreenProps } from '../../shell/navigation/params';
+import type { ScreenProps } from '../../shell/navigation/routeTypes';
 import { myAppointments } from '../../shell/store';
 import { service, setUpHarness } from './testSupport';
-import { UserHomeScreen } from './UserHomeScreen';
+import { type UserHomeParams, UserHomeScreen } from './UserHomeScreen';
 
 jest.mock('react-native/Libraries/Utilities/Dimensions', () => {
   const window = { width: 320, height: 640, scale: 2, fontScale: 1 };
@@ -51,7 +51,7 @@ it('gives the salon card and the appointment cards square corners', async () => 
     enableStore: false,
     enableCredits: false,
   };
-  const props = { route: { params: { storeInfo } } } as unknown as ScreenProps<'UserHome'>;
+  const props = { route: { params: { storeInfo } } } as unknown as ScreenProps<UserHomeParams>;
   await render(h.wrap(<UserHomeScreen {...props} />));
 
   expect(cornersOf(screen.getByTestId('appointment-a1'))).toBe(0);

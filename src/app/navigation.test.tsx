@@ -65,7 +65,15 @@ const store: StoreRecord = {
   enableStore: true,
   enableCredits: false,
 };
-const manager: UserRecord = { type: 'ADMIN', firstName: 'Anna', lastName: 'Neri' };
+const manager: UserRecord = {
+  _id: 'u1',
+  type: 'ADMIN',
+  firstName: 'Anna',
+  lastName: 'Neri',
+  email: 'anna@example.it',
+  phone: '3331234567',
+  credits: [],
+};
 
 beforeEach(async () => {
   mockCounter = 0;

@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   actionText: { color: colors.primaryText, fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.6 },
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -10,14 +10,14 @@ export interface PickerMember extends BarberRecord {
   selected: boolean;
 }
 
-interface Props {
+interface Props<M extends PickerMember> {
   title?: string;
   subtitle?: string;
-  staff: readonly PickerMember[];
+  staff: readonly M[];
   /** How many rows show at once; the others scroll. */
   visibleRows: number;
   hidden?: boolean;
-  onSelect: (member: PickerMember, index: number) => void;
+  onSelect: (member: M, index: number) => void;
 }
 
 const ROW_HEIGHT = 60;
@@ -25,7 +25,14 @@ const ROW_HEIGHT = 60;
 export const memberName = (member: BarberRecord): string =>
   `${member._userID.firstName} ${member._userID.lastName}`;
 
-export function StaffPicker({ title, subtitle, staff, visibleRows, hidden, onSelect }: Props) {
+export function StaffPicker<M extends PickerMember>({
+  title,
+  subtitle,
+  staff,
+  visibleRows,
+  hidden,
+  onSelect,
+}: Props<M>) {
   if (hidden) return null;
   return (
     <View style={styles.picker}>

@@ -11,6 +11,7 @@ import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { salonNow } from '../shell/salonClock';
 import { useAppSelector } from '../shell/store';
 import { logEvent } from '../shell/ui/logEvent';
+import { useBusyFlag } from '../shell/ui/useBusyFlag';
 import {
   type DayMember,
   type OpeningEntry,
@@ -39,6 +40,7 @@ export function useCaricaGiorno(params: CaricaGiornoParams | undefined) {
   const [shown, setShown] = useState(false);
   const [formShown, setFormShown] = useState(false);
   const [chosen, setChosen] = useState<OpeningEntry>();
+  const { track } = useBusyFlag();
 
   // A later visit through the menu starts from today and the first member again.
   const [cleared, setCleared] = useState(false);
@@ -49,17 +51,14 @@ export function useCaricaGiorno(params: CaricaGiornoParams | undefined) {
 
   const load = useCallback(
     async (day: string = selectedDay, id: string | undefined = selectedId) => {
-      try {
+      await track(async () => {
         const barbers = (await getBarbers()) ?? [];
         const workdays = (await getAllWorkDayWithDay(day)) ?? [];
         setStaff(dayMembers(barbers, workdays, id));
-      } catch (error) {
-        DropDownHolder.error(error);
-      } finally {
-        setShown(true);
-      }
+      });
+      setShown(true);
     },
-    [selectedDay, selectedId],
+    [selectedDay, selectedId, track],
   );
 
   const changeDate = useCallback(

@@ -14,6 +14,7 @@ import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { salonNow } from '../shell/salonClock';
 import { useAppSelector } from '../shell/store';
 import { logEvent } from '../shell/ui/logEvent';
+import { useBusyFlag } from '../shell/ui/useBusyFlag';
 import { selectOnly } from './dayOpenings';
 import {
   type DayMark,
@@ -67,21 +68,13 @@ export function useCaricaMese() {
   const [ticks, setTicks] = useState(noTicks);
   const [ranges, setRanges] = useState<OpeningRange[]>([]);
   const [marks, setMarks] = useState<Record<string, DayMark>>({});
-  const [busy, setBusy] = useState(0);
+  const busy = useBusyFlag();
+  const { track } = busy;
   const [shown, setShown] = useState(false);
   const [formShown, setFormShown] = useState(false);
   const [deleteAsked, setDeleteAsked] = useState(false);
   // The selection as the marked-day load compares it, changed together with the state.
   const current = useRef({ selectedId, monthKey });
-
-  const withLoading = useCallback(async (work: () => Promise<void>) => {
-    setBusy((count) => count + 1);
-    try {
-      await work();
-    } finally {
-      setBusy((count) => count - 1);
-    }
-  }, []);
 
   const updateMarkedDaysList = useCallback(
     (staffId?: string, key?: string, force = false) => {
@@ -92,37 +85,25 @@ export function useCaricaMese() {
       }
       if (!id || !month) return Promise.resolve();
       setMarks({});
-      return withLoading(async () => {
-        try {
-          setMarks(markedDays((await getAllWorkDayByMonthAndBarber(month, id)) ?? []));
-        } catch (error) {
-          DropDownHolder.error(error);
-        }
+      return track(async () => {
+        setMarks(markedDays((await getAllWorkDayByMonthAndBarber(month, id)) ?? []));
       });
     },
-    [withLoading],
+    [track],
   );
 
-  const updateBarberList = useCallback(
-    () =>
-      withLoading(async () => {
-        try {
-          const barbers = (await getBarbers()) ?? [];
-          if (barbers.length > 0) {
-            const first = barbers[0]._id;
-            setStaff(barbers.map((barber) => ({ ...barber, selected: barber._id === first })));
-            setSelectedId(first);
-            current.current.selectedId = first;
-            await updateMarkedDaysList(first, undefined, true);
-          }
-        } catch (error) {
-          DropDownHolder.error(error);
-        } finally {
-          setShown(true);
-        }
-      }),
-    [updateMarkedDaysList, withLoading],
-  );
+  const updateBarberList = useCallback(async () => {
+    await track(async () => {
+      const barbers = (await getBarbers()) ?? [];
+      if (barbers.length === 0) return;
+      const first = barbers[0]._id;
+      setStaff(barbers.map((barber) => ({ ...barber, selected: barber._id === first })));
+      setSelectedId(first);
+      current.current.selectedId = first;
+      await updateMarkedDaysList(first, undefined, true);
+    });
+    setShown(true);
+  }, [track, updateMarkedDaysList]);
 
   const select = useCallback(
     (member: PickerMember) => {
@@ -178,7 +159,7 @@ export function useCaricaMese() {
       );
       return false;
     }
-    await withLoading(async () => {
+    await track(async () => {
       const refused = await sendAll(requests);
       if (refused > 0) {
         DropDownHolder.alert(
@@ -196,17 +177,8 @@ export function useCaricaMese() {
     });
     await updateMarkedDaysList(undefined, undefined, true);
     logEvent('month_saved', { store_code: storeCode });
-    onMonthUploaded();
-  }, [
-    monthKey,
-    onMonthUploaded,
-    ranges,
-    selectedId,
-    storeCode,
-    ticks,
-    updateMarkedDaysList,
-    withLoading,
-  ]);
+    return true;
+  }, [monthKey, ranges, selectedId, storeCode, ticks, updateMarkedDaysList, track]);
 
   const clear = useCallback(() => {
     setStaff((members) => members.map((member) => ({ ...member, selected: false })));
@@ -221,22 +193,18 @@ export function useCaricaMese() {
   const cancelDelete = useCallback(() => setDeleteAsked(false), []);
   const deleteMonth = useCallback(async () => {
     if (!selectedId) return;
-    await withLoading(async () => {
-      try {
-        await deleteAllWorkDayByMonthAndBarber(monthKey, selectedId);
-        logEvent('month_deleted', { store_code: storeCode });
-        DropDownHolder.alert(
-          'success',
-          'Operazione completata',
-          'Il mese selezionato è stato cancellato senza problemi',
-        );
-      } catch (error) {
-        DropDownHolder.error(error);
-      }
+    await track(async () => {
+      await deleteAllWorkDayByMonthAndBarber(monthKey, selectedId);
+      logEvent('month_deleted', { store_code: storeCode });
+      DropDownHolder.alert(
+        'success',
+        'Operazione completata',
+        'Il mese selezionato è stato cancellato senza problemi',
+      );
     });
     await updateMarkedDaysList(undefined, undefined, true);
     setDeleteAsked(false);
-  }, [monthKey, selectedId, storeCode, updateMarkedDaysList, withLoading]);
+  }, [monthKey, selectedId, storeCode, updateMarkedDaysList, track]);
 
   const weekdayTicked = useMemo(() => ticks.some(Boolean), [ticks]);
 
@@ -247,7 +215,7 @@ export function useCaricaMese() {
     ticks,
     ranges,
     marks,
-    loading: busy > 0,
+    loading: busy.loading,
     shown,
     updateBarberList,
     select,

@@ -16,9 +16,11 @@ import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { UserHomeScreen } from '../../booking/home/UserHomeScreen';
 import { BookingStep1Screen } from '../../booking/step1/BookingStep1Screen';
 import { BookingStep2Screen } from '../../booking/step2/BookingStep2Screen';
+import { ManagerMenu as ConsoleMenu } from '../../console/ManagerMenu';
+import { ManagerPlaceholder } from '../../console/ManagerPlaceholder';
 
 import type { ManagerMenuProps, ScreenProps, ScreenRoute } from './params';
-import { PlaceholderMenu, PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
 export const screens: { [R in ScreenRoute]: ComponentType<ScreenProps<R>> } = {
   Splash: SplashScreen,
@@ -41,17 +43,17 @@ export const screens: { [R in ScreenRoute]: ComponentType<ScreenProps<R>> } = {
   UserPrenotaStep1: BookingStep1Screen,
   UserPrenotaStep2: BookingStep2Screen,
 
-  Dashboard: PlaceholderScreen,
-  Prenotazioni: PlaceholderScreen,
-  CaricaGiorno: PlaceholderScreen,
-  CaricaMese: PlaceholderScreen,
-  Servizi: PlaceholderScreen,
-  Dipendenti: PlaceholderScreen,
-  Negozio: PlaceholderScreen,
-  Ordini: PlaceholderScreen,
-  Notifiche: PlaceholderScreen,
-  Informazioni: PlaceholderScreen,
+  Dashboard: ManagerPlaceholder,
+  Prenotazioni: ManagerPlaceholder,
+  CaricaGiorno: ManagerPlaceholder,
+  CaricaMese: ManagerPlaceholder,
+  Servizi: ManagerPlaceholder,
+  Dipendenti: ManagerPlaceholder,
+  Negozio: ManagerPlaceholder,
+  Ordini: ManagerPlaceholder,
+  Notifiche: ManagerPlaceholder,
+  Informazioni: ManagerPlaceholder,
 };
 
 /** The side menu's content (name, salon code, entries, sign-out). */
-export const ManagerMenu: ComponentType<ManagerMenuProps> = PlaceholderMenu;
+export const ManagerMenu: ComponentType<ManagerMenuProps> = ConsoleMenu;

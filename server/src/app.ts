@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from './db.js';
-import { handleError, handleFrameworkError, handleNotFound } from './errors.js';
+import type { TrustProxy } from './exposure.js';
+import { handleClientError, handleError, handleFrameworkError, handleNotFound } from './errors.js';
 import { instagramPlugin } from './instagram/plugin.js';
 import { createPlatformServices } from './platform/createServices.js';
 import { platformPlugin } from './platform/plugin.js';
@@ -24,6 +25,8 @@ export interface AppOptions {
   logger?: boolean;
   /** With `logger`: the least severe level written ('info' logs every request). */
   logLevel?: 'error' | 'warn' | 'info' | 'debug';
+  /** Whose X-Forwarded-For gives the client address that rate limits key on (off by default). */
+  trustProxy?: TrustProxy;
   /** The current moment (tests move it). */
   now?: () => Date;
   /** `demo` seeds the demo salon into a database that has never had it. */
@@ -50,6 +53,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dataDir);
   const app = Fastify({
     frameworkErrors: handleFrameworkError,
+    clientErrorHandler: handleClientError,
+    trustProxy: options.trustProxy ?? false,
     logger: options.logger
       ? {
           level: options.logLevel ?? 'info',

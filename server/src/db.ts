@@ -12,8 +12,9 @@ export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'virzo.sqlite'), { timeout: 10_000 });
   db.pragma('journal_mode = WAL');
-  // NORMAL is durable enough for bookings in WAL mode; money and credit writes ask for FULL.
-  db.pragma('synchronous = NORMAL');
+  // FULL: in WAL mode NORMAL survives a killed process but a power cut may drop the last commits,
+  // and every write the server acknowledges (bookings, credits, stock, hours) must outlast both.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   reusePreparedStatements(db);
   migrate(db);
@@ -59,20 +60,6 @@ function migrate(db: Db): void {
       record.run(name, Date.now());
     }
   }).immediate();
-}
-
-/**
- * Runs `work` in one IMMEDIATE transaction with `synchronous = FULL`, for writes that move money,
- * credits or stock: the write lock is taken before anything is read, and the commit reaches the
- * disk before the reply.
- */
-export function durableTransaction<T>(db: Db, work: () => T): T {
-  db.pragma('synchronous = FULL');
-  try {
-    return db.transaction(work).immediate();
-  } finally {
-    db.pragma('synchronous = NORMAL');
-  }
 }
 
 /** Runs `work` in one IMMEDIATE transaction (the write lock is taken before the first read). */

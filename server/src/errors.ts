@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 /** The failure record the app shows as an alert: title, message and optional alert type. */
@@ -142,7 +144,8 @@ export function handleError(
   return reply.status(500).send(internalError);
 }
 
-function clientFailure(error: FastifyError, status: number): ErrorValue {
+/** The error value of a refusal by Fastify itself (bad JSON, unknown media type, a body too large). */
+export function clientFailure(error: FastifyError, status: number): ErrorValue {
   if (error instanceof SyntaxError) {
     return {
       ErrCode: 'Dati non validi',
@@ -186,4 +189,49 @@ export function handleFrameworkError(
       ? "L'indirizzo richiesto è troppo lungo"
       : "L'indirizzo richiesto non è valido",
   });
+}
+
+const connectionFailures: Record<string, { status: number; value: ErrorValue }> = {
+  HPE_HEADER_OVERFLOW: {
+    status: 431,
+    value: {
+      ErrCode: 'Richiesta non valida',
+      ErrMessage: 'Le intestazioni della richiesta sono troppo grandi',
+    },
+  },
+  ERR_HTTP_REQUEST_TIMEOUT: {
+    status: 408,
+    value: {
+      ErrCode: 'Tempo scaduto',
+      ErrMessage: 'La richiesta non è arrivata in tempo, riprova',
+    },
+  },
+};
+const malformedRequest = {
+  status: 400,
+  value: { ErrCode: 'Richiesta non valida', ErrMessage: 'La richiesta HTTP non è valida' },
+};
+
+/**
+ * A request that Node's HTTP parser refuses before Fastify sees it (headers past the size limit,
+ * a broken request line, a timeout): answered on the socket with an error value, and closed.
+ */
+export function handleClientError(
+  error: Error & { code?: string; rawPacket?: unknown },
+  socket: Socket,
+): void {
+  if (error.code === 'ECONNRESET' || error.code === 'EPIPE' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const { status, value } = connectionFailures[error.code ?? ''] ?? malformedRequest;
+  const body = JSON.stringify(value);
+  // the method is known only when the request line is in the refused packet
+  const packet = error.rawPacket;
+  const head = Buffer.isBuffer(packet) && packet.subarray(0, 5).toString('latin1') === 'HEAD ';
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+      'Connection: close\r\nContent-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${head ? '' : body}`,
+  );
 }

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { buildApp, defaultRegistrationKey } from './app.js';
+import { checkDevDoors, trustProxyFrom } from './exposure.js';
 import { DEMO_CODE, DEMO_PASSWORD, demoAccounts } from './seed/demo.js';
 import { DEFAULT_TIME_ZONE } from './time.js';
 
@@ -18,14 +19,17 @@ function port(text: string | undefined): number {
 
 async function main(): Promise<void> {
   const host = env.HOST || '127.0.0.1';
+  checkDevDoors(host, env.DEV_STACK);
   const seed = env.SEED === 'none' ? 'none' : 'demo';
   const app = await buildApp({
     dataDir: resolve(env.DATA_DIR || './data'),
     webDir: resolve(env.WEB_DIR || resolve(repoRoot, 'dist')),
     registrationKey: env.REGISTRATION_KEY || defaultRegistrationKey,
     registrationOpen: !['0', 'false', 'no'].includes((env.REGISTRATION_OPEN ?? '1').toLowerCase()),
-    timeZone: env.SALON_TIME_ZONE || DEFAULT_TIME_ZONE,
+    // the app's build reads EXPO_PUBLIC_SALON_TIME_ZONE: one variable sets both clocks
+    timeZone: env.SALON_TIME_ZONE || env.EXPO_PUBLIC_SALON_TIME_ZONE || DEFAULT_TIME_ZONE,
     seed,
+    trustProxy: trustProxyFrom(env.TRUST_PROXY),
     // faults are always written to the log; LOG=1 adds a line per request
     logger: true,
     logLevel: env.LOG === '1' ? 'info' : 'warn',

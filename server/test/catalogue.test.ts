@@ -33,7 +33,7 @@ const barbers = (s: Salon, all: boolean) =>
   call<Barber[]>(t.app, 'GET', `/barber/${all}`, { headers: s.manager.headers });
 
 describe('services', () => {
-  it('adds and changes a service; amounts are answered as numbers', async () => {
+  it('adds and changes a service, its name kept as typed; amounts are answered as numbers', async () => {
     const m = { headers: salon.manager.headers };
     expect(
       (
@@ -43,7 +43,7 @@ describe('services', () => {
         })
       ).status,
     ).toBe(204);
-    const added = (await services(salon)).body.find((s) => s.name === 'Colore')!;
+    const added = (await services(salon)).body.find((s) => s.name === ' Colore ')!;
     expect(added).toMatchObject({ default_duration: 5, price: 12.5, icon: 9 });
     await call(t.app, 'POST', '/service', {
       ...m,
@@ -65,7 +65,7 @@ describe('services', () => {
   });
 
   it.each([
-    ['a blank name', { name: '   ' }, 'Nome'],
+    ['an empty name', { name: '' }, 'Nome'],
     ['a duration of 4 minutes', { duration: '4' }, 'Durata'],
     ['a duration with a decimal', { duration: '5.5' }, 'Durata'],
     ['a price with a comma', { price: '12,5' }, 'Prezzo'],
@@ -73,6 +73,7 @@ describe('services', () => {
     ['icon 10', { icon: 10 }, 'Icona'],
     ['icon 0', { icon: 0 }, 'Icona'],
     ['an update without id', { update: true }, 'Identificativo'],
+    ['an update with an empty id', { update: true, id: '' }, 'Identificativo'],
   ])('refuses %s', async (_name, fields, label) => {
     const reply = await call<{ ErrMessage: string }>(t.app, 'POST', '/service', {
       headers: salon.manager.headers,
@@ -80,6 +81,22 @@ describe('services', () => {
     });
     expect(reply.status).toBe(400);
     expect(reply.body.ErrMessage).toContain(label);
+  });
+
+  it.each([
+    ['a name of one blank, with an empty id', { name: ' ', id: '' }],
+    ['a null id and update', { name: 'Shampoo', id: null, update: null }],
+    ['update false with an empty id', { name: 'Maschera', id: '', update: false }],
+  ])('takes %s as a new service, saved as typed', async (_case, fields) => {
+    const before = (await services(salon)).body.length;
+    const reply = await call(t.app, 'POST', '/service', {
+      headers: salon.manager.headers,
+      body: { duration: '20', price: '9', icon: 3, ...fields },
+    });
+    expect(reply.status).toBe(204);
+    const list = (await services(salon)).body;
+    expect(list).toHaveLength(before + 1);
+    expect(list.at(-1)).toMatchObject({ name: fields.name, default_duration: 20, price: 9 });
   });
 
   it('refuses to change or delete a service of another salon', async () => {
@@ -203,5 +220,123 @@ describe('staff', () => {
       deleted: true,
     });
     expect((await call(t.app, 'DELETE', `/barber/${other.barbers.luca}`, m)).status).toBe(404);
+  });
+});
+
+describe('what customers see after the catalogue changes', () => {
+  interface Workday {
+    _barberID: { _id: string };
+  }
+  interface Booked {
+    _id: string;
+    endTime: number;
+    services: (Service & { deleted: boolean })[];
+  }
+  let s: Salon;
+  beforeAll(async () => {
+    s = await createSalon(t.app);
+  });
+
+  const offered = async (serviceIds: string[]) => {
+    const reply = await call<Workday[]>(t.app, 'POST', '/workday/availableForBooking', {
+      headers: s.customer.headers,
+      body: { day: s.day, services: serviceIds },
+    });
+    expect(reply.status).toBe(200);
+    return reply.body.map((workday) => workday._barberID._id);
+  };
+  const mine = async () =>
+    (await call<Booked[]>(t.app, 'GET', '/users/appointments/0', { headers: s.customer.headers }))
+      .body;
+  const book = (time: string, serviceIds: string[], barber: string) =>
+    call(t.app, 'POST', '/appointment', {
+      headers: s.customer.headers,
+      body: { day: s.day, time, services: serviceIds, barber },
+    });
+
+  it('an edited service: bookings keep the name, duration and price booked, and completing credits the booked price', async () => {
+    const m = { headers: s.manager.headers };
+    expect((await book('600', [s.services.cut], s.barbers.luca)).status).toBe(204);
+    await call(t.app, 'POST', '/service', {
+      ...m,
+      body: {
+        name: 'Taglio lungo',
+        duration: '45',
+        price: '40',
+        icon: 5,
+        update: true,
+        id: s.services.cut,
+      },
+    });
+    expect((await services(s)).body.find((x) => x._id === s.services.cut)).toMatchObject({
+      name: 'Taglio lungo',
+      default_duration: 45,
+    });
+    const [booking] = await mine();
+    expect(booking).toMatchObject({ endTime: 630 });
+    expect(booking.services).toEqual([
+      {
+        _id: s.services.cut,
+        name: 'Taglio',
+        default_duration: 30,
+        price: 15,
+        icon: 1,
+        deleted: false,
+      },
+    ]);
+    expect((await call(t.app, 'PUT', `/appointment/${booking._id}`, m)).status).toBe(204);
+    const me = await call<{ credits: { amount: number }[] }>(t.app, 'GET', '/users/me', {
+      headers: s.customer.headers,
+    });
+    expect(me.body.credits[0].amount).toBe(15);
+  });
+
+  it('a removed service is offered in neither step and cannot be booked; the booking made keeps it', async () => {
+    expect((await book('540', [s.services.beard], s.barbers.luca)).status).toBe(204);
+    expect(await offered([s.services.beard])).toEqual([s.barbers.luca]);
+    await call(t.app, 'DELETE', `/service/${s.services.beard}`, { headers: s.manager.headers });
+
+    expect((await services(s)).body.map((x) => x._id)).not.toContain(s.services.beard);
+    expect(await offered([s.services.beard])).toEqual([]);
+    expect(await offered([])).toEqual([s.barbers.luca, s.barbers.sara]);
+    expect((await book('1000', [s.services.beard], s.barbers.luca)).status).toBe(404);
+    const kept = (await mine()).find((b) => b.services[0]?._id === s.services.beard);
+    expect(kept?.services[0]).toMatchObject({ name: 'Barba', price: 8.5, deleted: true });
+  });
+
+  it('a removed staff member is offered no more and cannot be booked; the booking made keeps its member', async () => {
+    const m = { headers: s.manager.headers };
+    expect((await book('560', [s.services.cut], s.barbers.sara)).status).toBe(204);
+    expect(await offered([s.services.cut])).toContain(s.barbers.sara);
+    await call(t.app, 'DELETE', `/barber/${s.barbers.sara}`, m);
+
+    expect(await offered([s.services.cut])).toEqual([s.barbers.luca]);
+    expect((await book('700', [s.services.cut], s.barbers.sara)).status).toBe(404);
+    expect((await mine()).map((b) => b.services[0]._id)).toContain(s.services.cut);
+    const day = await call<{ _barberID: string; schedules: { appointments: unknown[] }[] }[]>(
+      t.app,
+      'GET',
+      `/appointment/${s.day}`,
+      m,
+    );
+    const sara = day.body.find((workday) => workday._barberID === s.barbers.sara);
+    expect(sara?.schedules[0].appointments).toHaveLength(1);
+  });
+
+  it('a member whose services all left the catalogue, or who was given none, is offered only when no service is asked for', async () => {
+    const m = { headers: s.manager.headers };
+    const reply = await call(t.app, 'POST', '/barber', {
+      ...m,
+      body: { firstName: 'Ivo', lastName: 'Sole', icon: 7, services: [], id: '' },
+    });
+    expect(reply.status).toBe(204);
+    const ivo = (await barbers(s, false)).body.find((b) => b._userID.firstName === 'Ivo')!;
+    expect(ivo.services).toEqual([]);
+    await call(t.app, 'POST', '/workday', {
+      ...m,
+      body: { day: s.day, barberID: ivo._id, startTime: 540, endTime: 600, description: '' },
+    });
+    expect(await offered([])).toContain(ivo._id);
+    expect(await offered([s.services.cut])).not.toContain(ivo._id);
   });
 });

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLocalPlatform, type HostedPlatform } from '../../src/platform/local/index.js';
 import type { PushMessage } from '../../src/platform/types.js';
-import { md5 } from './helpers.js';
+import { createSalon, md5, password } from './helpers.js';
 import { startPlatformStack, type PlatformStack } from './platform.helpers.js';
 
 declare global {
@@ -197,17 +197,18 @@ describe('analytics and crash-reporting adapters', () => {
 });
 
 describe('file storage adapter', () => {
-  it('uploads a local picture under its object path and deletes it again', async () => {
+  it('uploads a local picture under its salon\u2019s object path for its manager, and deletes it again', async () => {
+    const salon = await createSalon(stack.app);
+    const email = salon.manager.user.email as string;
+    stack.services.seedAccount(email, password, salon.code.toLowerCase());
     const hosted = fresh();
-    await hosted.identity.createAccount('gestore.files@example.it', digest);
-    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    await hosted.identity.signInWithEmail(email, password);
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
     const localUri = `data:image/png;base64,${bytes.toString('base64')}`;
+    const objectPath = `stores/${salon.code.toLowerCase()}/product/1700000000000.jpg`;
 
-    const fullPath = await hosted.files.upload(
-      localUri,
-      '/stores/ab12cd3/product/1700000000000.jpg',
-    );
-    expect(fullPath).toBe('stores/ab12cd3/product/1700000000000.jpg');
+    const fullPath = await hosted.files.upload(localUri, `/${objectPath}`);
+    expect(fullPath).toBe(objectPath);
     const address = await hosted.files.downloadUrl(fullPath);
     const download = await fetch(address);
     expect(download.headers.get('content-type')).toBe('image/png');
@@ -217,8 +218,14 @@ describe('file storage adapter', () => {
     await expect(hosted.files.downloadUrl(fullPath)).rejects.toMatchObject({
       code: 'storage/object-not-found',
     });
-    await expect(fresh().files.upload(localUri, '/stores/x/product/1.jpg')).rejects.toMatchObject({
+    await expect(fresh().files.upload(localUri, objectPath)).rejects.toMatchObject({
       code: 'auth/user-token-expired',
+    });
+    const customer = fresh();
+    stack.services.seedAccount(salon.customer.user.email as string, password, null);
+    await customer.identity.signInWithEmail(salon.customer.user.email as string, password);
+    await expect(customer.files.upload(localUri, objectPath)).rejects.toMatchObject({
+      code: 'storage/unauthorized',
     });
   });
 });

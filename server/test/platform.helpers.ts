@@ -36,3 +36,35 @@ export async function startPlatformStack(
     },
   };
 }
+
+export interface PlatformReply<T> {
+  status: number;
+  body: T;
+  text: string;
+}
+
+/** One call to the local hosted platform, under `/platform`. */
+export async function platform<T = Record<string, unknown>>(
+  app: FastifyInstance,
+  method: 'GET' | 'HEAD' | 'POST' | 'PATCH' | 'PUT' | 'DELETE',
+  path: string,
+  options: {
+    json?: unknown;
+    token?: string;
+    headers?: Record<string, string>;
+    payload?: string | Buffer;
+  } = {},
+): Promise<PlatformReply<T>> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  const response = await app.inject({
+    method,
+    url: `/platform${path}`,
+    headers,
+    ...(options.json !== undefined ? { payload: options.json as object } : {}),
+    ...(options.payload !== undefined ? { payload: options.payload } : {}),
+  });
+  const text = response.body;
+  const isJson = String(response.headers['content-type'] ?? '').startsWith('application/json');
+  return { status: response.statusCode, body: (isJson ? JSON.parse(text) : text) as T, text };
+}

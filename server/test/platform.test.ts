@@ -6,38 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db.js';
 import { createPlatformServices } from '../src/platform/createServices.js';
 import { call, createSalon, login, md5 } from './helpers.js';
-import { startPlatformStack, type PlatformStack } from './platform.helpers.js';
-
-interface Reply<T> {
-  status: number;
-  body: T;
-  text: string;
-}
-
-async function platform<T = Record<string, unknown>>(
-  app: FastifyInstance,
-  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE',
-  path: string,
-  options: {
-    json?: unknown;
-    token?: string;
-    headers?: Record<string, string>;
-    payload?: string | Buffer;
-  } = {},
-): Promise<Reply<T>> {
-  const headers: Record<string, string> = { ...options.headers };
-  if (options.token) headers.authorization = `Bearer ${options.token}`;
-  const response = await app.inject({
-    method,
-    url: `/platform${path}`,
-    headers,
-    ...(options.json !== undefined ? { payload: options.json as object } : {}),
-    ...(options.payload !== undefined ? { payload: options.payload } : {}),
-  });
-  const text = response.body;
-  const isJson = String(response.headers['content-type'] ?? '').startsWith('application/json');
-  return { status: response.statusCode, body: (isJson ? JSON.parse(text) : text) as T, text };
-}
+import { platform, startPlatformStack, type PlatformStack } from './platform.helpers.js';
 
 interface SignIn {
   sessionToken: string;
@@ -245,6 +214,36 @@ describe('password reset page', () => {
     });
     expect(old.status).toBe(401);
     expect((await submit(code, 'ancora1')).status).toBe(400);
+  });
+
+  it('ends every backend and platform session the account had open before the reset', async () => {
+    const salon = await createSalon(app);
+    const email = salon.customer.user.email as string;
+    const phone = (await createAccount(email)).body.sessionToken;
+    const tablet = (await signIn(email)).body.sessionToken;
+    const otherSalon = await createSalon(app);
+    const there = await login(app, { email, password: digest, store_code: otherSalon.code });
+    const bystander = otherSalon.customer;
+
+    const path = await resetLink(email);
+    await submit(new URLSearchParams(path.split('?')[1]).get('code') as string, 'ripristino1');
+
+    for (const session of [salon.customer, there]) {
+      expect(await call(app, 'GET', '/users/me', { headers: session.headers })).toMatchObject({
+        status: 401,
+        body: { ErrCode: 'Sessione scaduta' },
+      });
+    }
+    for (const token of [phone, tablet]) {
+      expect((await platform(app, 'GET', '/identity/account', { token })).status).toBe(401);
+    }
+    expect((await call(app, 'GET', '/users/me', { headers: bystander.headers })).status).toBe(200);
+    const fresh = await login(app, {
+      email,
+      password: md5('ripristino1'),
+      store_code: salon.code,
+    });
+    expect((await call(app, 'GET', '/users/me', { headers: fresh.headers })).status).toBe(200);
   });
 
   it('keeps a typed 32-digit digest as it is, as the app does', async () => {
@@ -523,45 +522,6 @@ describe('push', () => {
     stack = await startPlatformStack();
     app = stack.app;
   });
-});
-
-describe('files', () => {
-  const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-  const upload = (path: string, token?: string) =>
-    platform<{ fullPath: string }>(app, 'PUT', `/files/objects${path}`, {
-      token,
-      headers: { 'content-type': 'image/jpeg' },
-      payload: picture,
-    });
-
-  it('stores a picture for a signed-in account and serves it to anyone until deleted', async () => {
-    const { sessionToken } = (await createAccount('gestore@example.it')).body;
-    expect((await upload('/stores/ab12cd3/product/1700000000000.jpg')).status).toBe(401);
-    const stored = await upload('/stores/ab12cd3/product/1700000000000.jpg', sessionToken);
-    expect(stored.body.fullPath).toBe('stores/ab12cd3/product/1700000000000.jpg');
-
-    const read = await app.inject({
-      url: '/platform/files/objects/stores/ab12cd3/product/1700000000000.jpg',
-    });
-    expect(read.headers['content-type']).toBe('image/jpeg');
-    expect(read.rawPayload.equals(picture)).toBe(true);
-
-    const path = '/files/objects/stores/ab12cd3/product/1700000000000.jpg';
-    expect((await platform(app, 'DELETE', path)).status).toBe(401);
-    expect((await platform(app, 'DELETE', path, { token: sessionToken })).status).toBe(204);
-    expect((await platform(app, 'GET', path)).body).toMatchObject({
-      code: 'storage/object-not-found',
-    });
-    expect((await platform(app, 'DELETE', path, { token: sessionToken })).status).toBe(404);
-  });
-
-  it.each(['/stores/..%2Fsecret.jpg', '/stores/%2F/x.jpg', '/stores//x.jpg', '/stores/a b.jpg'])(
-    'refuses the object path %s',
-    async (path) => {
-      const { sessionToken } = (await createAccount('gestore@example.it')).body;
-      expect((await upload(path, sessionToken)).status).toBe(400);
-    },
-  );
 });
 
 describe('event sink', () => {

@@ -134,10 +134,18 @@ describe('products', () => {
       'Prezzo in crediti',
     ],
     ['an update without id', { update: true }, 'Identificativo'],
+    ['an update with an empty id', { update: true, id: '' }, 'Identificativo'],
   ])('refuses %s', async (_name, fields, label) => {
     const reply = await saveProduct(fields);
     expect(reply.status).toBe(400);
     expect(reply.body.ErrMessage).toContain(label);
+  });
+
+  it('takes a product sent with an empty id as new', async () => {
+    const before = (await products()).length;
+    expect((await saveProduct({ name: 'Balsamo', update: null, id: '' })).status).toBe(204);
+    expect(await products()).toHaveLength(before + 1);
+    expect(await productNamed('Balsamo')).toMatchObject({ name: 'Balsamo' });
   });
 
   it('edits and deletes; a deleted product leaves the list but not its orders', async () => {

@@ -1,14 +1,22 @@
+/**
+ * The phone is in UTC, the salon in Europe/Rome (its setting): "today" and "now" are the salon's.
+ * @jest-environment ./src/backend/testing/zonedEnvironment.js
+ * @jest-environment-options {"timeZone": "UTC"}
+ */
+import * as fc from 'fast-check';
+
 import type { Schedule, WorkdayRecord } from '../backend/records';
 import { now } from '../shell/clock';
 import { totalDuration, updateTimes, workdaysOfStaff, type SlotTable } from './slots';
+import { plainFreeStarts } from './slots.reference';
 
 jest.mock('../shell/clock', () => ({ now: jest.fn() }));
 
 const DAY = '15-06-2026';
 // Late on the day before: a day that is not today must ignore the clock entirely.
-const DAY_BEFORE_LATE = new Date(2026, 5, 14, 23, 59);
-const at = (hhmm: string) =>
-  new Date(2026, 5, 15, ...(hhmm.split(':').map(Number) as [number, number]));
+const DAY_BEFORE_LATE = new Date('2026-06-14T23:59:00+02:00');
+/** A moment of DAY on the salon's clock (summer time in Rome). */
+const at = (hhmm: string) => new Date(`2026-06-15T${hhmm}:00+02:00`);
 
 const minutes = (hhmm: string) => {
   const [h, m] = hhmm.split(':').map(Number);
@@ -101,6 +109,20 @@ describe('updateTimes', () => {
       workdays: [staff('a', range('09:00', '10:00'))],
       length: 30,
       expected: slots('09:00 a', '09:30 a'),
+    },
+    {
+      name: 'the phone reads 15:14 (UTC), the salon 17:14: the first start is 17:24',
+      clock: new Date('2026-06-15T15:14:00Z'),
+      workdays: [staff('a', range('17:00', '18:40'))],
+      length: 45,
+      expected: slots('17:24 a'),
+    },
+    {
+      name: 'the phone is still on the day before, the salon already on DAY at 00:30',
+      clock: new Date('2026-06-14T22:30:00Z'),
+      workdays: [staff('a', range('00:00', '01:30'))],
+      length: 30,
+      expected: slots('00:40 a'),
     },
     {
       name: 'back-to-back bookings: jump, blocked again, jump again',
@@ -290,6 +312,78 @@ describe('updateTimes', () => {
         });
         expect(problems).toEqual([]);
       },
+    );
+  });
+});
+
+describe('updateTimes against the plain walk', () => {
+  // Anything the backend could send for a day: ranges and bookings in any order, bookings that
+  // overlap each other or stick out of their range, starts sent as texts, bookings whose end is
+  // not after their start, cancelled ones and empty entries.
+  const minute = fc.integer({ min: 0, max: 1440 });
+  const booking = fc.option(
+    fc
+      .record({
+        start: minute,
+        span: fc.integer({ min: -20, max: 240 }),
+        cancelled: fc.boolean(),
+        asText: fc.boolean(),
+      })
+      .map(({ start, span, cancelled, asText }) => ({
+        startTime: asText ? String(start) : start,
+        endTime: start + span,
+        cancelled,
+      })),
+    { freq: 12 },
+  );
+  const schedule = fc.record({
+    startTime: minute,
+    span: fc.integer({ min: -10, max: 720 }),
+    bookings: fc.array(booking, { maxLength: 40 }),
+  });
+  const day = fc.array(fc.array(schedule, { maxLength: 3 }), { minLength: 1, maxLength: 5 });
+
+  type GeneratedDay = typeof day extends fc.Arbitrary<infer T> ? T : never;
+
+  function workdaysOf(generated: GeneratedDay): WorkdayRecord[] {
+    return generated.map((ranges, member) =>
+      staff(
+        `member-${member}`,
+        ...ranges.map(({ startTime, span, bookings }, index): Schedule => ({
+          _id: `range-${member}-${index}`,
+          startTime,
+          endTime: startTime + span,
+          appointments: bookings.map((b, n) => ({
+            _id: b && {
+              _id: `booking-${member}-${index}-${n}`,
+              day: '2026-06-15T00:00:00.000Z',
+              ...b,
+              completed: false,
+              services: [],
+            },
+          })),
+        })),
+      ),
+    );
+  }
+
+  it('offers the same starts, staff and labels on random days, today or not', () => {
+    fc.assert(
+      fc.property(
+        day,
+        fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 120 })),
+        fc.option(fc.integer({ min: 0, max: 1439 })),
+        (generated, length, earliest) => {
+          jest
+            .mocked(now)
+            .mockReturnValue(earliest === null ? DAY_BEFORE_LATE : at(hhmm(earliest)));
+          const workdays = workdaysOf(generated);
+          const fast = [...updateTimes(DAY, workdays, length)];
+          expect(fast).toEqual([...plainFreeStarts(workdays, length, earliest ?? undefined)]);
+          expect(fast.filter(([start, slot]) => slot.time !== hhmm(start))).toEqual([]);
+        },
+      ),
+      { numRuns: 400 },
     );
   });
 });

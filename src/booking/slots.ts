@@ -1,7 +1,5 @@
 // The free start times of one day, computed on the device from the opening ranges and the
 // bookings that the backend reports per staff member.
-import dayjs from 'dayjs';
-
 import type {
   Id,
   IntegerLike,
@@ -10,7 +8,7 @@ import type {
   ServiceRecord,
   WorkdayRecord,
 } from '../backend/records';
-import { now } from '../shell/clock';
+import { salonNow } from '../shell/salonClock';
 
 export interface Slot {
   /** The start as "HH:mm". */
@@ -27,28 +25,42 @@ const TODAY_MARGIN = 10;
 /** The step between starts when no length is given. */
 const DEFAULT_STEP = 5;
 
-function wholeNumber(value: IntegerLike): number {
+/** An integer field as a number; digit texts are accepted. */
+export function wholeNumber(value: IntegerLike): number {
   return typeof value === 'number' ? Math.trunc(value) : parseInt(value, 10);
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-function timeText(minute: number): string {
+/** Minutes after midnight as "HH:mm". */
+export function timeText(minute: number): string {
   return `${twoDigits(Math.floor(minute / 60))}:${twoDigits(minute % 60)}`;
 }
 
-/** The end of the first live booking that overlaps [start, start + length), if any. */
-function blockingEnd(
-  entries: readonly ScheduleAppointmentEntry[],
-  start: number,
-  length: number,
-): number | undefined {
+/** The slot of a free start, labelled "HH:mm". */
+export function slotAt(minute: number, barberID: Id): Slot {
+  return { time: timeText(minute), barberID };
+}
+
+/** A live booking's minutes, start inclusive and end exclusive. */
+interface Busy {
+  start: number;
+  end: number;
+}
+
+/**
+ * The live bookings of a range ordered by start. A time that is not a number can never overlap
+ * anything, so it is left out rather than left to upset the order.
+ */
+function busyByStart(entries: readonly ScheduleAppointmentEntry[]): Busy[] {
+  const busy: Busy[] = [];
   for (const { _id: appointment } of entries) {
     if (!appointment || appointment.cancelled) continue;
+    const start = wholeNumber(appointment.startTime);
     const end = wholeNumber(appointment.endTime);
-    if (start + length > wholeNumber(appointment.startTime) && start < end) return end;
+    if (!Number.isNaN(start) && !Number.isNaN(end)) busy.push({ start, end });
   }
-  return undefined;
+  return busy.sort((a, b) => a.start - b.start);
 }
 
 function addRangeSlots(
@@ -59,26 +71,34 @@ function addRangeSlots(
   earliest: number | undefined,
 ): void {
   const end = wholeNumber(range.endTime);
-  const entries = range.appointments ?? [];
+  const busy = busyByStart(range.appointments ?? []);
   const step = length > 0 ? length : DEFAULT_STEP;
   let p = wholeNumber(range.startTime);
   if (earliest !== undefined && p < earliest) p = earliest + TODAY_MARGIN;
+  // Starts only grow, so the bookings starting before p + length form a growing prefix, and p is
+  // blocked exactly when the latest end in that prefix lies after p. Jumping to that end lands
+  // where jumping booking by booking would, since every minute in between stays blocked.
+  let next = 0;
+  let latestEnd = -Infinity;
   while (p + length <= end) {
-    const jump = blockingEnd(entries, p, length);
-    if (jump !== undefined) {
-      p = jump;
+    while (next < busy.length && busy[next].start < p + length) {
+      latestEnd = Math.max(latestEnd, busy[next].end);
+      next += 1;
+    }
+    if (latestEnd > p) {
+      p = latestEnd;
       continue;
     }
     // A later staff member free at the same minute takes the start.
-    table.set(p, { time: timeText(p), barberID });
+    table.set(p, slotAt(p, barberID));
     p += step;
   }
 }
 
 /**
  * The start times at which `length` minutes are free on `day` ("DD-MM-YYYY"), each with the
- * staff member who is free then. On the current day nothing earlier than ten minutes from now
- * is offered to ranges that have already opened.
+ * staff member who is free then. On the salon's current day nothing earlier than ten minutes
+ * from the salon's now is offered to ranges that have already opened.
  */
 export function updateTimes(
   day: string,
@@ -87,11 +107,9 @@ export function updateTimes(
 ): SlotTable {
   // A negative length has no meaning and would walk backwards for ever.
   if (!(length >= 0)) return new Map();
-  const clock = now();
-  const earliest =
-    dayjs(clock).format('DD-MM-YYYY') === day
-      ? clock.getHours() * 60 + clock.getMinutes()
-      : undefined;
+  const salon = salonNow();
+  const [yyyy, mm, dd] = salon.day.split('-');
+  const earliest = `${dd}-${mm}-${yyyy}` === day ? salon.minutes : undefined;
   const table = new Map<number, Slot>();
   for (const workday of workdays) {
     for (const range of workday.schedules) {

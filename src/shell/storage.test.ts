@@ -92,6 +92,18 @@ describe('retrieveData', () => {
   });
 });
 
+describe('the salon code', () => {
+  it('is written in upper case, however it was typed or linked', async () => {
+    await storeData('codice_salone', 'demo001');
+    expect(plain()).toEqual({ codice_salone: 'DEMO001' });
+  });
+
+  it('stored in lower case by an older version reads in upper case', async () => {
+    fake.storage.values.set('codice_salone', 'demo001');
+    await expect(retrieveData('codice_salone')).resolves.toBe('DEMO001');
+  });
+});
+
 describe('removeData', () => {
   it('removes a credential from both storages, and other keys from plain storage', async () => {
     fake.storage.values.set('password', 'old').set('email', 'mario@demo.it');

@@ -2,6 +2,7 @@
 // files and the analytics / crash-report sink. Its failures answer `{ code, message }`.
 import type { FastifyError, FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db.js';
+import { clientFailure } from '../errors.js';
 import { validatorCompiler } from '../routes/schema.js';
 import { localPlatformOf } from './createServices.js';
 import { eventRoutes } from './events/routes.js';
@@ -32,9 +33,10 @@ export const platformPlugin: FastifyPluginAsync<PlatformPluginOptions> = async (
     }
     const status = error.statusCode ?? 500;
     if (status < 500) {
-      return reply
-        .code(status)
-        .send({ code: 'platform/invalid-request', message: 'La richiesta non è valida' });
+      return reply.code(status).send({
+        code: 'platform/invalid-request',
+        message: clientFailure(error, status).ErrMessage,
+      });
     }
     request.log.error({ err: error }, 'platform request failed');
     return reply
@@ -45,7 +47,7 @@ export const platformPlugin: FastifyPluginAsync<PlatformPluginOptions> = async (
   await app.register(identityRoutes, {
     prefix: '/identity',
     local,
-    failuresPerMinute: options.rateLimitPerMinute ?? 10,
+    attemptsPerMinute: options.rateLimitPerMinute ?? 10,
   });
   await app.register(mailboxRoutes, { local });
   await app.register(providerRoutes, { local });

@@ -1,11 +1,10 @@
 import type { Db } from '../db.js';
-import { durableTransaction, immediateTransaction } from '../db.js';
+import { immediateTransaction } from '../db.js';
 import { errors } from '../errors.js';
 import { dayToIsoDateTime, type IsoDay, type SalonClock } from '../time.js';
 import { newId } from './ids.js';
 import {
   activeServicesIn,
-  serviceColumns,
   serviceRecord,
   type ServiceRecord,
   type ServiceRow,
@@ -52,28 +51,23 @@ export function appointmentRecords(
 ): AppointmentRecord[] {
   if (rows.length === 0) return [];
   const ids = JSON.stringify(rows.map((row) => row.id));
+  // each booked service as it was when booked; only its removal mark is read from the catalogue
   const links = db
-    .prepare<[string], { appointment_id: string; service_id: string }>(
-      `SELECT aps.appointment_id, aps.service_id FROM json_each(?) j
+    .prepare<[string], ServiceRow & { appointment_id: string }>(
+      `SELECT aps.appointment_id, s.id, COALESCE(aps.name, s.name) AS name,
+         COALESCE(aps.duration, s.duration) AS duration,
+         COALESCE(aps.price_cents, s.price_cents) AS price_cents,
+         COALESCE(aps.icon, s.icon) AS icon, s.deleted
+       FROM json_each(?) j
        JOIN appointment_services aps ON aps.appointment_id = j.value
+       JOIN services s ON s.id = aps.service_id
        ORDER BY aps.appointment_id, aps.position`,
     )
     .all(ids);
-  // a day's bookings share a handful of services: each is read and built once
-  const serviceRecords = new Map(
-    db
-      .prepare<[string], ServiceRow>(
-        `SELECT ${serviceColumns} FROM json_each(?) j JOIN services s ON s.id = j.value`,
-      )
-      .all(JSON.stringify([...new Set(links.map((link) => link.service_id))]))
-      .map((row) => [row.id, serviceRecord(row)]),
-  );
   const services = new Map<string, ServiceRecord[]>();
   for (const link of links) {
-    const service = serviceRecords.get(link.service_id);
-    if (!service) continue;
     const list = services.get(link.appointment_id) ?? [];
-    list.push(service);
+    list.push(serviceRecord(link));
     services.set(link.appointment_id, list);
   }
   const customers = new Map<
@@ -167,7 +161,8 @@ export function createAppointment(
     const schedule = db
       .prepare<[string, string, number, number], { id: string }>(
         `SELECT s.id FROM schedules s JOIN workdays w ON w.id = s.workday_id
-         WHERE w.barber_id = ? AND w.day = ? AND s.start_time <= ? AND s.end_time >= ?
+         WHERE w.barber_id = ? AND w.day = ? AND s.removed = 0
+           AND s.start_time <= ? AND s.end_time >= ?
          ORDER BY s.start_time LIMIT 1`,
       )
       .get(booking.barberId, booking.day, start, end);
@@ -199,9 +194,21 @@ export function createAppointment(
       Date.now(),
     );
     const link = db.prepare(
-      'INSERT INTO appointment_services (appointment_id, service_id, position) VALUES (?, ?, ?)',
+      `INSERT INTO appointment_services
+         (appointment_id, service_id, position, name, duration, price_cents, icon)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
-    booking.serviceIds.forEach((serviceId, position) => link.run(id, serviceId, position));
+    services.forEach((service, position) =>
+      link.run(
+        id,
+        service.id,
+        position,
+        service.name,
+        service.duration,
+        service.price_cents,
+        service.icon,
+      ),
+    );
     return id;
   });
 }
@@ -234,7 +241,7 @@ export function cancelAppointment(db: Db, storeId: string, id: string, actor: Ac
 
 /** Marks a booking completed once and credits its customer one credit per whole euro. */
 export function completeAppointment(db: Db, storeId: string, id: string): void {
-  durableTransaction(db, () => {
+  immediateTransaction(db, () => {
     const row = db
       .prepare<[string, string], { user_id: string | null; cancelled: number; completed: number }>(
         'SELECT user_id, cancelled, completed FROM appointments WHERE id = ? AND store_id = ?',
@@ -254,7 +261,8 @@ export function completeAppointment(db: Db, storeId: string, id: string): void {
     if (row.user_id) {
       const total = db
         .prepare<[string], { cents: number }>(
-          `SELECT COALESCE(SUM(s.price_cents), 0) AS cents FROM appointment_services aps
+          `SELECT COALESCE(SUM(COALESCE(aps.price_cents, s.price_cents)), 0) AS cents
+           FROM appointment_services aps
            JOIN services s ON s.id = aps.service_id WHERE aps.appointment_id = ?`,
         )
         .get(id);

@@ -1,5 +1,5 @@
 import type { Db } from '../db.js';
-import { durableTransaction } from '../db.js';
+import { immediateTransaction } from '../db.js';
 import { errors } from '../errors.js';
 import { newId } from './ids.js';
 import {
@@ -80,7 +80,7 @@ function serverAmounts(product: ProductRow, request: OrderRequest, creditsEnable
  * lowered together, and the order keeps the server's own amounts.
  */
 export function placeOrder(db: Db, storeId: string, userId: string, request: OrderRequest): string {
-  return durableTransaction(db, () => {
+  return immediateTransaction(db, () => {
     const store = db
       .prepare<[string], { enable_store: number; enable_credits: number }>(
         'SELECT enable_store, enable_credits FROM stores WHERE id = ?',
@@ -159,7 +159,7 @@ function cancel(db: Db, order: OrderRow, withFee: boolean): void {
 
 /** A customer withdraws their own order while the salon has not prepared it yet; the fee stays spent. */
 export function withdrawOrder(db: Db, storeId: string, userId: string, id: string): void {
-  durableTransaction(db, () => {
+  immediateTransaction(db, () => {
     const order = findOrder(db, storeId, id);
     if (!order || order.user_id !== userId) throw errors.notFound('Ordine');
     if (order.status !== 'REQUESTED') {
@@ -174,7 +174,7 @@ export function withdrawOrder(db: Db, storeId: string, userId: string, id: strin
 
 /** The manager moves an order to any state; a cancelled order stays cancelled. */
 export function setOrderStatus(db: Db, storeId: string, id: string, status: OrderStatus): void {
-  durableTransaction(db, () => {
+  immediateTransaction(db, () => {
     const order = findOrder(db, storeId, id);
     if (!order) throw errors.notFound('Ordine');
     if (order.status === 'CANCELLED') {

@@ -164,11 +164,29 @@ export function userRecord(db: Db, user: UserRow): UserRecord {
 
 /**
  * Sets the password of the user with this e-mail to a new digest (the hosted platform's reset
- * page calls it). Answers whether such a user exists.
+ * page calls it) and ends every session the user has open: whoever knew the old password is
+ * signed out with it. Answers whether such a user exists.
  */
 export function setPasswordDigestByEmail(db: Db, email: string, digest: string): boolean {
-  const result = db
-    .prepare('UPDATE users SET password_hash = ? WHERE email = ?')
-    .run(hashPasswordSync(digest), email.trim());
-  return result.changes > 0;
+  const hash = hashPasswordSync(digest);
+  return db.transaction(() => {
+    const user = db
+      .prepare<[string], { id: string }>('SELECT id FROM users WHERE email = ?')
+      .get(email.trim());
+    if (!user) return false;
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+    db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
+    return true;
+  })();
+}
+
+/** The code of the salon that the manager with this e-mail runs, or null for anyone else. */
+export function managedStoreCode(db: Db, email: string): string | null {
+  const row = db
+    .prepare<[string], { code: string }>(
+      `SELECT s.code FROM users u JOIN stores s ON s.id = u.store_id
+       WHERE u.email = ? AND u.type = 'ADMIN'`,
+    )
+    .get(email.trim());
+  return row?.code ?? null;
 }

@@ -4,7 +4,7 @@ import { sessionOf } from '../auth/guards.js';
 import { fieldError } from '../errors.js';
 import { deleteBarber, listBarbers, saveBarber } from '../repositories/barbers.js';
 import type { RouteContext } from './context.js';
-import { body, DigitsOrInteger, Id, Text, toInteger } from './schema.js';
+import { body, DigitsOrInteger, Id, SaveId, Text, toInteger } from './schema.js';
 import { notBlank } from './validators.js';
 
 const BarberBody = body({
@@ -14,7 +14,7 @@ const BarberBody = body({
   description: Type.Optional(Type.Union([Text(200), Type.Null()])),
   services: Type.Array(Type.Object({ _serviceID: Id }), { maxItems: 100 }),
   update: Type.Optional(Type.Union([Type.Boolean(), Type.Null()])),
-  id: Type.Optional(Type.Union([Id, Type.Null()])),
+  id: SaveId,
 });
 
 const ByFlag = Type.Object({ flag: Type.Union([Type.Literal('true'), Type.Literal('false')]) });

@@ -1,5 +1,5 @@
-import type { FastifyRequest } from 'fastify';
 import type { Guards } from '../auth/guards.js';
+import type { Throttle } from '../auth/throttle.js';
 import type { Db } from '../db.js';
 import type { PlatformServices } from '../platform/services.js';
 import type { SalonClock } from '../time.js';
@@ -18,9 +18,6 @@ export interface RouteContext {
   guards: Guards;
   services: PlatformServices;
   settings: BackendSettings;
-  /**
-   * A new hook for one route that refuses a request when its address or its e-mail has been seen
-   * too often in the last minute (sign-in, sign-up).
-   */
-  throttle: () => (request: FastifyRequest) => Promise<void>;
+  /** A new rate-limit hook for one route (sign-in, sign-up). */
+  throttle: Throttle;
 }

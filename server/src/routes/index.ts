@@ -1,6 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { createGuards } from '../auth/guards.js';
+import { createThrottle } from '../auth/throttle.js';
 import { errors } from '../errors.js';
 import { appointmentRoutes } from './appointments.js';
 import { barberRoutes } from './barbers.js';
@@ -30,7 +31,7 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     services: options.services,
     settings: options.settings,
     guards: createGuards(options.db),
-    throttle: createThrottle(app, options.settings.rateLimitPerMinute),
+    throttle: createThrottle(app, options.settings.rateLimitPerMinute, errors.tooManyRequests),
   };
   for (const routes of [
     userRoutes,
@@ -76,30 +77,4 @@ function allowLoopbackOrigins(app: FastifyInstance): void {
       .header('access-control-expose-headers', 'x-auth, storeid');
   });
   app.options('/*', async (_request, reply) => reply.status(204).send());
-}
-
-function emailOf(request: FastifyRequest): string | null {
-  const body = request.body as { email?: unknown } | undefined;
-  return body && typeof body.email === 'string' && body.email.trim() !== ''
-    ? body.email.trim().toLowerCase().slice(0, 254)
-    : null;
-}
-
-/** Per route: at most `max` requests a minute from one address, and for one e-mail. */
-function createThrottle(app: FastifyInstance, max: number): RouteContext['throttle'] {
-  return () => {
-    const options = { max, timeWindow: 60_000 };
-    const byAddress = app.createRateLimit({ ...options, keyGenerator: (request) => request.ip });
-    const byEmail = app.createRateLimit({
-      ...options,
-      keyGenerator: (request) => emailOf(request) ?? '',
-    });
-    return async (request: FastifyRequest) => {
-      const address = await byAddress(request);
-      const email = emailOf(request) ? await byEmail(request) : null;
-      if ([address, email].some((result) => result && !result.isAllowed && result.isExceeded)) {
-        throw errors.tooManyRequests();
-      }
-    };
-  };
 }

@@ -9,12 +9,21 @@ import {
   updateProduct,
 } from '../repositories/products.js';
 import type { RouteContext } from './context.js';
-import { body, DecimalOrNumber, DigitsOrInteger, Id, Text, toCents, toInteger } from './schema.js';
+import {
+  body,
+  DecimalOrNumber,
+  DigitsOrInteger,
+  Id,
+  SaveId,
+  Text,
+  toCents,
+  toInteger,
+} from './schema.js';
 import { notBlank } from './validators.js';
 
 const ProductBody = body({
   update: Type.Optional(Type.Union([Type.Boolean(), Type.Null()])),
-  id: Type.Optional(Type.Union([Id, Type.Null()])),
+  id: SaveId,
   name: Text(100),
   description: Type.Optional(Type.Union([Text(150), Type.Null()])),
   quantity: DigitsOrInteger,

@@ -26,6 +26,11 @@ function fieldOf(path: string): string | null {
 
 /** A record id as it travels in paths and bodies. */
 export const Id = Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' });
+/**
+ * The `id` of a save body: the record to change, or empty or null for a new record, as forms
+ * that keep an empty id field send it.
+ */
+export const SaveId = Type.Optional(Type.Union([Id, Type.Literal(''), Type.Null()]));
 /** A day on the wire: 'DD-MM-YYYY' (checked as a real calendar day by the handler). */
 export const WireDay = Type.String({ pattern: '^\\d{2}-\\d{2}-\\d{4}$' });
 /** A text, with an upper bound so that a huge value never reaches the database. */

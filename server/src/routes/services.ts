@@ -9,16 +9,25 @@ import {
   updateService,
 } from '../repositories/services.js';
 import type { RouteContext } from './context.js';
-import { body, DecimalOrNumber, DigitsOrInteger, Id, Text, toCents, toInteger } from './schema.js';
-import { notBlank } from './validators.js';
+import {
+  body,
+  DecimalOrNumber,
+  DigitsOrInteger,
+  Id,
+  SaveId,
+  Text,
+  toCents,
+  toInteger,
+} from './schema.js';
 
 const ServiceBody = body({
-  name: Text(100),
+  // saved as typed: the app's form lets a name of blanks through, and so does the backend
+  name: Text(100, 1),
   duration: DigitsOrInteger,
   price: DecimalOrNumber,
   icon: DigitsOrInteger,
   update: Type.Optional(Type.Union([Type.Boolean(), Type.Null()])),
-  id: Type.Optional(Type.Union([Id, Type.Null()])),
+  id: SaveId,
 });
 
 const ById = Type.Object({ id: Id });
@@ -33,12 +42,11 @@ export const serviceRoutes: FastifyPluginAsync<RouteContext> = async (app, { db,
     { schema: { body: ServiceBody }, onRequest: guards.manager },
     async (request, reply) => {
       const input = request.body;
-      if (!notBlank(input.name)) throw fieldError('name');
       const duration = toInteger(input.duration);
       if (duration < 5 || duration > 1440) throw fieldError('duration');
       const icon = toInteger(input.icon);
       if (icon < 1 || icon > 9) throw fieldError('icon');
-      const service = { name: input.name.trim(), duration, priceCents: toCents(input.price), icon };
+      const service = { name: input.name, duration, priceCents: toCents(input.price), icon };
       const storeId = sessionOf(request).storeId;
       if (input.update === true) {
         if (!input.id) throw fieldError('id');

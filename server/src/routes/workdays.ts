@@ -2,8 +2,10 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { sessionOf } from '../auth/guards.js';
 import { fieldError } from '../errors.js';
+import type { PlatformServices } from '../platform/services.js';
 import {
   availableWorkdays,
+  type CancelledBooking,
   createSchedule,
   deleteMonth,
   deleteSchedule,
@@ -44,7 +46,28 @@ function monthOf(text: string) {
   return month;
 }
 
-export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (app, { db, guards }) => {
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The push message to a customer whose booking went with its opening range. */
+export function cancellationNotice({ day, startTime }: CancelledBooking) {
+  const [year, month, date] = day.split('-');
+  const time = `${twoDigits(Math.floor(startTime / 60))}:${twoDigits(startTime % 60)}`;
+  return {
+    title: 'Appuntamento cancellato',
+    body: `Il salone ha cancellato il tuo appuntamento del ${date}/${month}/${year} alle ${time}.`,
+  };
+}
+
+function tellCustomers(services: PlatformServices, cancelled: CancelledBooking[]): void {
+  for (const booking of cancelled) {
+    services.sendToDevice(booking.pushToken, cancellationNotice(booking));
+  }
+}
+
+export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (
+  app,
+  { db, guards, services },
+) => {
   app.post<{ Body: Static<typeof AvailabilityBody> }>(
     '/workday/availableForBooking',
     { schema: { body: AvailabilityBody }, onRequest: guards.signedIn },
@@ -83,13 +106,14 @@ export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (app, { db,
     { schema: { body: ScheduleBody }, onRequest: guards.manager },
     async (request, reply) => {
       const input = request.body;
-      deleteSchedule(
+      const cancelled = deleteSchedule(
         db,
         sessionOf(request).storeId,
         dayOf(input.day),
         input.barber,
         input.schedule,
       );
+      tellCustomers(services, cancelled);
       return reply.status(204).send();
     },
   );
@@ -114,7 +138,14 @@ export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (app, { db,
     { schema: { params: ByMonth }, onRequest: guards.manager },
     async (request, reply) => {
       const { first, last } = monthOf(request.params.month);
-      deleteMonth(db, sessionOf(request).storeId, request.params.barberId, first, last);
+      const cancelled = deleteMonth(
+        db,
+        sessionOf(request).storeId,
+        request.params.barberId,
+        first,
+        last,
+      );
+      tellCustomers(services, cancelled);
       return reply.status(204).send();
     },
   );

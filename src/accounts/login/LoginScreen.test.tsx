@@ -249,6 +249,23 @@ describe('sign-in screen', () => {
     ]);
   });
 
+  it('signs in with a code typed in lower case in its one upper-case form', async () => {
+    h.backendReplies({ login: customer });
+    await openLogin();
+    await fill({ Email: 'mario@demo.it', Password: 'demo1234', 'Codice Salone': 'ab12cd3' });
+    expect(screen.getByLabelText('Codice Salone').props.value).toBe('AB12CD3');
+    await press('Accedi');
+    await signedIn();
+
+    expect(h.argsOf('login')[0][3]).toBe('AB12CD3');
+    expect(h.fake.callsOf('push', 'subscribeToTopic')).toEqual([['allClienti'], ['store_AB12CD3']]);
+    expect(storedKeys(h.fake).codice_salone).toBe('AB12CD3');
+    expect(h.fake.callsOf('analytics', 'setUserProperty')).toContainEqual([
+      'codice_salone',
+      'AB12CD3',
+    ]);
+  });
+
   it('gives a Facebook account without e-mail the generated address before signing in', async () => {
     h.fake.setAccount({ ...fakeAccount, email: null });
     await openLogin();

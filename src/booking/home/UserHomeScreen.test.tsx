@@ -165,16 +165,17 @@ describe('Esci', () => {
   it('leaves the salon topic and opens the sign-in with the stored values', async () => {
     await storeData('email', 'mario@demo.it');
     await storeData('password', '6e9bece1914809fb8493146417e722f6');
-    await storeData('codice_salone', 'ab12cd3');
+    // As an older version stored it, in lower case: the topic and the sign-in get the one form.
+    h.fake.storage.values.set('codice_salone', 'ab12cd3');
     await storeData('displayName', 'Mario Rossi');
     await open();
     await fireEvent.press(screen.getByLabelText('Esci'));
 
-    expect(h.fake.callsOf('push', 'unsubscribeFromTopic')).toEqual([['store_ab12cd3']]);
+    expect(h.fake.callsOf('push', 'unsubscribeFromTopic')).toEqual([['store_AB12CD3']]);
     expect(moved).toHaveBeenCalledWith('Login', {
       email: 'mario@demo.it',
       password: '6e9bece1914809fb8493146417e722f6',
-      codice_salone: 'ab12cd3',
+      codice_salone: 'AB12CD3',
       fbToken: undefined,
       displayName: 'Mario Rossi',
     });

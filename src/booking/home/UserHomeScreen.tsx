@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -15,8 +14,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../shell/navigation/params';
 import { baseWidth, cardRadius, colors, maxWidth } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
+import { pullToRefresh } from '../../shell/ui/PullToRefresh';
 import { AppointmentCard } from './AppointmentCard';
-import { InstagramIcon, ShareIcon, ShopIcon } from './icons';
+import { InstagramIcon } from '../../shell/ui/InstagramIcon';
+import { ShareIcon, ShopIcon } from './icons';
 import { useUserHome } from './useUserHome';
 
 export function UserHomeScreen({ route }: ScreenProps<'UserHome'>) {
@@ -75,14 +76,7 @@ export function UserHomeScreen({ route }: ScreenProps<'UserHome'>) {
           keyExtractor={(appointment) => appointment._id}
           renderItem={({ item }) => <AppointmentCard appointment={item} onRemove={home.remove} />}
           ListEmptyComponent={<Text style={styles.empty}>Nessun appuntamento prenotato</Text>}
-          refreshControl={
-            <RefreshControl
-              refreshing={home.loading}
-              onRefresh={home.reload}
-              tintColor={colors.featureText}
-              colors={[colors.featureText]}
-            />
-          }
+          refreshControl={pullToRefresh({ refreshing: home.loading, onRefresh: home.reload })}
         />
 
         <View style={styles.buttons}>

@@ -1,5 +1,5 @@
 // The few line pictures of the customer home, drawn rather than shipped as files.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '../../shell/theme';
 
@@ -24,16 +24,6 @@ export function TrashIcon({ size = 26, color = colors.primaryText }: Props) {
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M3 6h18M8 6V4h8v2M6 6l1 14h10l1-14" stroke={color} strokeWidth={2} />
       <Path d="M10 10v7M14 10v7" stroke={color} strokeWidth={2} />
-    </Svg>
-  );
-}
-
-export function InstagramIcon({ size = 20, color = colors.primaryText }: Props) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Rect x={3} y={3} width={18} height={18} rx={5} stroke={color} strokeWidth={2} />
-      <Circle cx={12} cy={12} r={4} stroke={color} strokeWidth={2} />
-      <Circle cx={17.5} cy={6.5} r={1.2} fill={color} />
     </Svg>
   );
 }

@@ -11,8 +11,14 @@ import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
+<<<<<<< HEAD
 import { lastSignIn } from '../../shell/lastSignIn';
 import { shareSalonCode } from '../../shell/salonShare';
+=======
+import { salonTopic } from '../../shell/salonCode';
+import { settings } from '../../shell/settings';
+import { retrieveData } from '../../shell/storage';
+>>>>>>> main
 import {
   type RootState,
   allServices,
@@ -146,7 +152,7 @@ export function useUserHome(given: StoreRecord | undefined) {
     if (codice_salone) {
       // Signing out goes on when the topic cannot be left: the failure is shown, not blocking.
       await platform.push
-        .unsubscribeFromTopic(`store_${codice_salone}`)
+        .unsubscribeFromTopic(salonTopic(codice_salone))
         .catch(DropDownHolder.error);
     }
     navigate('Login', stored);

@@ -15,9 +15,11 @@ import { SplashScreen } from '../../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { UserHomeScreen } from '../../booking/home/UserHomeScreen';
 import { BookingStep1Screen } from '../../booking/step1/BookingStep1Screen';
+import { PrenotazioniScreen } from '../../booking/manager/PrenotazioniScreen';
 import { BookingStep2Screen } from '../../booking/step2/BookingStep2Screen';
 import { ManagerMenu as ConsoleMenu } from '../../console/ManagerMenu';
 import { ManagerPlaceholder } from '../../console/ManagerPlaceholder';
+import { GalleryScreen } from '../../gallery/GalleryScreen';
 
 import type { ManagerMenuProps, ScreenProps, ScreenRoute } from './params';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -37,14 +39,14 @@ export const screens: { [R in ScreenRoute]: ComponentType<ScreenProps<R>> } = {
   RecuperaPassword: RecuperaPasswordScreen,
 
   UserHome: UserHomeScreen,
-  Galleria: PlaceholderScreen,
+  Galleria: GalleryScreen,
   UserNegozio: PlaceholderScreen,
   UserOrders: PlaceholderScreen,
   UserPrenotaStep1: BookingStep1Screen,
   UserPrenotaStep2: BookingStep2Screen,
 
   Dashboard: ManagerPlaceholder,
-  Prenotazioni: ManagerPlaceholder,
+  Prenotazioni: PrenotazioniScreen,
   CaricaGiorno: ManagerPlaceholder,
   CaricaMese: ManagerPlaceholder,
   Servizi: ManagerPlaceholder,

@@ -1,9 +1,15 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { managedStoreCode } from '../../repositories/users.js';
 import type { LocalPlatform } from '../createServices.js';
+import type { AccountRecord } from '../identity/accountStore.js';
+import { PlatformError } from '../platformError.js';
 import { bearerToken, PlatformFailure } from '../schemas.js';
+import { pictureType } from './pictureType.js';
+import { objectPath } from './fileStore.js';
 
-const pictureTypes = [
+// A phone's camera file may reach the upload without a type: its bytes decide (pictureType).
+const uploadTypes = [
   'image/jpeg',
   'image/png',
   'image/webp',
@@ -20,33 +26,69 @@ const Stored = Type.Object({
 });
 
 function pathOf(request: FastifyRequest): string {
-  return (request.params as { '*': string })['*'];
+  return objectPath((request.params as { '*': string })['*']);
 }
 
+const notAllowed = () =>
+  new PlatformError(403, 'storage/unauthorized', 'Non hai i permessi per modificare questo file');
+
+const notAPicture = () =>
+  new PlatformError(
+    415,
+    'storage/invalid-format',
+    "Il file deve essere un'immagine JPEG, PNG, WebP o GIF",
+  );
+
+/**
+ * Product pictures are read by anyone who has their address: any account may join any salon by
+ * typing its code, so keeping reads to a salon's users would protect nothing, and the app shows
+ * pictures through plain image addresses, which cannot carry a session.
+ */
 export const fileRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
   app,
-  { local: { files, identity } },
+  { local: { files, identity, db } },
 ) => {
+  // only raw picture bytes: a JSON or form body is refused before it is read
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser(
-    pictureTypes,
+    uploadTypes,
     { parseAs: 'buffer', bodyLimit: maxBytes },
     (_r, body, done) => done(null, body),
   );
+  app.addContentTypeParser('*', (_request, _payload, done) => done(notAPicture(), undefined));
 
-  // Writes need a signed-in account; pictures are read by every customer of the salon.
-  const signedIn = (request: FastifyRequest) =>
-    identity.sessionAccount(bearerToken(request.headers.authorization));
+  /**
+   * Writes under "stores/<code>/" belong to that salon's manager as the backend knows them: the
+   * account's verified e-mail is the e-mail of the backend manager of that salon. The display
+   * name, which every account may set, grants nothing.
+   */
+  function requireManager(request: FastifyRequest, path: string): AccountRecord {
+    const account = identity.sessionAccount(bearerToken(request.headers.authorization));
+    const [root, code, ...rest] = path.split('/');
+    if (root !== 'stores' || !code || rest.length === 0) throw notAllowed();
+    if (!account.email || !account.emailVerified) throw notAllowed();
+    if (managedStoreCode(db, account.email) !== code.toUpperCase()) throw notAllowed();
+    return account;
+  }
+
+  const failures = { 400: PlatformFailure, 401: PlatformFailure, 403: PlatformFailure };
 
   app.put(
     '/files/objects/*',
     {
       bodyLimit: maxBytes,
-      schema: { response: { 200: Stored, 400: PlatformFailure, 401: PlatformFailure } },
+      schema: { response: { 200: Stored, ...failures, 415: PlatformFailure } },
     },
     async (request) => {
-      signedIn(request);
-      const type = (request.headers['content-type'] ?? 'application/octet-stream').split(';')[0];
-      return files.put(pathOf(request), type, request.body as Buffer);
+      const path = pathOf(request);
+      requireManager(request, path);
+      const data = request.body;
+      if (!Buffer.isBuffer(data) || data.length === 0) {
+        throw new PlatformError(400, 'storage/invalid-file', 'Il file da caricare è vuoto');
+      }
+      const type = pictureType(data);
+      if (!type) throw notAPicture();
+      return files.put(path, type, data);
     },
   );
 
@@ -62,10 +104,11 @@ export const fileRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
 
   app.delete(
     '/files/objects/*',
-    { schema: { response: { 204: Type.Null(), 401: PlatformFailure, 404: PlatformFailure } } },
+    { schema: { response: { 204: Type.Null(), ...failures, 404: PlatformFailure } } },
     async (request, reply) => {
-      signedIn(request);
-      files.remove(pathOf(request));
+      const path = pathOf(request);
+      requireManager(request, path);
+      files.remove(path);
       return reply.code(204).send();
     },
   );

@@ -119,10 +119,14 @@ export class AccountStore {
       .run(displayName, uid);
   }
 
+  /** A new password ends every session of the account, the one that changed it included. */
   setPasswordHash(uid: string, passwordHash: string): void {
-    this.db
-      .prepare('UPDATE platform_accounts SET password_hash = ? WHERE uid = ?')
-      .run(passwordHash, uid);
+    this.db.transaction(() => {
+      this.db
+        .prepare('UPDATE platform_accounts SET password_hash = ? WHERE uid = ?')
+        .run(passwordHash, uid);
+      this.revokeSessions(uid);
+    })();
   }
 
   markVerified(uid: string): void {
@@ -161,7 +165,7 @@ export class AccountStore {
     return row ? this.byUid(row.uid) : null;
   }
 
-  revokeSessions(uid: string): void {
+  private revokeSessions(uid: string): void {
     this.db.prepare('DELETE FROM platform_sessions WHERE uid = ?').run(uid);
   }
 

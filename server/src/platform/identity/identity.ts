@@ -196,7 +196,6 @@ export class IdentityService {
     if (!account) return null;
     this.accounts.deleteActionCode(code);
     this.accounts.setPasswordHash(account.uid, await hashPassword(digest));
-    this.accounts.revokeSessions(account.uid);
     return account;
   }
 

@@ -1,5 +1,7 @@
+import rateLimit from '@fastify/rate-limit';
 import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { createThrottle } from '../../auth/throttle.js';
 import { systemClock } from '../clock.js';
 import type { LocalPlatform } from '../createServices.js';
 import { PlatformError } from '../platformError.js';
@@ -37,14 +39,19 @@ const failures = { 400: PlatformFailure, 401: PlatformFailure, 404: PlatformFail
 
 export interface IdentityRoutesOptions {
   local: LocalPlatform;
-  failuresPerMinute: number;
+  attemptsPerMinute: number;
 }
 
 export const identityRoutes: FastifyPluginAsync<IdentityRoutesOptions> = async (
   app,
-  { local: { identity }, failuresPerMinute },
+  { local: { identity }, attemptsPerMinute },
 ) => {
-  const limiter = new FailureLimiter(failuresPerMinute, systemClock);
+  const tooMany = () =>
+    new PlatformError(429, 'auth/too-many-requests', 'Troppi tentativi: riprova tra un minuto');
+  const limiter = new FailureLimiter(attemptsPerMinute, systemClock);
+  await app.register(rateLimit, { global: false });
+  // creating accounts costs a password hash each and fills the store: limited like sign-in
+  const throttle = createThrottle(app, attemptsPerMinute, tooMany);
   const signInSchema = (body: typeof EmailPassword | typeof FacebookCredential) => ({
     body,
     response: { 200: SignInReply, ...failures, 409: PlatformFailure, 429: PlatformFailure },
@@ -52,7 +59,7 @@ export const identityRoutes: FastifyPluginAsync<IdentityRoutesOptions> = async (
 
   app.post<{ Body: Static<typeof EmailPassword> }>(
     '/accounts',
-    { schema: signInSchema(EmailPassword) },
+    { schema: signInSchema(EmailPassword), preValidation: throttle() },
     async (request) => identity.createAccount(request.body.email, request.body.password),
   );
 
@@ -62,13 +69,7 @@ export const identityRoutes: FastifyPluginAsync<IdentityRoutesOptions> = async (
     async (request) => {
       const { email, password } = request.body;
       const key = email.toLowerCase();
-      if (limiter.blocked(key)) {
-        throw new PlatformError(
-          429,
-          'auth/too-many-requests',
-          'Troppi tentativi: riprova tra un minuto',
-        );
-      }
+      if (limiter.blocked(key)) throw tooMany();
       try {
         return await identity.signInWithEmail(email, password);
       } catch (error) {

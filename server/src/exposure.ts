@@ -1,0 +1,56 @@
+// Who can reach the stack: the listening address, and which proxy may report client addresses.
+import { BlockList, isIP } from 'node:net';
+
+const loopback = new BlockList();
+loopback.addSubnet('127.0.0.0', 8, 'ipv4');
+loopback.addAddress('::1', 'ipv6');
+loopback.addSubnet('::ffff:127.0.0.0', 104, 'ipv6');
+
+export function isLoopbackHost(host: string): boolean {
+  if (host.toLowerCase() === 'localhost') return true;
+  const family = isIP(host);
+  return family !== 0 && loopback.check(host, family === 4 ? 'ipv4' : 'ipv6');
+}
+
+const yes = ['1', 'true', 'yes', 'on'];
+const no = ['', '0', 'false', 'no', 'off'];
+
+/**
+ * The dev mailbox shows every mail with its link and the dev providers sign anyone in as anyone:
+ * they may face only this machine, unless DEV_STACK says that the whole stack is a development
+ * one. Throws the reason the server does not start.
+ */
+export function checkDevDoors(host: string, devStack: string | undefined): void {
+  if (isLoopbackHost(host) || yes.includes((devStack ?? '').toLowerCase())) return;
+  throw new Error(
+    `HOST ${host} is not a loopback address, and this stack serves the dev mailbox and the dev ` +
+      'sign-in providers, which let anyone who reaches them read every mail and sign in as ' +
+      'anyone. Listen on 127.0.0.1, or set DEV_STACK=1 if this is a development stack.',
+  );
+}
+
+export type TrustProxy = boolean | string | ((address: string, hop: number) => boolean);
+
+const addressOrRange = /^[0-9A-Fa-f:.]+(\/\d{1,3})?$/;
+
+/**
+ * TRUST_PROXY: off (the default) keys rate limits on the socket's address; a number trusts that
+ * many proxy hops in X-Forwarded-For; a comma-separated list trusts proxies at those addresses or
+ * ranges; "true" trusts every hop (only behind a proxy that overwrites the header).
+ */
+export function trustProxyFrom(text: string | undefined): TrustProxy {
+  const value = (text ?? '').trim().toLowerCase();
+  if (no.includes(value)) return false;
+  if (value === 'true') return true;
+  if (/^\d{1,2}$/.test(value)) {
+    const hops = Number(value);
+    return (_address, hop) => hop < hops;
+  }
+  const entries = value.split(',').map((entry) => entry.trim());
+  if (entries.every((entry) => addressOrRange.test(entry) && isIP(entry.split('/')[0]) !== 0)) {
+    return entries.join(',');
+  }
+  throw new Error(
+    `TRUST_PROXY is not a number of hops, a list of proxy addresses or "true": ${text}`,
+  );
+}

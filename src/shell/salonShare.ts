@@ -2,6 +2,7 @@
 // the web link that opens the app on the salon code.
 import { platform } from '../platform';
 import { DropDownHolder } from './alerts/DropDownHolder';
+import { canonicalSalonCode } from './salonCode';
 import { settings } from './settings';
 import { logEvent } from './ui/logEvent';
 
@@ -9,7 +10,7 @@ export const SHARE_TITLE = 'Virzo Booking | Prenota adesso nel mio salone';
 
 /** The invitation to the salon, with the web link that opens the app on its code. */
 export function shareMessage(code: string): string {
-  const upper = code.toUpperCase();
+  const upper = canonicalSalonCode(code);
   const link = `${settings.webHost}/api/saloon/?codicesalone=${encodeURIComponent(upper)}`;
   return (
     "Prenota un appuntamento nel mio salone utilizzando l'app di Virzo Booking!! \n\nCodice Salone: " +

@@ -11,14 +11,9 @@ import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
-<<<<<<< HEAD
 import { lastSignIn } from '../../shell/lastSignIn';
-import { shareSalonCode } from '../../shell/salonShare';
-=======
 import { salonTopic } from '../../shell/salonCode';
-import { settings } from '../../shell/settings';
-import { retrieveData } from '../../shell/storage';
->>>>>>> main
+import { shareSalonCode } from '../../shell/salonShare';
 import {
   type RootState,
   allServices,

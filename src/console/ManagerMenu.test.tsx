@@ -3,10 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as navigation from '../shell/navigation/navigate';
 import { settings } from '../shell/settings';
 import { storeData } from '../shell/storage';
-import { type Harness, manager, openManagerArea, setUpHarness, wait } from './testSupport';
+import { openManagerArea } from './managerArea.testSupport';
+import { type Harness, manager, setUpHarness, wait } from './testSupport';
 
 jest.mock('../shell/navigation/screens', () =>
-  jest.requireActual<typeof import('./testSupport')>('./testSupport').managerScreens(),
+  jest
+    .requireActual<typeof import('./managerArea.testSupport')>('./managerArea.testSupport')
+    .managerScreens(),
 );
 
 const titles = [

@@ -4,7 +4,8 @@ import { Pressable, Text } from 'react-native';
 import type { ScreenProps } from '../shell/navigation/params';
 import { EXIT_DELAY, useExitStep } from './exitStep';
 import { ScreenHeader } from './ScreenHeader';
-import { type Harness, openManagerArea, setUpHarness, wait } from './testSupport';
+import { openManagerArea } from './managerArea.testSupport';
+import { type Harness, setUpHarness, wait } from './testSupport';
 
 const mockStarts: string[] = [];
 
@@ -34,7 +35,7 @@ function MockDay({ route }: ScreenProps<'CaricaGiorno'>) {
 
 jest.mock('../shell/navigation/screens', () =>
   jest
-    .requireActual<typeof import('./testSupport')>('./testSupport')
+    .requireActual<typeof import('./managerArea.testSupport')>('./managerArea.testSupport')
     .managerScreens({ Dashboard: MockMonthly, CaricaGiorno: MockDay }),
 );
 

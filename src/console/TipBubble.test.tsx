@@ -2,17 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { phoneMetrics } from './testSupport';
 import { TipBubble } from './TipBubble';
 import type { ShownTip } from './tutorial/useTutorial';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function show(tip: ShownTip | undefined, onAnchorPress?: () => void) {
   return await render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <TipBubble tip={tip} onAnchorPress={onAnchorPress}>
         <Pressable accessibilityRole="button" accessibilityLabel="Nuovo" onPress={onAnchorPress}>
           <Text>+</Text>

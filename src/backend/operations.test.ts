@@ -2,13 +2,13 @@
  * @jest-environment ./src/backend/testing/zonedEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Rome"}
  */
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 import * as backendApi from './index';
 import type { ManagerRegistration, ProductInput } from './records';
 import { fakeBackend } from './testing/fakeBackend';
 import { OPS_TEXT, configureHttp, http } from './transport';
 
-jest.mock('../shell/log');
+jest.mock('../core/log');
 
 const registration: ManagerRegistration = {
   name: 'SaloneDemo',

@@ -1,16 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as navigation from '../shell/navigation/navigate';
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 import { storeData } from '../shell/storage';
 import { openManagerArea } from './managerArea.testSupport';
 import { type Harness, manager, setUpHarness, wait } from './testSupport';
-
-jest.mock('../shell/navigation/screens', () =>
-  jest
-    .requireActual<typeof import('./managerArea.testSupport')>('./managerArea.testSupport')
-    .managerScreens(),
-);
 
 const titles = [
   'Dashboard',
@@ -32,10 +25,7 @@ beforeEach(() => {
   h = setUpHarness();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 const header = () => screen.getByRole('header');
 const entry = (title: string) => screen.getByRole('button', { name: title });
@@ -62,7 +52,7 @@ describe('what the menu shows', () => {
   });
 
   test('a manager without a salon code gets no share button and no caption', async () => {
-    await openManagerArea(h, { ...manager, store_code: undefined });
+    await openManagerArea(h, { user: { ...manager, store_code: undefined } });
     expect(screen.queryByText('codice salone')).toBeNull();
     expect(screen.queryByLabelText(/Condividi il codice salone/)).toBeNull();
   });
@@ -146,15 +136,10 @@ test('Logout opens the sign-in with the stored sign-in, clearing nothing', async
   await storeData('email', 'anna@salone.it');
   await storeData('codice_salone', 'DEMO001');
   await openManagerArea(h);
-  const moved = jest.spyOn(navigation, 'navigate');
-  await fireEvent.press(within(screen.getByRole('button', { name: 'Logout' })).getByText('Logout'));
+  await fireEvent.press(entry('Logout'));
   await wait(0);
-  expect(moved).toHaveBeenCalledWith('Login', {
-    email: 'anna@salone.it',
-    password: undefined,
-    codice_salone: 'DEMO001',
-    fbToken: undefined,
-    displayName: undefined,
-  });
+  expect(
+    screen.getByText('Accesso {"email":"anna@salone.it","codice_salone":"DEMO001"}'),
+  ).toBeOnTheScreen();
   expect(h.fake.storage.values.get('email')).toBe('anna@salone.it');
 });

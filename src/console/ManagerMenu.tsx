@@ -20,21 +20,21 @@ import { PROFILE_PIC_FILE } from '../gallery/instagram';
 import { platform } from '../platform';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { lastSignIn } from '../shell/lastSignIn';
-import { log } from '../shell/log';
+import { log } from '../core/log';
+import { exitStepOf } from '../shell/navigation/exitSteps';
 import { navigate } from '../shell/navigation/navigate';
-import type { AdminDrawerRoute, ManagerMenuProps } from '../shell/navigation/params';
-import { drawerRoutes, drawerTitles } from '../shell/navigation/routes';
+import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import { getAvatar } from '../shell/pictures';
 import { shareSalonCode } from '../shell/salonShare';
 import { colors } from '../shell/theme';
-import { currentExit } from './exitStep';
 
 interface IconProps {
   color: string;
   size: number;
 }
 
-export const entryIcons: Record<AdminDrawerRoute, ComponentType<IconProps>> = {
+/** The icon of each entry, by route. */
+export const entryIcons: Record<string, ComponentType<IconProps>> = {
   Dashboard: House,
   Prenotazioni: SquareKanban,
   CaricaGiorno: Clock,
@@ -67,18 +67,23 @@ function useProfilePicture(): string | undefined {
 }
 
 export function ManagerMenu(props: ManagerMenuProps) {
-  const { user, state, navigation } = props;
-  const shown = state.routes[state.index]?.name as AdminDrawerRoute;
+  const { user, state, navigation, descriptors } = props;
+  // The drawer's routes are the entries, in menu order, each titled by its options.
+  const shown = state.routes[state.index]?.name;
+  const entries = state.routes.map((route) => ({
+    route: route.name,
+    title: descriptors[route.key]?.options.title ?? route.name,
+  }));
   const picture = useProfilePicture();
   const code = user?.store_code ? user.store_code.toUpperCase() : undefined;
 
-  const choose = (entry: AdminDrawerRoute) => {
+  const choose = (entry: string) => {
     if (entry === shown) return;
     navigation.closeDrawer();
     platform.analytics.logScreenView(entry, entry).catch(DropDownHolder.error);
-    const doExit = currentExit();
+    const doExit = shown === undefined ? undefined : exitStepOf(shown);
     if (doExit) doExit(entry);
-    else navigate(entry);
+    else (navigate as (route: string) => void)(entry);
   };
 
   const logout = async () => navigate('Login', await lastSignIn());
@@ -111,8 +116,8 @@ export function ManagerMenu(props: ManagerMenuProps) {
         )}
       </View>
       <View style={styles.entries}>
-        {drawerRoutes.map((entry) => {
-          const Icon = entryIcons[entry];
+        {entries.map(({ route: entry, title }) => {
+          const Icon = entryIcons[entry] ?? Info;
           const current = entry === shown;
           const tint = current ? colors.featureText : colors.secondaryText;
           return (
@@ -125,11 +130,11 @@ export function ManagerMenu(props: ManagerMenuProps) {
                 pressed && styles.pressed,
               ]}
               accessibilityRole="button"
-              accessibilityLabel={drawerTitles[entry]}
+              accessibilityLabel={title}
               aria-current={current ? 'page' : undefined}
             >
               <Icon color={tint} size={22} />
-              <Text style={[styles.entryTitle, { color: tint }]}>{drawerTitles[entry]}</Text>
+              <Text style={[styles.entryTitle, { color: tint }]}>{title}</Text>
             </Pressable>
           );
         })}

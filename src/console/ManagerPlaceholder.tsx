@@ -2,19 +2,17 @@
 // exit step, so that the menu leaves it as it leaves any manager screen.
 import { StyleSheet, View } from 'react-native';
 
-import type { AdminDrawerRoute } from '../shell/navigation/params';
-import { drawerTitles } from '../shell/navigation/routes';
 import { colors } from '../shell/theme';
-import { useExitStep } from './exitStep';
+import { useManagerExit } from './exitStep';
 import { ScreenHeader } from './ScreenHeader';
 
 const nothingToStart = () => undefined;
 
-export function ManagerPlaceholder({ route }: { route: { name: AdminDrawerRoute } }) {
-  const exit = useExitStep();
+export function ManagerPlaceholder({ title }: { title: string }) {
+  const exit = useManagerExit();
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={drawerTitles[route.name]} startAnimate={nothingToStart} exit={exit} />
+      <ScreenHeader title={title} startAnimate={nothingToStart} exit={exit} />
     </View>
   );
 }

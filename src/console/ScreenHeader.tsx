@@ -8,7 +8,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../shell/theme';
-import type { ExitStep } from './exitStep';
+import type { ManagerExit } from './exitStep';
 import { TipBubble } from './TipBubble';
 import type { ShownTip } from './tutorial/useTutorial';
 
@@ -24,7 +24,7 @@ interface Props {
   /** The screen's start step, run once the header has slid in. */
   startAnimate: () => void;
   /** The screen's exit step. */
-  exit: ExitStep;
+  exit: ManagerExit;
   /** The control at the right end. */
   right?: ReactNode;
   /** A tutorial tip pointing at the menu button. */

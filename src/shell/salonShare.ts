@@ -3,7 +3,7 @@
 import { platform } from '../platform';
 import { DropDownHolder } from './alerts/DropDownHolder';
 import { canonicalSalonCode } from './salonCode';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 import { logEvent } from './ui/logEvent';
 
 export const SHARE_TITLE = 'Virzo Booking | Prenota adesso nel mio salone';

@@ -14,6 +14,7 @@ import {
 } from '../repositories/workdays.js';
 import { parseMonthKey, parseWireDay, type IsoDay } from '../time.js';
 import type { RouteContext } from './context.js';
+import { JSON_TYPE } from './dayReplies.js';
 import { body, DigitsOrInteger, Id, Text, toInteger, WireDay } from './schema.js';
 
 const AvailabilityBody = body({
@@ -66,18 +67,22 @@ function tellCustomers(services: PlatformServices, cancelled: CancelledBooking[]
 
 export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (
   app,
-  { db, guards, services },
+  { db, guards, services, dayReplies },
 ) => {
   app.post<{ Body: Static<typeof AvailabilityBody> }>(
     '/workday/availableForBooking',
     { schema: { body: AvailabilityBody }, onRequest: guards.signedIn },
-    async (request) =>
-      availableWorkdays(
-        db,
-        sessionOf(request).storeId,
-        dayOf(request.body.day),
-        request.body.services,
-      ),
+    async (request, reply) => {
+      const { storeId } = sessionOf(request);
+      const day = dayOf(request.body.day);
+      const services = [...new Set(request.body.services)].sort();
+      const text = dayReplies.text(
+        { storeId, day, people: false },
+        `available:${services.join(',')}`,
+        () => reply.serialize(availableWorkdays(db, storeId, day, services)),
+      );
+      return reply.type(JSON_TYPE).send(text);
+    },
   );
 
   app.post<{ Body: Static<typeof WorkdayBody> }>(

@@ -16,14 +16,14 @@ import type {
   WorkdayRecord,
   WorkdayWithAppointments,
 } from '../../backend/records';
-import { now } from '../../shell/clock';
+import { now } from '../../core/clock';
 import { setupLocales } from '../../shell/locale';
 import { logindata } from '../../shell/store';
 import { type Harness, service, setUpHarness } from '../home/testSupport';
 import { PrenotazioniScreen } from './PrenotazioniScreen';
 
 jest.mock('../../backend');
-jest.mock('../../shell/clock', () => ({ now: jest.fn() }));
+jest.mock('../../core/clock', () => ({ now: jest.fn() }));
 
 // Pages and cards count their renders: an unchanged day must draw neither again.
 const mockRenders = { pages: 0, cards: 0 };
@@ -108,7 +108,8 @@ beforeAll(setupLocales);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(now).mockReturnValue(new Date(2026, 9, 5, 8, 0));
+  // 08:00 on the salon's clock (Rome, summer time), whatever the machine's zone.
+  jest.mocked(now).mockReturnValue(new Date('2026-10-05T08:00:00+02:00'));
   for (const mock of [
     dayReply,
     staffReply,

@@ -29,6 +29,12 @@ const entries = [
 
 const heading = (page: Page) => page.getByRole('heading');
 
+/** The screen shows its title (besides the menu's entry), and the menu marks it as the current one. */
+async function expectScreen(page: Page, title: string): Promise<void> {
+  await expect(page.getByText(title, { exact: true })).toHaveCount(2);
+  await expect(button(page, title)).toHaveAttribute('aria-current', 'page');
+}
+
 async function openMenu(page: Page): Promise<void> {
   await button(page, 'Apri menu').click();
   await expect(button(page, 'Logout')).toBeInViewport();
@@ -50,7 +56,7 @@ test('the manager visits every entry of the menu in turn and signs out', async (
   for (const [index, title] of [...entries.slice(1), 'Dashboard'].entries()) {
     if (index > 0) await openMenu(page);
     await button(page, title).click();
-    await expect(heading(page)).toHaveText(title);
+    await expectScreen(page, title);
   }
 
   await openMenu(page);

@@ -23,6 +23,8 @@ interface Props {
   children?: ReactNode;
   /** What the control does when pressed while the tip shows. */
   onAnchorPress?: () => void;
+  /** The control's name: while the tip shows, the control is reached through the tip's layer. */
+  anchorLabel?: string;
 }
 
 const margin = 12;
@@ -30,7 +32,7 @@ const gap = 10;
 const arrowSize = 12;
 const bubbleLimit = 300;
 
-export function TipBubble({ tip, children, onAnchorPress }: Props) {
+export function TipBubble({ tip, children, onAnchorPress, anchorLabel }: Props) {
   const anchorRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<LayoutRectangle>();
   const window = useWindowDimensions();
@@ -68,7 +70,13 @@ export function TipBubble({ tip, children, onAnchorPress }: Props) {
   return (
     <>
       {children !== undefined && (
-        <View ref={anchorRef} collapsable={false} onLayout={measure}>
+        <View
+          ref={anchorRef}
+          collapsable={false}
+          onLayout={measure}
+          aria-hidden={tip !== undefined}
+          importantForAccessibility={tip ? 'no-hide-descendants' : 'auto'}
+        >
           {children}
         </View>
       )}
@@ -85,7 +93,7 @@ export function TipBubble({ tip, children, onAnchorPress }: Props) {
               onPress={pressAnchor}
               style={[styles.hole, { left: placed.x - 4, top: placed.y - 4 }]}
               accessibilityRole="button"
-              accessibilityLabel="Segui il suggerimento"
+              accessibilityLabel={anchorLabel ?? 'Segui il suggerimento'}
             >
               <View style={{ width: placed.width + 8, height: placed.height + 8 }} />
             </Pressable>

@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: 44, color: colors.primaryText, fontSize: 16 },
   pressed: { opacity: 0.7 },
-  wide: { width: '100%' },
+  wide: { width: '100%', backgroundColor: colors.background },
   profile: { alignItems: 'center', gap: 8 },
   picture: { width: 90, height: 90, borderRadius: 45 },
   fullName: { color: colors.primaryText, fontSize: 17, fontWeight: '600' },

@@ -1,45 +1,51 @@
 // The dashboard's state and steps: the load of the chart and the salon's code and Instagram
 // name, the share, the Instagram check and update, and the welcome tip.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getDashboard, updateInstagramName } from '../../backend';
+import type { DashboardRecord } from '../../backend/records';
 import { log } from '../../core/log';
 import { type InstaProfile, PROFILE_PIC_FILE, getInstaPage } from '../../gallery/instagram';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { useBackendRead } from '../../shell/data/useBackendRead';
 import { shareSalonCode } from '../../shell/salonShare';
 import { removeData, storeData } from '../../shell/storage';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { EXIT_DELAY, useManagerExit } from '../exitStep';
 import { useTutorial } from '../tutorial/useTutorial';
-import { type ChartPoint, EMPTY_CHART, chartPointsOf } from './chartData';
+import { chartPointsOf } from './chartData';
 
 export function useDashboard() {
   const exit = useManagerExit(EXIT_DELAY.dashboard);
   const tutorial = useTutorial('Dashboard');
-  const [points, setPoints] = useState<ChartPoint[]>([...EMPTY_CHART]);
-  const [storeCode, setStoreCode] = useState('');
-  const [instaName, setInstaNameState] = useState('');
-  const [loaded, setLoaded] = useState(false);
-  const [checked, setChecked] = useState<InstaProfile>();
   const loading = useBusyFlag();
   const updating = useBusyFlag();
+  const dashboard = useBackendRead(getDashboard, loading, { onOpen: false });
+  const reply = dashboard.data;
+  const [loaded, setLoaded] = useState(false);
+  const [instaName, setInstaNameState] = useState('');
+  const [checked, setChecked] = useState<InstaProfile>();
 
+  // Each reply puts its page name in the field, which the manager then edits.
+  const [shownReply, setShownReply] = useState<DashboardRecord>();
+  if (reply !== shownReply) {
+    setShownReply(reply);
+    setInstaNameState(reply?.instagram ?? '');
+  }
+  useEffect(() => {
+    if (reply?.instagram) void storeData('instaNick', reply.instagram);
+  }, [reply]);
+
+  const points = useMemo(() => chartPointsOf(reply?.appointments), [reply]);
+  const storeCode = reply?.storeCode ?? '';
+
+  /** The load: a failure is shown and leaves the empty values; the content shows either way. */
   const getDashboardInfo = useCallback(async () => {
-    await loading.track(async () => {
-      try {
-        const reply = await getDashboard();
-        setPoints(chartPointsOf(reply?.appointments));
-        setStoreCode(reply?.storeCode ?? '');
-        const name = reply?.instagram ?? '';
-        setInstaNameState(name);
-        if (name !== '') await storeData('instaNick', name);
-      } finally {
-        setLoaded(true);
-      }
-    });
-  }, [loading]);
+    await dashboard.read();
+    setLoaded(true);
+  }, [dashboard]);
 
   const startAnimate = useCallback(() => {
     void getDashboardInfo();

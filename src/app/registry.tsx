@@ -24,9 +24,10 @@ import { BookingStep1Screen } from '../booking/step1/BookingStep1Screen';
 import { BookingStep2Screen } from '../booking/step2/BookingStep2Screen';
 import { ServiziScreen } from '../catalogue/services/ServiziScreen';
 import { DipendentiScreen } from '../catalogue/staff/DipendentiScreen';
+import { DashboardScreen } from '../console/dashboard/DashboardScreen';
+import { ManagerMenu as ConsoleMenu } from '../console/ManagerMenu';
 import { GalleryScreen } from '../gallery/GalleryScreen';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
-import { PlaceholderMenu } from './PlaceholderScreen';
 import { menuScreen, stackScreen } from './screenEntry';
 
 export const registry = {
@@ -61,7 +62,7 @@ export const registry = {
     centred: true,
   }),
 
-  Dashboard: menuScreen('Dashboard', null),
+  Dashboard: menuScreen('Dashboard', DashboardScreen),
   Prenotazioni: menuScreen('Prenotazioni', PrenotazioniScreen),
   CaricaGiorno: menuScreen<{ day?: DateData; barberID?: Id } | undefined>(
     'Orari Giorno Singolo',
@@ -77,4 +78,4 @@ export const registry = {
 };
 
 /** The side menu's content (name, salon code, entries, sign-out). */
-export const ManagerMenu: ComponentType<ManagerMenuProps> = PlaceholderMenu;
+export const ManagerMenu: ComponentType<ManagerMenuProps> = ConsoleMenu;

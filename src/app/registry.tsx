@@ -4,7 +4,6 @@
 // entry, the side menu lists its entries in this order and the manager area opens at the first.
 // A route whose screen is not built yet has `null` for it and shows its title.
 import type { ComponentType } from 'react';
-import type { DateData } from 'react-native-calendars';
 
 import { LoginScreen } from '../accounts/login/LoginScreen';
 import { GestoreIndirizzoScreen } from '../accounts/manager/GestoreIndirizzoScreen';
@@ -17,7 +16,7 @@ import { FacebookSignupScreen } from '../accounts/registration/FacebookSignupScr
 import { RecuperaPasswordScreen } from '../accounts/recovery/RecuperaPasswordScreen';
 import { SplashScreen } from '../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
-import type { Id, StoreRecord } from '../backend/records';
+import type { StoreRecord } from '../backend/records';
 import { UserHomeScreen } from '../booking/home/UserHomeScreen';
 import { PrenotazioniScreen } from '../booking/manager/PrenotazioniScreen';
 import { BookingStep1Screen } from '../booking/step1/BookingStep1Screen';
@@ -27,6 +26,8 @@ import { DipendentiScreen } from '../catalogue/staff/DipendentiScreen';
 import { DashboardScreen } from '../console/dashboard/DashboardScreen';
 import { ManagerMenu as ConsoleMenu } from '../console/ManagerMenu';
 import { GalleryScreen } from '../gallery/GalleryScreen';
+import { CaricaGiornoScreen } from '../hours/CaricaGiornoScreen';
+import { CaricaMeseScreen } from '../hours/CaricaMeseScreen';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import { menuScreen, stackScreen } from './screenEntry';
 
@@ -64,11 +65,8 @@ export const registry = {
 
   Dashboard: menuScreen('Dashboard', DashboardScreen),
   Prenotazioni: menuScreen('Prenotazioni', PrenotazioniScreen),
-  CaricaGiorno: menuScreen<{ day?: DateData; barberID?: Id } | undefined>(
-    'Orari Giorno Singolo',
-    null,
-  ),
-  CaricaMese: menuScreen('Orari Mensili', null),
+  CaricaGiorno: menuScreen('Orari Giorno Singolo', CaricaGiornoScreen),
+  CaricaMese: menuScreen('Orari Mensili', CaricaMeseScreen),
   Servizi: menuScreen('Servizi', ServiziScreen),
   Dipendenti: menuScreen('Dipendenti', DipendentiScreen),
   Negozio: menuScreen('Negozio', null),

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WeekStrip } from '../booking/manager/WeekStrip';
 import { ConfirmDialog } from '../console/ConfirmDialog';
-import { useExitStep } from '../console/exitStep';
+import { useManagerExit } from '../console/exitStep';
 import { ScreenHeader } from '../console/ScreenHeader';
 import { SlidingBlock } from '../console/SlidingBlock';
 import type { ScreenProps } from '../shell/navigation/routeTypes';
@@ -17,7 +17,7 @@ export const REMOVAL_WARNING =
   'Rimuovendo gli orari di apertura verranno cancellati tutti gli appuntamenti presenti in questa fascia di orario.\n\nSei sicuro di voler continuare?';
 
 export function CaricaGiornoScreen({ route }: ScreenProps<CaricaGiornoParams | undefined>) {
-  const exit = useExitStep();
+  const exit = useManagerExit();
   const day = useCaricaGiorno(route.params);
 
   return (

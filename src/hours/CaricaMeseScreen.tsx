@@ -6,7 +6,7 @@ import { type ReactNode, useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../console/ConfirmDialog';
-import { EXIT_DELAY, useExitStep } from '../console/exitStep';
+import { EXIT_DELAY, useManagerExit } from '../console/exitStep';
 import { ScreenHeader } from '../console/ScreenHeader';
 import { SlidingBlock } from '../console/SlidingBlock';
 import { TipBubble } from '../console/TipBubble';
@@ -27,7 +27,7 @@ const BLUE = '#1565C0';
 const RED = '#C62828';
 
 export function CaricaMeseScreen() {
-  const exit = useExitStep(EXIT_DELAY.monthly);
+  const exit = useManagerExit(EXIT_DELAY.monthly);
   const page = useRef<ScrollView>(null);
   const scroll = useCallback((target: ScrollTarget) => {
     if (target === 'end') page.current?.scrollToEnd({ animated: true });
@@ -113,7 +113,11 @@ export function CaricaMeseScreen() {
             />
           ))}
 
-          <TipBubble tip={tutorial.tipAt('addRange')} onAnchorPress={month.openForm}>
+          <TipBubble
+            tip={tutorial.tipAt('addRange')}
+            onAnchorPress={month.openForm}
+            anchorLabel="Aggiungi apertura"
+          >
             <ActionButton
               title="Aggiungi apertura"
               icon={<Clock color={colors.primaryText} size={20} />}
@@ -122,7 +126,11 @@ export function CaricaMeseScreen() {
           </TipBubble>
 
           <View style={styles.actions}>
-            <TipBubble tip={tutorial.tipAt('upload')} onAnchorPress={() => void upload()}>
+            <TipBubble
+              tip={tutorial.tipAt('upload')}
+              onAnchorPress={() => void upload()}
+              anchorLabel="Carica"
+            >
               <ActionButton
                 title="Carica"
                 icon={<Plus color={colors.primaryText} size={20} />}

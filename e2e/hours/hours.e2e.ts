@@ -7,15 +7,23 @@ import {
   demo,
   expectAlert,
   freshStackPerFile,
-  goToMenuEntry,
-  openManagerScreen,
   openTimesFor,
   screenshot,
   signInCustomer,
   staffRow,
 } from '../support/catalogue';
+import { expectManagerArea, openSignIn, signIn } from '../support/accounts';
 
 const stack = freshStackPerFile();
+
+const tutorialDone = [
+  'DASHBOARD_TUTORIAL',
+  'SERVIZI_TUTORIAL',
+  'DIPENDENTI_TUTORIAL',
+  'ORARI_MENSILI_ADD_TUTORIAL',
+  'ORARI_MENSILI_TUTORIAL',
+  'PRENOTAZIONI_TUTORIAL',
+];
 test.describe.configure({ mode: 'serial' });
 
 const member = 'Marco Neri';
@@ -61,11 +69,14 @@ function nextMonthMondays() {
 const { mondays, key } = nextMonthMondays();
 const monday = mondays[1];
 
-async function managerApi() {
-  return apiSession(stack(), demo.manager);
-}
+// One backend session for the whole file: sign-ins are rate-limited.
+let managerSession: ReturnType<typeof apiSession> | undefined;
+const managerApi = () => (managerSession ??= apiSession(stack(), demo.manager));
 
-async function memberId(): Promise<string> {
+let memberIdOnce: Promise<string> | undefined;
+const memberId = () => (memberIdOnce ??= findMemberId());
+
+async function findMemberId(): Promise<string> {
   const api = await managerApi();
   const staff =
     await api.get<{ _id: string; _userID: { firstName: string; lastName: string } }[]>(
@@ -98,6 +109,14 @@ async function press(page: Page, label: string, times: number, long = false) {
   }
 }
 
+/** Opens the side menu (following the welcome tip when it shows) and chooses an entry. */
+async function goToMenuEntry(page: Page, entry: string) {
+  await button(page, 'Apri menu').click();
+  await expect(button(page, 'Logout')).toBeInViewport();
+  await button(page, entry).click();
+  await expect(page.getByRole('heading', { name: entry })).toBeVisible();
+}
+
 async function openMonthOfMember(page: Page) {
   await page.getByRole('checkbox', { name: member }).click();
   await expect(page.getByRole('checkbox', { name: member })).toHaveAttribute(
@@ -113,7 +132,14 @@ test.describe('monthly and single-day opening hours', () => {
 
   test.beforeAll(async ({ browser }) => {
     page = await browser.newPage();
-    await openManagerScreen(page, stack(), 'Orari Mensili');
+    // A manager past the guided tutorial: no tip stands in the way.
+    await page.addInitScript((flags) => {
+      for (const flag of flags) window.localStorage.setItem(flag, 'DONE');
+    }, tutorialDone);
+    await openSignIn(page, stack());
+    await signIn(page, { email: demo.manager, password: demo.password, code: demo.code });
+    await expectManagerArea(page);
+    await goToMenuEntry(page, 'Orari Mensili');
     await expect(page.getByText('Lista Dipendenti')).toBeVisible();
   });
 
@@ -186,7 +212,7 @@ test.describe('monthly and single-day opening hours', () => {
     });
 
     await page.getByTestId(`month-calendar.day_${monday.iso}`).click();
-    await expect(page.getByText('Orari Giorno Singolo').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Orari Giorno Singolo' })).toBeVisible();
     await expect(page.getByRole('checkbox', { name: member })).toHaveAttribute(
       'aria-checked',
       'true',
@@ -201,6 +227,7 @@ test.describe('monthly and single-day opening hours', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 12 });
     await page.mouse.up();
+    await screenshot(page, 'hours-swipe-revealed');
     await button(page, 'Rimuovi').first().click();
     await expect(page.getByText('Attenzione')).toBeVisible();
     await screenshot(page, 'hours-remove-dialog');
@@ -218,7 +245,7 @@ test.describe('monthly and single-day opening hours', () => {
     const bookings = day.flatMap((w) => w.schedules.flatMap((s) => s.appointments ?? []));
     expect(
       bookings.map((entry) => entry._id && [entry._id.startTime, entry._id.cancelled]),
-    ).toEqual([['10:00', true]]);
+    ).toEqual([[600, true]]);
     await expectAlert(customer, 'Appuntamento cancellato');
     await customer.close();
   });

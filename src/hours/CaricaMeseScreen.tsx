@@ -1,7 +1,7 @@
 import Clock from 'lucide-react-native/icons/clock';
 import Eraser from 'lucide-react-native/icons/eraser';
 import Plus from 'lucide-react-native/icons/plus';
-import Trash2 from 'lucide-react-native/icons/trash-2';
+import Trash from 'lucide-react-native/icons/trash';
 import { type ReactNode, useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -120,6 +120,7 @@ export function CaricaMeseScreen() {
           >
             <ActionButton
               title="Aggiungi apertura"
+              wide
               icon={<Clock color={colors.primaryText} size={20} />}
               onPress={month.openForm}
             />
@@ -148,7 +149,7 @@ export function CaricaMeseScreen() {
             />
             <ActionButton
               title="Cancella"
-              icon={<Trash2 color={colors.primaryText} size={20} />}
+              icon={<Trash color={colors.primaryText} size={20} />}
               color={RED}
               disabled={month.loading}
               onPress={month.askDelete}
@@ -184,12 +185,15 @@ function ActionButton({
   icon,
   color = colors.buttons,
   disabled = false,
+  wide = false,
   onPress,
 }: {
   title: string;
   icon: ReactNode;
   color?: string;
   disabled?: boolean;
+  /** Alone on its line, rather than sharing a row. */
+  wide?: boolean;
   onPress: () => void;
 }) {
   return (
@@ -201,6 +205,7 @@ function ActionButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.action,
+        wide ? styles.wide : styles.inRow,
         { backgroundColor: color },
         (pressed || disabled) && styles.pressed,
       ]}
@@ -241,15 +246,15 @@ const styles = StyleSheet.create({
   tickLabel: { color: colors.primaryText, fontSize: 15 },
   actions: { flexDirection: 'row', gap: 8, marginHorizontal: 12 },
   action: {
-    flex: 1,
     height: 44,
     borderRadius: 7,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    marginHorizontal: 12,
   },
+  wide: { marginHorizontal: 12 },
+  inRow: { flex: 1 },
   actionText: { color: colors.primaryText, fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.6 },
   overlay: {

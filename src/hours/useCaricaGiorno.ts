@@ -2,7 +2,7 @@
 // add-opening form and the removal with its warning.
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { DateData } from 'react-native-calendars';
 
 import { deleteSchedule, getAllWorkDayWithDay, getBarbers } from '../backend';
@@ -43,11 +43,10 @@ export function useCaricaGiorno(params: CaricaGiornoParams | undefined) {
   const { track } = useBusyFlag();
 
   // A later visit through the menu starts from today and the first member again.
-  const [cleared, setCleared] = useState(false);
-  if (!cleared && (params?.day !== undefined || params?.barberID !== undefined)) {
-    setCleared(true);
-    navigation.setParams({ day: undefined, barberID: undefined } as never);
-  }
+  const given = params?.day !== undefined || params?.barberID !== undefined;
+  useEffect(() => {
+    if (given) navigation.setParams({ day: undefined, barberID: undefined } as never);
+  }, [given, navigation]);
 
   const load = useCallback(
     async (day: string = selectedDay, id: string | undefined = selectedId) => {

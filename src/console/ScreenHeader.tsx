@@ -70,7 +70,7 @@ export function ScreenHeader({ title, startAnimate, exit, right, menuTip }: Prop
     <Animated.View
       style={[styles.bar, { height, paddingTop: insets.top, transform: [{ translateY: offset }] }]}
     >
-      <TipBubble tip={menuTip} onAnchorPress={openMenu} anchorLabel="Apri menu">
+      <TipBubble tip={menuTip}>
         <Pressable
           onPress={openMenu}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -15,6 +15,7 @@ import { navigate, navigationRef, setRoutePlaces } from '../shell/navigation/nav
 import { ManagerMenu } from './ManagerMenu';
 import { ManagerPlaceholder } from './ManagerPlaceholder';
 import { type Harness, manager, phoneMetrics, wait } from './testSupport';
+import { TipLayer } from './tipLayer';
 
 /** The side menu's entries, route and title, in menu order. */
 export const menuEntries = [
@@ -100,6 +101,7 @@ export async function openManagerArea(
             <Areas.Screen name="LoginStack" component={LoginStack} />
           </Areas.Navigator>
         </NavigationContainer>
+        <TipLayer />
       </SafeAreaProvider>
     </Provider>,
   );

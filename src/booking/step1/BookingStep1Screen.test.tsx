@@ -8,6 +8,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getWorkdaysAvailableForBooking } from '../../backend';
 import type { ServiceRecord, WorkdayRecord } from '../../backend/records';
 import { navigate } from '../../shell/navigation/navigate';
+import { setupLocales } from '../../shell/locale';
 import { allServices } from '../../shell/store';
 import { type Harness, service, setUpHarness } from '../home/testSupport';
 import { BookingStep1Screen } from './BookingStep1Screen';
@@ -164,5 +165,29 @@ describe('Prosegui', () => {
     await pickDay('2025-03-05');
     await proceed();
     expect(available).toHaveBeenCalledWith('05-03-2025', ['s1']);
+  });
+});
+
+describe('the month arrows', () => {
+  beforeAll(setupLocales);
+  // Read out by the calendar when the page turns; the title itself is not a stop of its own.
+  const month = () =>
+    screen.getByTestId('booking-calendar.header.title', { includeHiddenElements: true });
+  const arrow = (name: string) => screen.getByRole('button', { name });
+
+  it('are named for screen readers and turn the page within the year ahead', async () => {
+    await open([shampoo]);
+    expect(month()).toHaveTextContent('Marzo 2025');
+    expect(arrow('Mese precedente')).toBeDisabled();
+
+    await fireEvent.press(arrow('Mese successivo'));
+    expect(month()).toHaveTextContent('Aprile 2025');
+    expect(arrow('Mese precedente')).toBeEnabled();
+    await fireEvent.press(arrow('Mese precedente'));
+    expect(month()).toHaveTextContent('Marzo 2025');
+
+    for (let step = 0; step < 12; step += 1) await fireEvent.press(arrow('Mese successivo'));
+    expect(month()).toHaveTextContent('Marzo 2026');
+    expect(arrow('Mese successivo')).toBeDisabled();
   });
 });

@@ -94,10 +94,10 @@ export const appointmentRoutes: FastifyPluginAsync<RouteContext> = async (
     async (request, reply) => {
       const { storeId } = sessionOf(request);
       const day = dayOf(request.params.day);
-      const text = dayReplies.text({ storeId, day, people: true }, 'bookings', () =>
+      const bytes = dayReplies.bytes({ storeId, day, people: true }, 'bookings', () =>
         reply.serialize(bookingsOfDay(db, storeId, day)),
       );
-      return reply.type(JSON_TYPE).send(text);
+      return reply.type(JSON_TYPE).send(bytes);
     },
   );
 };

@@ -76,12 +76,12 @@ export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (
       const { storeId } = sessionOf(request);
       const day = dayOf(request.body.day);
       const services = [...new Set(request.body.services)].sort();
-      const text = dayReplies.text(
+      const bytes = dayReplies.bytes(
         { storeId, day, people: false },
         `available:${services.join(',')}`,
         () => reply.serialize(availableWorkdays(db, storeId, day, services)),
       );
-      return reply.type(JSON_TYPE).send(text);
+      return reply.type(JSON_TYPE).send(bytes);
     },
   );
 

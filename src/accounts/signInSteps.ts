@@ -6,10 +6,10 @@ import type { StoreRecord, UserRecord } from '../backend/records';
 import { platform } from '../platform';
 import type { IdentitySignIn } from '../platform/types';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
-import { log } from '../shell/log';
+import { log } from '../core/log';
 import { navigate } from '../shell/navigation/navigate';
 import { salonTopic } from '../shell/salonCode';
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 import { type AppDispatch, allServices, myAppointments } from '../shell/store';
 import { type LoginCaller, loginArguments } from './login/loginArguments';
 

@@ -6,11 +6,11 @@
 import * as fc from 'fast-check';
 
 import type { Schedule, WorkdayRecord } from '../backend/records';
-import { now } from '../shell/clock';
+import { now } from '../core/clock';
 import { totalDuration, updateTimes, workdaysOfStaff, type SlotTable } from './slots';
 import { plainFreeStarts } from './slots.reference';
 
-jest.mock('../shell/clock', () => ({ now: jest.fn() }));
+jest.mock('../core/clock', () => ({ now: jest.fn() }));
 
 const DAY = '15-06-2026';
 // Late on the day before: a day that is not today must ignore the clock entirely.
@@ -53,7 +53,15 @@ function range(start: string, end: string, bookings: (Booking | null)[] = []): S
 
 function staff(id: string, ...schedules: Schedule[]): WorkdayRecord {
   return {
-    _barberID: { _id: id, _userID: { firstName: id, lastName: '' }, icon: 1, services: [] },
+    _id: `workday-${id}`,
+    day: '2030-03-04T00:00:00.000Z',
+    _barberID: {
+      _id: id,
+      _userID: { firstName: id, lastName: '' },
+      icon: 1,
+      services: [],
+      deleted: false,
+    },
     schedules,
   };
 }

@@ -3,11 +3,11 @@
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 import { DEFAULT_TIME_ZONE } from '../../server/src/time';
-import { now } from './clock';
+import { now } from '../core/clock';
 import { salonNow } from './salonClock';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 
-jest.mock('./clock', () => ({ now: jest.fn() }));
+jest.mock('../core/clock', () => ({ now: jest.fn() }));
 
 describe("the salon's clock", () => {
   it('has the backend’s zone unless both are set otherwise', () => {

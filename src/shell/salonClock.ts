@@ -1,7 +1,7 @@
 // "Today" and "now" as the salon's clock shows them, whatever zone the phone is in: the backend
 // accepts a start only by the salon's clock, so the app offers starts by the same one.
-import { now } from './clock';
-import { settings } from './settings';
+import { now } from '../core/clock';
+import { settings } from '../core/settings';
 
 export interface SalonMoment {
   /** The salon's calendar day, "YYYY-MM-DD". */

@@ -1,6 +1,6 @@
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { log } from './log';
+import { log } from '../core/log';
 import { removeData, retrieveData, storeData } from './storage';
 
 let fake: FakePlatform;

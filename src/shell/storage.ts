@@ -2,7 +2,7 @@
 // the protected storage; older installs kept them in plain storage, and reading moves them over.
 // Storage failures never reach the caller: they are logged, writes are dropped, reads yield nothing.
 import { platform } from '../platform';
-import { log } from './log';
+import { log } from '../core/log';
 import { canonicalSalonCode } from './salonCode';
 
 const protectedKeys: ReadonlySet<string> = new Set(['password', 'fbToken']);

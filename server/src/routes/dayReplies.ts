@@ -10,7 +10,7 @@ import type { IsoDay } from '../time.js';
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** A serialised reply, as `reply.serialize` gives it. */
-type ReplyText = ReturnType<FastifyReply['serialize']>;
+export type ReplyText = ReturnType<FastifyReply['serialize']>;
 
 /** What a reply depends on besides the salon's staff and services. */
 export interface DayScope {

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { UserRecord } from '../../backend/records';
 import { fakeAccount, fakeAppleResponse } from '../../platform/fake';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import type { LoginParams, ScreenProps } from '../../shell/navigation/params';
+import type { LoginParams } from './loginParams';
 import { type LoginData, logindata, store } from '../../shell/store';
 import {
   type Harness,
@@ -18,7 +18,7 @@ import {
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../backend');
-jest.mock('../../shell/log');
+jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
 
 let h: Harness;
@@ -41,10 +41,9 @@ afterEach(() => alert.mockRestore());
 async function openLogin(params?: LoginParams, loginData: LoginData = {}) {
   store.dispatch(logindata(loginData));
   const route = { key: 'Login-1', name: 'Login' as const, params };
-  const navigation = {} as ScreenProps<'Login'>['navigation'];
   await render(
     <Provider store={store}>
-      <LoginScreen route={route} navigation={navigation} />
+      <LoginScreen route={route} />
     </Provider>,
   );
 }

@@ -1,5 +1,5 @@
 import type { AppleAuthResponse } from '../../platform/types';
-import type { LoginParams } from '../../shell/navigation/params';
+import type { LoginParams } from './loginParams';
 import { canonicalSalonCode } from '../../shell/salonCode';
 import type { LoginData } from '../../shell/store';
 import type { ScreenFacebookToken } from './loginArguments';

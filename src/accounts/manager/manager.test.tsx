@@ -10,9 +10,9 @@ import { GestoreRecapScreen } from './GestoreRecapScreen';
 import { GestoreStoreScreen } from './GestoreStoreScreen';
 
 jest.mock('../../backend');
-jest.mock('../../shell/log');
+jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
-jest.mock('../../shell/clock', () => ({ now: () => new Date(2026, 5, 15, 12) }));
+jest.mock('../../core/clock', () => ({ now: () => new Date(2026, 5, 15, 12) }));
 jest.mock('codice-fiscale-js/src/lista-comuni', () =>
   jest.requireActual('../townList.testSupport').townListModule(),
 );

@@ -4,12 +4,12 @@ import { deleteAppointment, getMyAppointments, getServices } from '../../backend
 import type { MyAppointment, StoreRecord } from '../../backend/records';
 import { getInstaPage } from '../../gallery/instagram';
 import { navigate } from '../../shell/navigation/navigate';
-import type { ScreenProps } from '../../shell/navigation/params';
-import { settings } from '../../shell/settings';
+import type { ScreenProps } from '../../shell/navigation/routeTypes';
+import { settings } from '../../core/settings';
 import { storeData } from '../../shell/storage';
 import { myAppointments } from '../../shell/store';
 import { type Harness, service, setUpHarness } from './testSupport';
-import { UserHomeScreen } from './UserHomeScreen';
+import { type UserHomeParams, UserHomeScreen } from './UserHomeScreen';
 
 jest.mock('../../backend');
 jest.mock('../../gallery/instagram');
@@ -59,7 +59,7 @@ async function open(store: Partial<StoreRecord> = {}, list: MyAppointment[] = []
   h.store.dispatch(myAppointments(list));
   const props = {
     route: { params: { storeInfo: { ...salon, ...store } } },
-  } as unknown as ScreenProps<'UserHome'>;
+  } as unknown as ScreenProps<UserHomeParams>;
   await render(h.wrap(<UserHomeScreen {...props} />));
 }
 

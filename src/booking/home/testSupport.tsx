@@ -7,7 +7,7 @@ import type { ServiceRecord } from '../../backend/records';
 import { installPlatform } from '../../platform';
 import { type FakePlatform, createFakePlatform } from '../../platform/fake';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import type { AlertType } from '../../shell/errorValue';
+import type { AlertType } from '../../core/errorValue';
 import { type AppStore, createStore } from '../../shell/store';
 
 export interface ShownAlert {
@@ -45,5 +45,5 @@ export function service(
   price: number | string = 10,
   icon: number | string = 1,
 ): ServiceRecord {
-  return { _id, name: `Servizio ${_id}`, default_duration, price, icon };
+  return { _id, name: `Servizio ${_id}`, default_duration, price, icon, deleted: false };
 }

@@ -12,7 +12,7 @@ import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
 import { salonTopic } from '../../shell/salonCode';
-import { settings } from '../../shell/settings';
+import { settings } from '../../core/settings';
 import { retrieveData } from '../../shell/storage';
 import {
   type RootState,

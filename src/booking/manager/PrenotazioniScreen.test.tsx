@@ -16,14 +16,14 @@ import type {
   WorkdayRecord,
   WorkdayWithAppointments,
 } from '../../backend/records';
-import { now } from '../../shell/clock';
+import { now } from '../../core/clock';
 import { setupLocales } from '../../shell/locale';
 import { logindata } from '../../shell/store';
 import { type Harness, service, setUpHarness } from '../home/testSupport';
 import { PrenotazioniScreen } from './PrenotazioniScreen';
 
 jest.mock('../../backend');
-jest.mock('../../shell/clock', () => ({ now: jest.fn() }));
+jest.mock('../../core/clock', () => ({ now: jest.fn() }));
 
 // Pages and cards count their renders: an unchanged day must draw neither again.
 const mockRenders = { pages: 0, cards: 0 };

@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 
 import { platform } from '../../platform';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { systemAlert } from './systemAlert';
 
 // iOS asks before dialling with its own scheme; Android and the browsers take the plain one.

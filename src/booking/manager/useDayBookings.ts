@@ -12,7 +12,7 @@ import {
 } from '../../backend';
 import type { BarberRecord, Id, ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { now } from '../../shell/clock';
+import { now } from '../../core/clock';
 import { useAppSelector } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import {

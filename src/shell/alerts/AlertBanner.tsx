@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { AlertType } from '../errorValue';
+import type { AlertType } from '../../core/errorValue';
 import type { DropDownBanner } from './DropDownHolder';
 
 export const defaultCloseInterval = 4000;

@@ -1,7 +1,7 @@
 // The app-wide alert holder: every message to the user goes through here, and every failure value
 // becomes an Italian title and message. Warnings and errors are also reported to crash reporting.
-import type { AlertType } from '../errorValue';
-import { log } from '../log';
+import type { AlertType } from '../../core/errorValue';
+import { log } from '../../core/log';
 import { reportLater, sendUnsentReports } from './crashReport';
 import { errorOfCode, isTableCode, titleOfBackendCode } from './errors';
 

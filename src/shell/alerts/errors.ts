@@ -1,4 +1,4 @@
-import type { ErrorValue } from '../errorValue';
+import type { ErrorValue } from '../../core/errorValue';
 
 /** The error codes of the hosted authentication service that the app explains in Italian. */
 export const errors: Readonly<Record<string, Readonly<Omit<ErrorValue, 'ErrType'>>>> = {

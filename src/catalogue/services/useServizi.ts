@@ -1,5 +1,5 @@
 // The services screen: the list, the removal, which form is open and the tutorial steps.
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { deleteService, getServices } from '../../backend';
 import type { ServiceRecord } from '../../backend/records';
@@ -9,8 +9,7 @@ import { useAppSelector } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useCatalogueList } from '../useCatalogueList';
 import { useCatalogueTips } from '../useCatalogueTips';
-
-export type ServiceFormState = { kind: 'add' } | { kind: 'edit'; service: ServiceRecord } | null;
+import { useOpenForm } from '../useOpenForm';
 
 export function useServizi(isLeaving: () => boolean) {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
@@ -31,11 +30,7 @@ export function useServizi(isLeaving: () => boolean) {
     onLoaded,
     isLeaving,
   });
-  // A form is mounted while open, so each opening starts it afresh.
-  const [form, setForm] = useState<ServiceFormState>(null);
-  const openAdd = useCallback(() => setForm({ kind: 'add' }), []);
-  const openEdit = useCallback((service: ServiceRecord) => setForm({ kind: 'edit', service }), []);
-  const closeForm = useCallback(() => setForm(null), []);
+  const forms = useOpenForm<ServiceRecord>();
 
   const { reload, heldItems } = list;
   const { begin } = tips;
@@ -49,10 +44,7 @@ export function useServizi(isLeaving: () => boolean) {
   return {
     ...list,
     storeCode,
-    form,
-    openAdd,
-    openEdit,
-    closeForm,
+    ...forms,
     tip: tips.step,
     closeTip: tips.closeTip,
     startAnimate,

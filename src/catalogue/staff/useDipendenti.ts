@@ -11,8 +11,7 @@ import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useCatalogueList } from '../useCatalogueList';
 import { useCatalogueTips } from '../useCatalogueTips';
-
-export type StaffFormState = { kind: 'add' } | { kind: 'edit'; member: BarberRecord } | null;
+import { useOpenForm } from '../useOpenForm';
 
 const currentStaff = () => getBarbers();
 
@@ -50,11 +49,7 @@ export function useDipendenti(isLeaving: () => boolean) {
     }
   }, [start, stop]);
 
-  // A form is mounted while open, so each opening starts it afresh (names empty, nothing ticked).
-  const [form, setForm] = useState<StaffFormState>(null);
-  const openAdd = useCallback(() => setForm({ kind: 'add' }), []);
-  const openEdit = useCallback((member: BarberRecord) => setForm({ kind: 'edit', member }), []);
-  const closeForm = useCallback(() => setForm(null), []);
+  const forms = useOpenForm<BarberRecord>();
 
   const { reload, heldItems } = list;
   const { begin } = tips;
@@ -71,10 +66,7 @@ export function useDipendenti(isLeaving: () => boolean) {
     loading: list.loading || servicesBusy.loading,
     services,
     storeCode,
-    form,
-    openAdd,
-    openEdit,
-    closeForm,
+    ...forms,
     tip: tips.step,
     closeTip: tips.closeTip,
     startAnimate,

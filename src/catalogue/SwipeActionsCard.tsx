@@ -2,8 +2,8 @@
 // Asked to hide, it fades out and then reports that it has finished hiding.
 import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-// The gesture library's own pressable: inside its swipeable, a finger's tap on the web reaches
-// only its handlers (the swipeable's touch handling keeps the browser from making a click).
+// The gesture library's own pressable: on the web its swipeable keeps the browser from turning a
+// finger's tap into the click that the plain pressable answers; this one answers the touch.
 import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 

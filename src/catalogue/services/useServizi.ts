@@ -15,10 +15,6 @@ export function useServizi(isLeaving: () => boolean) {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
   const tips = useCatalogueTips();
   const { listLoaded } = tips;
-  const onLoaded = useCallback(
-    (services: readonly ServiceRecord[]) => listLoaded(services.length),
-    [listLoaded],
-  );
   const onRemoved = useCallback(() => {
     logEvent('service_deleted', { store_code: storeCode });
     DropDownHolder.alert('success', 'Operazione completata', 'Il servizio è stato rimosso');
@@ -27,19 +23,19 @@ export function useServizi(isLeaving: () => boolean) {
     load: getServices,
     remove: deleteService,
     onRemoved,
-    onLoaded,
+    onLoaded: listLoaded,
     isLeaving,
   });
   const forms = useOpenForm<ServiceRecord>();
 
-  const { reload, heldItems } = list;
+  const { reload, hasItems } = list;
   const { begin } = tips;
   const startAnimate = useCallback(async () => {
     void reload();
     if ((await retrieveData('SERVIZI_TUTORIAL')) !== undefined) return;
     await storeData('DASHBOARD_TUTORIAL', 'DONE');
-    begin(heldItems().length > 0);
-  }, [begin, heldItems, reload]);
+    begin(hasItems());
+  }, [begin, hasItems, reload]);
 
   return {
     ...list,

@@ -1,10 +1,10 @@
 // The staff screen: the staff list, the salon's services for the forms, the removal, which form
 // is open and the tutorial steps.
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { deleteBarber, getBarbers, getServices } from '../../backend';
 import type { BarberRecord, ServiceRecord } from '../../backend/records';
-import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { useBackendRead } from '../../shell/data/useBackendRead';
 import { retrieveData, storeData } from '../../shell/storage';
 import { useAppSelector } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
@@ -14,15 +14,13 @@ import { useCatalogueTips } from '../useCatalogueTips';
 import { useOpenForm } from '../useOpenForm';
 
 const currentStaff = () => getBarbers();
+const catalogue = async () => (await getServices()) ?? [];
+const noServices: readonly ServiceRecord[] = [];
 
 export function useDipendenti(isLeaving: () => boolean) {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
   const tips = useCatalogueTips();
   const { listLoaded } = tips;
-  const onLoaded = useCallback(
-    (staff: readonly BarberRecord[]) => listLoaded(staff.length),
-    [listLoaded],
-  );
   const onRemoved = useCallback(
     () => logEvent('barber_deleted', { store_code: storeCode }),
     [storeCode],
@@ -31,35 +29,28 @@ export function useDipendenti(isLeaving: () => boolean) {
     load: currentStaff,
     remove: deleteBarber,
     onRemoved,
-    onLoaded,
+    onLoaded: listLoaded,
     isLeaving,
   });
 
-  const [services, setServices] = useState<readonly ServiceRecord[]>([]);
   const servicesBusy = useBusyFlag();
-  const { start, stop } = servicesBusy;
-  const loadServices = useCallback(async () => {
-    start();
-    try {
-      setServices((await getServices()) ?? []);
-    } catch (failure) {
-      DropDownHolder.error(failure);
-    } finally {
-      stop();
-    }
-  }, [start, stop]);
+  const { data: services = noServices, read: loadServices } = useBackendRead(
+    catalogue,
+    servicesBusy,
+    { onOpen: false },
+  );
 
   const forms = useOpenForm<BarberRecord>();
 
-  const { reload, heldItems } = list;
+  const { reload, hasItems } = list;
   const { begin } = tips;
   const startAnimate = useCallback(async () => {
     void loadServices();
     void reload();
     if ((await retrieveData('DIPENDENTI_TUTORIAL')) !== undefined) return;
     await storeData('SERVIZI_TUTORIAL', 'DONE');
-    begin(heldItems().length > 0);
-  }, [begin, heldItems, loadServices, reload]);
+    begin(hasItems());
+  }, [begin, hasItems, loadServices, reload]);
 
   return {
     ...list,

@@ -110,6 +110,11 @@ describe('moving to another area', () => {
     await go(() => navigate('Login'));
     expect(live()).toEqual(['Login#5']);
   });
+
+  it('starts the splash afresh when it is asked for while it shows (a salon link)', async () => {
+    await go(() => navigate('Splash'));
+    expect(live()).toEqual(['Splash#2']);
+  });
 });
 
 describe('moving inside a stack', () => {

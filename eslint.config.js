@@ -3,6 +3,35 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The layers of src/, bottom first: each may import only from the layers before it (src/README.md).
+const areas = [
+  'accounts',
+  'booking',
+  'catalogue',
+  'console',
+  'gallery',
+  'hours',
+  'messages',
+  'shop',
+];
+const layers = [['core'], ['platform'], ['backend'], ['shell'], areas, ['app']];
+
+const layerZones = layers.flatMap((layer, index) => {
+  const above = layers.slice(index + 1).flat();
+  return layer.map((folder) => ({
+    target: `./src/${folder}`,
+    from: above.map((name) => `./src/${name}`),
+    message: `src/${folder} may not import from a layer above it (see src/README.md).`,
+  }));
+});
+
+// An area may use another area's shared pieces, never its screens: screens meet by route name.
+const screenZones = areas.map((area) => ({
+  target: `./src/${area}`,
+  from: areas.filter((other) => other !== area).map((other) => `./src/${other}/**/*Screen.tsx`),
+  message: `src/${area} reaches another area's screens only by route name.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -21,6 +50,31 @@ module.exports = defineConfig([
   },
   {
     rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // View components with no platform service behind them are left to the screens.
+              regex: '^(expo-(?!status-bar$|image$)|@react-native-async-storage/)',
+              message: 'Platform SDKs are reached through src/platform only.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/shell/App';
-import { startUp } from './src/shell/startup';
+import App from './src/app/App';
+import { startUp } from './src/app/startup';
 
 startUp();
 registerRootComponent(App);

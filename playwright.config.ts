@@ -28,7 +28,6 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     locale: 'it-IT',
-    timezoneId: 'Europe/Rome',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -41,4 +40,15 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    // The salon's own zone.
+    { name: 'salon-zone', use: { timezoneId: 'Europe/Rome' } },
+    // A phone 12 to 13 hours ahead of the salon: its day or its hour always differ from the
+    // salon's, so every "today" the booking reads from the phone instead of the salon shows.
+    {
+      name: 'far-zone',
+      testMatch: /[\/]booking[\/][^\/]+\.(spec|e2e)\.ts$/,
+      use: { timezoneId: 'Pacific/Kiritimati' },
+    },
+  ],
 });

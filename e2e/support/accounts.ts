@@ -53,7 +53,7 @@ export const goBack = (page: Page): Promise<void> =>
 export const alertBanner = (page: Page, title: string): Locator =>
   page.getByRole('alert').filter({ hasText: title });
 
-// Alerts wait their turn behind the one on screen, which closes by itself after a few seconds.
+// An alert may follow a sign-in of several requests.
 const alertWaitMs = 20_000;
 
 export async function expectAlert(page: Page, title: string, message?: string): Promise<void> {

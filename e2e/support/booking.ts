@@ -111,10 +111,27 @@ export interface BookableDay {
   staff: { name: string; id: string }[];
 }
 
+/** The salon's zone, whatever zone the browser of the test is in. */
+const salonZone = 'Europe/Rome';
+
 /** The salon's "today": the real date where the salon is. */
 function salonToday(): Date {
-  const iso = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date());
+  const iso = new Intl.DateTimeFormat('en-CA', { timeZone: salonZone }).format(new Date());
   return new Date(`${iso}T00:00:00Z`);
+}
+
+/** Minutes after midnight on the salon's clock now. */
+export function salonMinutesNow(): number {
+  const [hours, minutes] = new Intl.DateTimeFormat('en-GB', {
+    timeZone: salonZone,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  })
+    .format(new Date())
+    .split(':')
+    .map(Number);
+  return hours * 60 + minutes;
 }
 
 function describeDay(date: Date, staff: BookableDay['staff']): BookableDay {
@@ -137,6 +154,9 @@ const isFree = (workday: WorkdayRecord) =>
   workday.schedules.every((schedule) =>
     (schedule.appointments ?? []).every((entry) => entry._id === null || entry._id.cancelled),
   );
+
+/** The salon's today, with no staff looked up. */
+export const salonTodayDay = (): BookableDay => describeDay(salonToday(), []);
 
 /**
  * The first day, a few days ahead of today, on which the seed opened the salon for these

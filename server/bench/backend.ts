@@ -1,181 +1,44 @@
-// Load measurement of the booking routes on a database with many bookings.
-//   npm run bench                      100 000 bookings, 5 s per route
-//   npm run bench -- --large           1 000 000 bookings
-//   npm run bench -- --duration=10     seconds per route
-import autocannon from 'autocannon';
+// Load measurement of the booking routes beside their baselines, at several database sizes.
+//   npm run bench                           sizes 1k, 100k and 1M bookings, 3 s per route and round
+//   npm run bench -- --sizes=1k,100k        only these sizes
+//   npm run bench -- --duration=5           seconds per route and round
+//   npm run bench -- --connections=50       concurrent connections (50 unless told)
+// Each size gets a fresh database whose queried day holds the same 100 bookings. Every route is
+// warmed up, then measured in three rounds that interleave the routes; the table shows the
+// median round. Beside the anonymous trivial route stand an authenticated one (the session
+// check's cost) and a bare loop of durable one-row writes on the same disk (the physical limit
+// of a durable booking).
+import type autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../src/app.js';
-import { openDatabase } from '../src/db.js';
-import { insertBulkBookings } from '../src/repositories/bulk.js';
-import { addDays, createClock } from '../src/time.js';
+import { addDays } from '../src/time.js';
+import { durableWrites, loadRoute, type Measure } from './load.js';
+import { buildWorld, STARTS_PER_OPEN_DAY, wireDay, type World } from './world.js';
 
-const args = process.argv.slice(2);
-const large = args.includes('--large');
-const duration = Number(args.find((arg) => arg.startsWith('--duration='))?.split('=')[1] ?? 5);
-const connections = 10;
-const barbersCount = 5;
-const bookingsPerDay = 20;
-const days = (large ? 1_000_000 : 100_000) / (barbersCount * bookingsPerDay);
+const ROUNDS = 3;
+const WARM_UP_SECONDS = 1;
+/** No route of this server answers faster: enough open days for creates at this rate. */
+const CREATE_CEILING_PER_SECOND = 25_000;
 
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-const wire = (day: string) => day.split('-').reverse().join('-');
-
-interface Session {
-  'x-auth': string;
-  storeid: string;
+function option(name: string): string | undefined {
+  return process.argv
+    .slice(2)
+    .find((arg) => arg.startsWith(`--${name}=`))
+    ?.split('=')[1];
 }
 
-async function inject<T>(
-  app: FastifyInstance,
-  method: 'GET' | 'POST',
-  url: string,
-  body?: unknown,
-  headers: Partial<Session> = {},
-) {
-  const reply = await app.inject({ method, url: `/api${url}`, payload: body as object, headers });
-  if (reply.statusCode >= 300) throw new Error(`${method} ${url}: ${reply.body}`);
-  return { body: (reply.body ? JSON.parse(reply.body) : undefined) as T, headers: reply.headers };
+function sizeOf(text: string): number {
+  const match = /^(\d+)([kM]?)$/.exec(text);
+  if (!match) throw new Error(`not a size: ${text} (e.g. 1k, 100k, 1M)`);
+  return Number(match[1]) * (match[2] === 'k' ? 1e3 : match[2] === 'M' ? 1e6 : 1);
 }
 
-async function signIn(app: FastifyInstance, email: string, code: string): Promise<Session> {
-  const reply = await inject(app, 'POST', '/users/login', {
-    email,
-    password: md5('bench123'),
-    store_code: code,
-  });
-  return { 'x-auth': String(reply.headers['x-auth']), storeid: String(reply.headers.storeid) };
-}
-
-async function prepare(app: FastifyInstance, dataDir: string) {
-  const password = md5('bench123');
-  const code = (
-    await inject<string>(app, 'POST', '/store', {
-      name: 'SaloneBench',
-      firstName: 'Bench',
-      lastName: 'Gestore',
-      phone: '3330000000',
-      email: 'gestore@bench.it',
-      password,
-      cf: 'BNCGST80A01H501X',
-      shipping: {
-        address: {
-          country: 'Italia',
-          city: 'Roma',
-          state: 'RM',
-          line1: 'Via 1',
-          postal_code: '00100',
-        },
-      },
-    })
-  ).body;
-  const manager = await signIn(app, 'gestore@bench.it', code);
-  await inject(app, 'POST', '/users', {
-    email: 'cliente@bench.it',
-    password,
-    firstName: 'Bench',
-    lastName: 'Cliente',
-    phone: '3330000001',
-  });
-  const customer = await signIn(app, 'cliente@bench.it', code);
-  await inject(
-    app,
-    'POST',
-    '/service',
-    { name: 'Taglio', duration: '30', price: '15', icon: 1 },
-    manager,
-  );
-  await inject(
-    app,
-    'POST',
-    '/service',
-    { name: 'Ritocco', duration: '5', price: '5', icon: 2 },
-    manager,
-  );
-  const services = (
-    await inject<{ _id: string; name: string }[]>(app, 'GET', '/service', undefined, manager)
-  ).body;
-  const cut = services.find((s) => s.name === 'Taglio')!._id;
-  const touchUp = services.find((s) => s.name === 'Ritocco')!._id;
-  for (let i = 0; i <= barbersCount; i += 1) {
-    const serviceList = [{ _serviceID: cut }, { _serviceID: touchUp }];
-    await inject(
-      app,
-      'POST',
-      '/barber',
-      { firstName: `Membro${i}`, lastName: 'Bench', icon: 1, services: serviceList },
-      manager,
-    );
-  }
-  const barbers = (
-    await inject<{ _id: string }[]>(app, 'GET', '/barber/false', undefined, manager)
-  ).body.map((b) => b._id);
-  const [freeBarber, ...busyBarbers] = barbers;
-
-  const today = createClock('Europe/Rome').today();
-  const firstDay = addDays(today, -Math.floor(days / 2));
-  const db = openDatabase(dataDir);
-  const startedAt = Date.now();
-  const written = insertBulkBookings(db, {
-    storeId: customer.storeid,
-    barberIds: busyBarbers,
-    serviceId: cut,
-    duration: 30,
-    userId: (await inject<{ _id: string }>(app, 'GET', '/users/me', undefined, customer)).body._id,
-    firstDay,
-    days,
-    bookingsPerDay,
-  });
-  db.close();
-  process.stdout.write(
-    `seeded ${written} bookings over ${days} days in ${Date.now() - startedAt} ms\n`,
-  );
-
-  // the free member opens all day on the coming days: every createAppointment takes a fresh start
-  const openDays = 120;
-  for (let offset = 1; offset <= openDays; offset += 1) {
-    await inject(
-      app,
-      'POST',
-      '/workday',
-      {
-        day: wire(addDays(today, offset)),
-        barberID: freeBarber,
-        startTime: 0,
-        endTime: 1440,
-        description: '',
-      },
-      manager,
-    );
-  }
-  const busyDays = Array.from({ length: 50 }, (_, i) => wire(addDays(today, (i % 25) + 1)));
-  return { manager, customer, cut, touchUp, freeBarber, busyDays, today, openDays };
-}
-
-interface Measure {
-  name: string;
-  requestsPerSecond: number;
-  p50: number;
-  p99: number;
-  errors: number;
-}
-
-async function measure(name: string, url: string, request: autocannon.Request): Promise<Measure> {
-  const result = await autocannon({ url, connections, duration, requests: [request] });
-  const errors = result.non2xx + result.errors + result.timeouts;
-  return {
-    name,
-    requestsPerSecond: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    errors,
-  };
-}
+const sizes = (option('sizes') ?? '1k,100k,1M').split(',').map(sizeOf);
+const seconds = Number(option('duration') ?? 3);
+const connections = Number(option('connections') ?? 50);
 
 /** The server under load runs in its own process, so that the load generator does not share its thread. */
 function startServer(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
@@ -202,95 +65,186 @@ function startServer(dataDir: string): Promise<{ child: ChildProcess; url: strin
   });
 }
 
-async function main() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'virzo-bench-'));
-  let server: ChildProcess | null = null;
-  try {
-    const app = await buildApp({ dataDir, rateLimitPerMinute: 1_000_000 });
-    const world = await prepare(app, dataDir);
-    await app.close();
-    const started = await startServer(dataDir);
-    server = started.child;
-    const url = started.url;
-    const json = { 'content-type': 'application/json' };
-    let dayIndex = 0;
-    const nextDay = () => world.busyDays[(dayIndex += 1) % world.busyDays.length];
-    let slot = 0;
+async function stopServer(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const stopped = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await stopped;
+}
 
-    const results: Measure[] = [];
-    results.push(
-      await measure('trivial (GET /users/iscri)', url, { method: 'GET', path: '/api/users/iscri' }),
-    );
-    results.push(
-      await measure('getWorkdaysAvailableForBooking', url, {
+interface Route {
+  name: string;
+  run: (seconds: number) => Promise<Measure> | Measure;
+}
+
+function routes(url: string, world: World, dataDir: string): Route[] {
+  const json = { 'content-type': 'application/json' };
+  const customer = { ...world.customer };
+  const manager = { ...world.manager };
+  const load = (request: autocannon.Request) => (time: number) =>
+    loadRoute(url, request, connections, time);
+  let booked = 0;
+  const capacity = world.openDays * STARTS_PER_OPEN_DAY;
+  return [
+    { name: 'trivial (GET /users/iscri)', run: load({ method: 'GET', path: '/api/users/iscri' }) },
+    {
+      name: 'trivial signed in (GET /store)',
+      run: load({ method: 'GET', path: '/api/store', headers: customer }),
+    },
+    {
+      name: 'getWorkdaysAvailableForBooking',
+      run: load({
         method: 'POST',
         path: '/api/workday/availableForBooking',
-        headers: { ...json, ...world.customer },
-        setupRequest: (request) => ({
-          ...request,
-          body: JSON.stringify({ day: nextDay(), services: [world.cut] }),
-        }),
+        headers: { ...json, ...customer },
+        body: JSON.stringify({ day: world.queriedDay, services: [world.cut] }),
       }),
-    );
-    results.push(
-      await measure('getAppointmentsWithDay', url, {
-        method: 'GET',
-        headers: world.manager as unknown as Record<string, string>,
-        setupRequest: (request) => ({ ...request, path: `/api/appointment/${nextDay()}` }),
-      }),
-    );
-    results.push(
-      await measure('createAppointment', url, {
+    },
+    {
+      name: 'getAppointmentsWithDay',
+      run: load({ method: 'GET', path: `/api/appointment/${world.queriedDay}`, headers: manager }),
+    },
+    {
+      name: 'createAppointment',
+      run: load({
         method: 'POST',
         path: '/api/appointment',
-        headers: { ...json, ...world.customer },
+        headers: { ...json, ...customer },
         setupRequest: (request) => {
-          // 5-minute bookings on a member who is open all day: a new start for every request
-          const n = (slot += 1);
-          const day = wire(addDays(world.today, 1 + (Math.floor(n / 288) % world.openDays)));
-          const time = String((n % 288) * 5);
+          // 5-minute bookings walking through the free member's open days: each a new start
+          const n = booked++ % capacity;
+          const day = addDays(world.firstOpenDay, Math.floor(n / STARTS_PER_OPEN_DAY));
           return {
             ...request,
             body: JSON.stringify({
-              day,
-              time,
+              day: wireDay(day),
+              time: String((n % STARTS_PER_OPEN_DAY) * 5),
               services: [world.touchUp],
               barber: world.freeBarber,
             }),
           };
         },
       }),
-    );
+    },
+    { name: 'durable write (bare loop)', run: (time) => durableWrites(dataDir, time) },
+  ];
+}
 
-    const trivial = results[0].requestsPerSecond;
-    const rows = results.map((r) => [
-      r.name.padEnd(32),
-      r.requestsPerSecond.toFixed(0).padStart(8),
-      `${r.p50} ms`.padStart(8),
-      `${r.p99} ms`.padStart(8),
-      (r.requestsPerSecond / trivial).toFixed(2).padStart(8),
-      String(r.errors).padStart(8),
-    ]);
-    const header = [
-      'route'.padEnd(32),
-      'req/s'.padStart(8),
-      'p50'.padStart(8),
-      'p99'.padStart(8),
-      'ratio'.padStart(8),
-      'non-2xx'.padStart(8),
-    ];
-    process.stdout.write(`${[header, ...rows].map((row) => row.join(' ')).join('\n')}\n`);
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+interface Row {
+  name: string;
+  measure: Measure;
+}
+
+async function measureSize(bookings: number): Promise<Row[]> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'virzo-bench-'));
+  let server: ChildProcess | null = null;
+  try {
+    const createSeconds = WARM_UP_SECONDS + ROUNDS * seconds;
+    const openDays = Math.ceil((createSeconds * CREATE_CEILING_PER_SECOND) / STARTS_PER_OPEN_DAY);
+    const seeding = performance.now();
+    const world = await buildWorld(dataDir, bookings, openDays);
     process.stdout.write(
-      `(${connections} connections, ${duration} s per route; ratio = req/s against the trivial route)\n`,
+      `\n${world.bookings.toLocaleString('en')} bookings, queried day ${world.queriedDay} ` +
+        `(seeded in ${((performance.now() - seeding) / 1000).toFixed(1)} s)\n`,
     );
-  } finally {
-    if (server && server.exitCode === null) {
-      const stopped = new Promise((resolve) => server?.once('exit', resolve));
-      server.kill('SIGTERM');
-      await stopped;
+    const started = await startServer(dataDir);
+    server = started.child;
+    const list = routes(started.url, world, dataDir);
+    for (const route of list) await route.run(WARM_UP_SECONDS);
+    const rounds = list.map(() => [] as Measure[]);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const [index, route] of list.entries()) rounds[index].push(await route.run(seconds));
     }
+    return list.map((route, index) => ({
+      name: route.name,
+      measure: {
+        requestsPerSecond: median(rounds[index].map((m) => m.requestsPerSecond)),
+        p50: median(rounds[index].map((m) => m.p50)),
+        p99: median(rounds[index].map((m) => m.p99)),
+        failures: rounds[index].reduce((sum, m) => sum + m.failures, 0),
+      },
+    }));
+  } finally {
+    if (server) await stopServer(server);
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+const cell = (text: string, width: number) => text.padStart(width);
+const ms = (value: number) => (Number.isNaN(value) ? '—' : value.toFixed(2));
+const ratio = (value: number) => value.toFixed(2);
+
+function table(rows: Row[]): string {
+  const byName = (name: string) => rows.find((row) => row.name.startsWith(name))!.measure;
+  const trivial = byName('trivial (').requestsPerSecond;
+  const signedIn = byName('trivial signed in').requestsPerSecond;
+  const durable = byName('durable write').requestsPerSecond;
+  const header = [
+    'route'.padEnd(32),
+    cell('req/s', 9),
+    cell('p50 ms', 8),
+    cell('p99 ms', 8),
+    cell('/trivial', 9),
+    cell('/signed', 8),
+    cell('/durable', 9),
+    cell('failed', 7),
+  ].join(' ');
+  const lines = rows.map(({ name, measure }) =>
+    [
+      name.padEnd(32),
+      cell(measure.requestsPerSecond.toFixed(0), 9),
+      cell(ms(measure.p50), 8),
+      cell(ms(measure.p99), 8),
+      cell(ratio(measure.requestsPerSecond / trivial), 9),
+      cell(ratio(measure.requestsPerSecond / signedIn), 8),
+      cell(ratio(measure.requestsPerSecond / durable), 9),
+      cell(String(measure.failures), 7),
+    ].join(' '),
+  );
+  return [header, ...lines].join('\n');
+}
+
+function flatness(results: { bookings: number; rows: Row[] }[]): string {
+  const names = results[0].rows.map((row) => row.name);
+  const header = [
+    'req/s by size'.padEnd(32),
+    ...results.map(({ bookings }) => cell(bookings.toLocaleString('en'), 10)),
+    cell('max/min', 8),
+  ].join(' ');
+  const lines = names.map((name) => {
+    const rates = results.map(
+      ({ rows }) => rows.find((row) => row.name === name)!.measure.requestsPerSecond,
+    );
+    return [
+      name.padEnd(32),
+      ...rates.map((rate) => cell(rate.toFixed(0), 10)),
+      cell(ratio(Math.max(...rates) / Math.min(...rates)), 8),
+    ].join(' ');
+  });
+  return [header, ...lines].join('\n');
+}
+
+async function main() {
+  process.stdout.write(
+    `${connections} connections, ${seconds} s per route and round, median of ${ROUNDS} interleaved rounds\n`,
+  );
+  const results: { bookings: number; rows: Row[] }[] = [];
+  for (const bookings of sizes) {
+    const rows = await measureSize(bookings);
+    results.push({ bookings, rows });
+    process.stdout.write(`${table(rows)}\n`);
+  }
+  if (results.length > 1) process.stdout.write(`\n${flatness(results)}\n`);
+  process.stdout.write(
+    '(/trivial, /signed, /durable: req/s against the anonymous trivial route, the signed-in ' +
+      'trivial route and the bare durable-write loop of the same run)\n',
+  );
 }
 
 main().catch((error: unknown) => {

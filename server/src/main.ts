@@ -26,7 +26,8 @@ async function main(): Promise<void> {
     webDir: resolve(env.WEB_DIR || resolve(repoRoot, 'dist')),
     registrationKey: env.REGISTRATION_KEY || defaultRegistrationKey,
     registrationOpen: !['0', 'false', 'no'].includes((env.REGISTRATION_OPEN ?? '1').toLowerCase()),
-    timeZone: env.SALON_TIME_ZONE || DEFAULT_TIME_ZONE,
+    // the app's build reads EXPO_PUBLIC_SALON_TIME_ZONE: one variable sets both clocks
+    timeZone: env.SALON_TIME_ZONE || env.EXPO_PUBLIC_SALON_TIME_ZONE || DEFAULT_TIME_ZONE,
     seed,
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
     // faults are always written to the log; LOG=1 adds a line per request

@@ -277,6 +277,87 @@ describe('createAppointment', () => {
   });
 });
 
+describe('a manager\u2019s booking for a customer without the app', () => {
+  let walkIn: Salon;
+  const franco = { name: 'Franco Gialli', phone: '3201234567' };
+
+  beforeAll(async () => {
+    walkIn = await createSalon(t.app, { day: DAY });
+    // the customer holds 10:00-10:30 with luca
+    await bookCut(t.app, walkIn, { time: '600' });
+  });
+
+  const byManager = (fields: Record<string, unknown>) =>
+    bookCut(t.app, walkIn, { description: franco, ...fields }, walkIn.manager);
+  const bothServices = () => [walkIn.services.cut, walkIn.services.beard];
+  const walkInBookings = async () =>
+    (
+      await call<Workday<string>[]>(t.app, 'GET', `/appointment/${DAY}`, {
+        headers: walkIn.manager.headers,
+      })
+    ).body.flatMap((w) => w.schedules.flatMap((s) => s.appointments.map((entry) => entry._id)));
+
+  it.each<[string, Record<string, unknown>, number, string | null]>([
+    [
+      'starts where the customer\u2019s booking starts',
+      { time: '600' },
+      409,
+      'Orario non disponibile',
+    ],
+    ['starts inside the customer\u2019s booking', { time: '615' }, 409, 'Orario non disponibile'],
+    // free for a quarter of an hour (09:45-10:00), not for the 45 minutes of cut and beard
+    [
+      'is free for 15 minutes but not for the services\u2019 length',
+      { time: '585', services: 'both' },
+      409,
+      'Orario non disponibile',
+    ],
+    ['asks for no service', { time: '690', services: [] }, 400, 'Servizi obbligatori'],
+    [
+      'carries a blank name',
+      { time: '690', description: { name: ' ', phone: '1' } },
+      400,
+      'Dati non validi',
+    ],
+    [
+      'ends exactly where the customer\u2019s booking starts',
+      { time: '555', services: 'both' },
+      204,
+      null,
+    ],
+  ])('a booking that %s answers %i', async (_name, fields, status, code) => {
+    const body = { ...fields };
+    if (body.services === 'both') body.services = bothServices();
+    const before = (await walkInBookings()).length;
+    const reply = await byManager(body);
+    expect(reply.status).toBe(status);
+    if (code) {
+      expect(reply.body.ErrCode).toBe(code);
+      expect(reply.body.ErrMessage).toMatch(/^[A-Z].+/);
+    }
+    expect((await walkInBookings()).length).toBe(before + (status === 204 ? 1 : 0));
+  });
+
+  it('never lets a manager\u2019s booking and a customer\u2019s overlap, whoever comes first', async () => {
+    expect((await byManager({ time: '720' })).status).toBe(204);
+    const customer = await bookCut(t.app, walkIn, { time: '735' });
+    expect(customer.status).toBe(409);
+    expect(customer.body.ErrCode).toBe('Orario non disponibile');
+    const live = (await walkInBookings())
+      .filter((a) => !a.cancelled)
+      .map((a) => [a.startTime, a.endTime] as const)
+      .sort(([a], [b]) => a - b);
+    for (let i = 1; i < live.length; i += 1) {
+      expect(live[i][0]).toBeGreaterThanOrEqual(live[i - 1][1]);
+    }
+    expect(live).toEqual([
+      [555, 600],
+      [600, 630],
+      [720, 750],
+    ]);
+  });
+});
+
 describe('bookings of a day', () => {
   it('answers the day\u2019s workdays with the member as a bare id and the bookings populated', async () => {
     const day = await bookingsOf();

@@ -22,11 +22,16 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const post = async (path: string, headers: Record<string, string>, body: unknown) => {
+const send = async (
+  method: 'POST' | 'PUT',
+  path: string,
+  headers: Record<string, string>,
+  body?: unknown,
+) => {
   const response = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body),
+    method,
+    headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
   return {
@@ -80,6 +85,21 @@ const bookingsAt = async (startTime: number) => {
     .filter((entry) => entry._id.startTime === startTime && !entry._id.cancelled).length;
 };
 
+/** The customer books a cut at `startTime` with this member; answers the booking's id. */
+async function bookedAt(startTime: number, barber: string): Promise<string> {
+  const booked = await call(t.app, 'POST', '/appointment', {
+    headers: salon.customer.headers,
+    body: { day: salon.day, time: String(startTime), services: [salon.services.cut], barber },
+  });
+  expect(booked.status).toBe(204);
+  const day = await call<
+    { schedules: { appointments: { _id: { _id: string; startTime: number } }[] }[] }[]
+  >(t.app, 'GET', `/appointment/${salon.day}`, { headers: salon.manager.headers });
+  return day.body
+    .flatMap((w) => w.schedules.flatMap((s) => s.appointments))
+    .find((entry) => entry._id.startTime === startTime)!._id._id;
+}
+
 describe('over HTTP, 50 clients at once', () => {
   it('book one start of one member: exactly one wins', async () => {
     const body = {
@@ -89,7 +109,7 @@ describe('over HTTP, 50 clients at once', () => {
       barber: salon.barbers.luca,
     };
     const replies = await Promise.all(
-      Array.from({ length: 50 }, () => post('/appointment', salon.customer.headers, body)),
+      Array.from({ length: 50 }, () => send('POST', '/appointment', salon.customer.headers, body)),
     );
     expect(replies.filter((r) => r.status === 204)).toHaveLength(1);
     const refused = replies.filter((r) => r.status !== 204);
@@ -100,12 +120,25 @@ describe('over HTTP, 50 clients at once', () => {
     expect(await bookingsAt(660)).toBe(1);
   });
 
+  it('complete one booking: the customer is credited exactly once', async () => {
+    const id = await bookedAt(780 - 30, salon.barbers.sara);
+    const before = await balance();
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, () => send('PUT', `/appointment/${id}`, salon.manager.headers)),
+    );
+    expect(replies.filter((r) => r.status === 204)).toHaveLength(1);
+    expect(new Set(replies.filter((r) => r.status !== 204).map((r) => r.body?.ErrCode))).toEqual(
+      new Set(['Appuntamento già completato']),
+    );
+    expect(await balance()).toBe(before + 15);
+  });
+
   it('order with credits: the balance never goes below zero', async () => {
     const product = await newProduct('Gara', 1000);
     credit(120 - (await balance()));
     const body = { productID: product, quantity: 1, price: 0, discount: 0, credits: 10 };
     const replies = await Promise.all(
-      Array.from({ length: 50 }, () => post('/order', salon.customer.headers, body)),
+      Array.from({ length: 50 }, () => send('POST', '/order', salon.customer.headers, body)),
     );
     const won = replies.filter((r) => r.status === 204).length;
     expect(won).toBe(10); // 10 × (10 credits + 1 fee) = 110 of 120
@@ -120,7 +153,8 @@ describe('over HTTP, 50 clients at once', () => {
 
 describe('across processes sharing the database file', () => {
   async function race(job: Record<string, unknown>, processes = 4, attempts = 10) {
-    const startAt = Date.now() + 2500;
+    // Room for four processes to load under a full parallel test run before they collide.
+    const startAt = Date.now() + 5000;
     const runs = Array.from({ length: processes }, () =>
       run(
         process.execPath,
@@ -162,6 +196,17 @@ describe('across processes sharing the database file', () => {
       true,
     );
     expect(await bookingsAt(720)).toBe(1);
+  });
+
+  it('complete one booking: exactly one process credits the customer', async () => {
+    const id = await bookedAt(690, salon.barbers.sara);
+    const before = await balance();
+    const outcomes = await race({ kind: 'complete', appointmentId: id });
+    expect(outcomes.filter((o) => o === 'ok')).toHaveLength(1);
+    expect(
+      outcomes.filter((o) => o !== 'ok').every((o) => o === 'Appuntamento già completato'),
+    ).toBe(true);
+    expect(await balance()).toBe(before + 15);
   });
 
   it('order with credits and a small stock: neither balance nor stock goes below zero', async () => {

@@ -1,4 +1,9 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db.js';
+import { createStoreWithManager, findStoreByCode } from '../src/repositories/stores.js';
 import { addDays, createClock } from '../src/time.js';
 import {
   call,
@@ -183,5 +188,19 @@ describe('dashboard', () => {
       storeCode: salon.code,
       instagram: '',
     });
+  });
+});
+
+describe('salon codes', () => {
+  it('are kept in upper case even when given in lower case, and found in any case', () => {
+    const db = openDatabase(mkdtempSync(join(tmpdir(), 'virzo-codes-')));
+    try {
+      const { shipping, ...input } = registration({ email: 'minuscole@example.it' });
+      const manager = { ...input, passwordHash: 'x', address: shipping.address };
+      expect(createStoreWithManager(db, manager, 'lower01')).toBe('LOWER01');
+      expect(findStoreByCode(db, 'Lower01')?.code).toBe('LOWER01');
+    } finally {
+      db.close();
+    }
   });
 });

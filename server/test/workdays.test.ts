@@ -189,6 +189,9 @@ describe('removing opening hours', () => {
       `/appointment/${target.wire}`,
       { headers: salon.manager.headers },
     );
-    expect(bookings.body.flatMap((w) => w.schedules.flatMap((s) => s.appointments))).toEqual([]);
+    // the booking is no longer open, but it is still listed, cancelled
+    expect(
+      bookings.body.flatMap((w) => w.schedules.flatMap((s) => s.appointments)).map((a) => a._id),
+    ).toEqual([expect.objectContaining({ startTime: 540, cancelled: true })]);
   });
 });

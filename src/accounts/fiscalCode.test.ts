@@ -3,7 +3,7 @@ import { fiscalCodeOf, isTownName, townNames } from './fiscalCode';
 jest.mock('codice-fiscale-js/src/lista-comuni', () =>
   jest.requireActual('./townList.testSupport').townListModule(),
 );
-jest.mock('../shell/log');
+jest.mock('../core/log');
 
 const mario = {
   firstName: 'Mario',

@@ -4,7 +4,7 @@ import type CodiceFiscaleClass from 'codice-fiscale-js';
 import type { Gender } from 'codice-fiscale-js';
 import * as codiceFiscale from 'codice-fiscale-js';
 
-import { log } from '../shell/log';
+import { log } from '../core/log';
 
 // The component's type file declares a default export; its CommonJS build exports the class by name.
 const { CodiceFiscale } = codiceFiscale as unknown as { CodiceFiscale: typeof CodiceFiscaleClass };

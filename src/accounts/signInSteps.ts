@@ -6,9 +6,10 @@ import type { StoreRecord, UserRecord } from '../backend/records';
 import { platform } from '../platform';
 import type { IdentitySignIn } from '../platform/types';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
-import { log } from '../shell/log';
+import { log } from '../core/log';
 import { navigate } from '../shell/navigation/navigate';
-import { settings } from '../shell/settings';
+import { salonTopic } from '../shell/salonCode';
+import { settings } from '../core/settings';
 import { type AppDispatch, allServices, myAppointments } from '../shell/store';
 import { type LoginCaller, loginArguments } from './login/loginArguments';
 
@@ -109,7 +110,7 @@ export async function prepareArea(
     return { route: 'AdminDrawer', user };
   }
   await platform.push.subscribeToTopic('allClienti');
-  await platform.push.subscribeToTopic(`store_${code}`);
+  await platform.push.subscribeToTopic(salonTopic(code));
   return { route: 'UserHome', storeInfo: store ?? required(await getStoreInfo()).store };
 }
 

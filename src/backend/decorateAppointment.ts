@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { italianDates } from '../shell/locale';
+import { italianDates } from '../core/italianDates';
 import type { AppointmentRecord, MyAppointment } from './records';
 
 function twoDigits(value: number): string {

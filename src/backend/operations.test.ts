@@ -2,13 +2,13 @@
  * @jest-environment ./src/backend/testing/zonedEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Rome"}
  */
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 import * as backendApi from './index';
 import type { ManagerRegistration, ProductInput } from './records';
 import { fakeBackend } from './testing/fakeBackend';
 import { OPS_TEXT, configureHttp, http } from './transport';
 
-jest.mock('../shell/log');
+jest.mock('../core/log');
 
 const registration: ManagerRegistration = {
   name: 'SaloneDemo',
@@ -317,6 +317,11 @@ describe('getMyAppointments', () => {
   it.each<[string, unknown, unknown]>([
     ['an empty list', [], []],
     ['a booking', [booked], [{ ...booked, day: 'Martedi 4 Marzo 2025', startTime: '10:15' }]],
+    [
+      'a booking among entries that are no records, which yield nothing',
+      [null, booked, 'a1', 7, [booked]],
+      [{ ...booked, day: 'Martedi 4 Marzo 2025', startTime: '10:15' }],
+    ],
   ])('gives %s with days and starts for display', async (_case, reply, expected) => {
     backend.reply({ status: 200, json: reply });
     await expect(backendApi.getMyAppointments()).resolves.toEqual(expected);
@@ -324,7 +329,6 @@ describe('getMyAppointments', () => {
 
   it.each<[string, unknown]>([
     ['a body that is not a list', { appointments: [] }],
-    ['an entry that is not an appointment', [booked, null]],
     ['a booking without a readable day', [{ ...booked, day: 'ieri' }]],
   ])('fails with the OPS text on %s', async (_case, reply) => {
     backend.reply({ status: 200, json: reply });

@@ -90,10 +90,11 @@ export async function enableIscri(): Promise<unknown> {
 export async function getMyAppointments(): Promise<MyAppointment[] | undefined> {
   return exchange({ method: 'GET', path: path`/users/appointments/0` }, (reply) => {
     const list: unknown = reply.data;
-    if (!Array.isArray(list) || !list.every(isRecord)) {
-      throw new TypeError('appointments reply is not a list of appointments');
-    }
-    return (list as unknown as AppointmentRecord[]).map((entry) => decorateAppointment(entry));
+    if (!Array.isArray(list)) throw new TypeError('appointments reply is not a list');
+    // An entry that is not a record yields nothing; the others are still shown.
+    return (list.filter(isRecord) as unknown as AppointmentRecord[]).map((entry) =>
+      decorateAppointment(entry),
+    );
   });
 }
 

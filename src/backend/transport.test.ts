@@ -1,6 +1,6 @@
 import axios, { AxiosError } from 'axios';
 
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 import { login, getServices, deleteService } from './operations';
 import { fakeBackend, type FakeReply } from './testing/fakeBackend';
 import {
@@ -13,7 +13,7 @@ import {
   setSessionHeader,
 } from './transport';
 
-jest.mock('../shell/log');
+jest.mock('../core/log');
 
 const connectionError = {
   ErrCode: 'Errore di connessione',

@@ -1,8 +1,8 @@
 import { create, type AxiosResponse, type Method } from 'axios';
 
-import type { ErrorValue } from '../shell/errorValue';
-import { log } from '../shell/log';
-import { settings } from '../shell/settings';
+import type { ErrorValue } from '../core/errorValue';
+import { log } from '../core/log';
+import { settings } from '../core/settings';
 
 export const OPS_TEXT = 'OPS! Qualcosa è andato storto :(';
 

@@ -1,17 +1,22 @@
+/**
+ * The phone is in UTC, the salon in Europe/Rome (its setting): "today" and "now" are the salon's.
+ * @jest-environment ./src/backend/testing/zonedEnvironment.js
+ * @jest-environment-options {"timeZone": "UTC"}
+ */
 import * as fc from 'fast-check';
 
 import type { Schedule, WorkdayRecord } from '../backend/records';
-import { now } from '../shell/clock';
+import { now } from '../core/clock';
 import { totalDuration, updateTimes, workdaysOfStaff, type SlotTable } from './slots';
 import { plainFreeStarts } from './slots.reference';
 
-jest.mock('../shell/clock', () => ({ now: jest.fn() }));
+jest.mock('../core/clock', () => ({ now: jest.fn() }));
 
 const DAY = '15-06-2026';
 // Late on the day before: a day that is not today must ignore the clock entirely.
-const DAY_BEFORE_LATE = new Date(2026, 5, 14, 23, 59);
-const at = (hhmm: string) =>
-  new Date(2026, 5, 15, ...(hhmm.split(':').map(Number) as [number, number]));
+const DAY_BEFORE_LATE = new Date('2026-06-14T23:59:00+02:00');
+/** A moment of DAY on the salon's clock (summer time in Rome). */
+const at = (hhmm: string) => new Date(`2026-06-15T${hhmm}:00+02:00`);
 
 const minutes = (hhmm: string) => {
   const [h, m] = hhmm.split(':').map(Number);
@@ -104,6 +109,20 @@ describe('updateTimes', () => {
       workdays: [staff('a', range('09:00', '10:00'))],
       length: 30,
       expected: slots('09:00 a', '09:30 a'),
+    },
+    {
+      name: 'the phone reads 15:14 (UTC), the salon 17:14: the first start is 17:24',
+      clock: new Date('2026-06-15T15:14:00Z'),
+      workdays: [staff('a', range('17:00', '18:40'))],
+      length: 45,
+      expected: slots('17:24 a'),
+    },
+    {
+      name: 'the phone is still on the day before, the salon already on DAY at 00:30',
+      clock: new Date('2026-06-14T22:30:00Z'),
+      workdays: [staff('a', range('00:00', '01:30'))],
+      length: 30,
+      expected: slots('00:40 a'),
     },
     {
       name: 'back-to-back bookings: jump, blocked again, jump again',
@@ -357,9 +376,7 @@ describe('updateTimes against the plain walk', () => {
         (generated, length, earliest) => {
           jest
             .mocked(now)
-            .mockReturnValue(
-              earliest === null ? DAY_BEFORE_LATE : new Date(2026, 5, 15, 0, earliest),
-            );
+            .mockReturnValue(earliest === null ? DAY_BEFORE_LATE : at(hhmm(earliest)));
           const workdays = workdaysOf(generated);
           const fast = [...updateTimes(DAY, workdays, length)];
           expect(fast).toEqual([...plainFreeStarts(workdays, length, earliest ?? undefined)]);

@@ -1,7 +1,5 @@
 // The free start times of one day, computed on the device from the opening ranges and the
 // bookings that the backend reports per staff member.
-import dayjs from 'dayjs';
-
 import type {
   Id,
   IntegerLike,
@@ -10,7 +8,7 @@ import type {
   ServiceRecord,
   WorkdayRecord,
 } from '../backend/records';
-import { now } from '../shell/clock';
+import { salonNow } from '../shell/salonClock';
 
 export interface Slot {
   /** The start as "HH:mm". */
@@ -27,15 +25,21 @@ const TODAY_MARGIN = 10;
 /** The step between starts when no length is given. */
 const DEFAULT_STEP = 5;
 
-function wholeNumber(value: IntegerLike): number {
+/** An integer field as a number; digit texts are accepted. */
+export function wholeNumber(value: IntegerLike): number {
   return typeof value === 'number' ? Math.trunc(value) : parseInt(value, 10);
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
+/** Minutes after midnight as "HH:mm". */
+export function timeText(minute: number): string {
+  return `${twoDigits(Math.floor(minute / 60))}:${twoDigits(minute % 60)}`;
+}
+
 /** The slot of a free start, labelled "HH:mm". */
 export function slotAt(minute: number, barberID: Id): Slot {
-  return { time: `${twoDigits(Math.floor(minute / 60))}:${twoDigits(minute % 60)}`, barberID };
+  return { time: timeText(minute), barberID };
 }
 
 /** A live booking's minutes, start inclusive and end exclusive. */
@@ -93,8 +97,8 @@ function addRangeSlots(
 
 /**
  * The start times at which `length` minutes are free on `day` ("DD-MM-YYYY"), each with the
- * staff member who is free then. On the current day nothing earlier than ten minutes from now
- * is offered to ranges that have already opened.
+ * staff member who is free then. On the salon's current day nothing earlier than ten minutes
+ * from the salon's now is offered to ranges that have already opened.
  */
 export function updateTimes(
   day: string,
@@ -103,11 +107,9 @@ export function updateTimes(
 ): SlotTable {
   // A negative length has no meaning and would walk backwards for ever.
   if (!(length >= 0)) return new Map();
-  const clock = now();
-  const earliest =
-    dayjs(clock).format('DD-MM-YYYY') === day
-      ? clock.getHours() * 60 + clock.getMinutes()
-      : undefined;
+  const salon = salonNow();
+  const [yyyy, mm, dd] = salon.day.split('-');
+  const earliest = `${dd}-${mm}-${yyyy}` === day ? salon.minutes : undefined;
   const table = new Map<number, Slot>();
   for (const workday of workdays) {
     for (const range of workday.schedules) {

@@ -1,6 +1,6 @@
 import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { ScreenProps } from '../shell/navigation/params';
+import type { ScreenProps } from '../shell/navigation/routeTypes';
 import { colors } from '../shell/theme';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { InstagramIcon } from '../shell/ui/InstagramIcon';
@@ -9,7 +9,11 @@ import type { InstaProfile } from './instagram';
 import { PostCardView } from './PostCardView';
 import { useGallery } from './useGallery';
 
-export function GalleryScreen({ route }: ScreenProps<'Galleria'>) {
+export interface GalleryParams {
+  instaInfo: InstaProfile;
+}
+
+export function GalleryScreen({ route }: ScreenProps<GalleryParams>) {
   const gallery = useGallery(route.params.instaInfo);
   const { width } = useWindowDimensions();
   const { profile } = gallery;

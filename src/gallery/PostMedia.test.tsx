@@ -4,7 +4,7 @@ import { getInstaPost } from './instagram';
 import { PostMedia } from './PostMedia';
 
 jest.mock('./instagram');
-jest.mock('../shell/log');
+jest.mock('../core/log');
 jest.mock('../platform/video/LoopingVideo', () => ({
   LoopingVideo: ({ source, playing }: { source?: string; playing: boolean }) => {
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

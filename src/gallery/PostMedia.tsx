@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { LoopingVideo } from '../platform/video/LoopingVideo';
-import { log } from '../shell/log';
+import { log } from '../core/log';
 import { colors } from '../shell/theme';
 import { type PostKind, sidecarPictures } from './galleryCards';
 import { SeveralPicturesIcon, VideoIcon } from './icons';

@@ -1,10 +1,10 @@
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 import { getInstaPage, getInstaPost, profilePic } from './instagram';
 
 // Failures here are dropped to the development log; keep the test output quiet.
-jest.mock('../shell/log');
+jest.mock('../core/log');
 
 const host = settings.instagramHost;
 

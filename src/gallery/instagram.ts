@@ -1,8 +1,8 @@
 // Reads a salon's public profile and single posts from the Instagram web site's pages, and keeps
 // the profile picture on the device. Failures never reach the callers: they get nothing.
 import { platform } from '../platform';
-import { log } from '../shell/log';
-import { settings } from '../shell/settings';
+import { log } from '../core/log';
+import { settings } from '../core/settings';
 
 // Outside data: any field may be missing or of another shape than Instagram usually sends.
 

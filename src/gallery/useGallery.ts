@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { openAddress } from '../shell/openAddress';
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 import { useScreenView } from '../shell/ui/useScreenView';
 import { type PostCard, postAddress, postCards, profileAddress } from './galleryCards';
 import { type InstaProfile, getInstaPage } from './instagram';

@@ -1,5 +1,5 @@
 // The one place that picks the platform adapters, from the build settings.
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 import { createFakePlatform } from './fake';
 import { createLocalPlatform, type HostedPlatform } from './local';
 import { documents, links, phone } from './phone';

@@ -8,7 +8,7 @@
 import { createElement, type ReactNode, type Ref } from 'react';
 import { Platform, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { log } from './log';
+import { log } from '../core/log';
 
 export const defaultTextStyle: TextStyle =
   Platform.OS === 'android' ? { fontSize: 14, fontFamily: 'Roboto' } : { fontSize: 14 };

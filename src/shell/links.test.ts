@@ -6,8 +6,8 @@ import { storeData } from './storage';
 
 jest.mock('./storage', () => ({ storeData: jest.fn(() => Promise.resolve()) }));
 jest.mock('./navigation/navigate', () => ({ navigate: jest.fn() }));
-jest.mock('./settings', () => ({ settings: { webHost: 'https://booking.virzo.it' } }));
-jest.mock('./log', () => ({ log: { debug: jest.fn(), warn: jest.fn() } }));
+jest.mock('../core/settings', () => ({ settings: { webHost: 'https://booking.virzo.it' } }));
+jest.mock('../core/log', () => ({ log: { debug: jest.fn(), warn: jest.fn() } }));
 
 const host = 'https://booking.virzo.it';
 

@@ -2,9 +2,9 @@
 // which signs in again with it. Parsing is plain text work, exactly as the links are built.
 import { Platform } from 'react-native';
 
-import { log } from './log';
+import { log } from '../core/log';
 import { navigate } from './navigation/navigate';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 import { storeData } from './storage';
 
 /** `web`: a link to the web host's /api/saloon/?codicesalone=CODE; `scheme`: app-scheme://codicesalone/CODE */

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import type { PushMessage, Unsubscribe } from '../platform/types';
 import { DropDownHolder } from './alerts/DropDownHolder';
 import { handleSalonLink } from './links';
-import { log } from './log';
+import { log } from '../core/log';
 import { whenNavigationReady } from './navigation/navigate';
 
 export function showForegroundMessage(message: PushMessage): void {

@@ -1,6 +1,6 @@
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { log } from './log';
+import { log } from '../core/log';
 import { removeData, retrieveData, storeData } from './storage';
 
 let fake: FakePlatform;
@@ -89,6 +89,18 @@ describe('retrieveData', () => {
     await expect(retrieveData('password')).resolves.toBe('digest');
     expect(plain()).toEqual({ password: 'digest' });
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the salon code', () => {
+  it('is written in upper case, however it was typed or linked', async () => {
+    await storeData('codice_salone', 'demo001');
+    expect(plain()).toEqual({ codice_salone: 'DEMO001' });
+  });
+
+  it('stored in lower case by an older version reads in upper case', async () => {
+    fake.storage.values.set('codice_salone', 'demo001');
+    await expect(retrieveData('codice_salone')).resolves.toBe('DEMO001');
   });
 });
 

@@ -2,9 +2,14 @@
 // the protected storage; older installs kept them in plain storage, and reading moves them over.
 // Storage failures never reach the caller: they are logged, writes are dropped, reads yield nothing.
 import { platform } from '../platform';
-import { log } from './log';
+import { log } from '../core/log';
+import { canonicalSalonCode } from './salonCode';
 
 const protectedKeys: ReadonlySet<string> = new Set(['password', 'fbToken']);
+
+// Older versions stored the salon code as typed; it is written and read in its one form.
+const inStoredForm = (key: string, value: string): string =>
+  key === 'codice_salone' ? canonicalSalonCode(value) : value;
 
 type Text = string | null | undefined;
 
@@ -17,7 +22,7 @@ export async function storeData(key: Text, value: Text): Promise<void> {
       // A copy left by an older install would keep the credential in the clear.
       await platform.storage.removeItem(key);
     } else {
-      await platform.storage.setItem(key, value);
+      await platform.storage.setItem(key, inStoredForm(key, value));
     }
   } catch (error) {
     log.warn(`storeData(${key}) failed`, error);
@@ -28,7 +33,10 @@ export async function storeData(key: Text, value: Text): Promise<void> {
 export async function retrieveData(key: Text): Promise<string | undefined> {
   if (!key) return undefined;
   try {
-    if (!protectedKeys.has(key)) return (await platform.storage.getItem(key)) ?? undefined;
+    if (!protectedKeys.has(key)) {
+      const stored = await platform.storage.getItem(key);
+      return stored === null ? undefined : inStoredForm(key, stored);
+    }
     const secured = await platform.protectedStorage.getItem(key);
     if (secured !== null) return secured;
     const plain = await platform.storage.getItem(key);

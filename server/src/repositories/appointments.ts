@@ -161,7 +161,8 @@ export function createAppointment(
     const schedule = db
       .prepare<[string, string, number, number], { id: string }>(
         `SELECT s.id FROM schedules s JOIN workdays w ON w.id = s.workday_id
-         WHERE w.barber_id = ? AND w.day = ? AND s.start_time <= ? AND s.end_time >= ?
+         WHERE w.barber_id = ? AND w.day = ? AND s.removed = 0
+           AND s.start_time <= ? AND s.end_time >= ?
          ORDER BY s.start_time LIMIT 1`,
       )
       .get(booking.barberId, booking.day, start, end);

@@ -74,3 +74,27 @@ export function insertBulkBookings(db: Db, plan: BulkBookings): number {
   }
   return written;
 }
+
+export interface OpenDays {
+  storeId: string;
+  barberId: string;
+  firstDay: IsoDay;
+  days: number;
+}
+
+/** Opens one staff member all day (00:00 to 24:00) on consecutive days, for load measurements. */
+export function insertOpenDays(db: Db, plan: OpenDays): void {
+  const workday = db.prepare(
+    'INSERT INTO workdays (id, store_id, barber_id, day) VALUES (?, ?, ?, ?)',
+  );
+  const schedule = db.prepare(
+    "INSERT INTO schedules (id, workday_id, start_time, end_time, description) VALUES (?, ?, 0, 1440, '')",
+  );
+  db.transaction(() => {
+    for (let offset = 0; offset < plan.days; offset += 1) {
+      const workdayId = newId();
+      workday.run(workdayId, plan.storeId, plan.barberId, addDays(plan.firstDay, offset));
+      schedule.run(newId(), workdayId);
+    }
+  })();
+}

@@ -47,11 +47,17 @@ export function storeRecord(row: StoreRow): StoreRecord {
   };
 }
 
+/** A salon code's one form, in which it is stored, compared and made a push topic. */
+export const canonicalStoreCode = (code: string): string => code.trim().toUpperCase();
+
+/** The push topic of a salon's customers. */
+export const storeTopic = (code: string): string => `store_${canonicalStoreCode(code)}`;
+
 /** Salon codes are matched without regard to case. */
 export function findStoreByCode(db: Db, code: string): StoreRow | undefined {
   return db
     .prepare<[string], StoreRow>(`SELECT ${columns} FROM stores WHERE code = ?`)
-    .get(code.trim().toUpperCase());
+    .get(canonicalStoreCode(code));
 }
 
 export function findStoreById(db: Db, id: string): StoreRow | undefined {
@@ -74,7 +80,7 @@ export function createStoreWithManager(
 ): string {
   return immediateTransaction(db, () => {
     const taken = db.prepare<[string], { id: string }>('SELECT id FROM stores WHERE code = ?');
-    let storeCode = code ?? randomCode();
+    let storeCode = code === undefined ? randomCode() : canonicalStoreCode(code);
     while (taken.get(storeCode)) storeCode = randomCode();
     const storeId = newId();
     const { address } = registration;

@@ -42,7 +42,8 @@ export function createSchedule(db: Db, storeId: string, input: NewSchedule): voi
     const overlapping = db
       .prepare(
         `SELECT 1 FROM schedules s JOIN workdays w ON w.id = s.workday_id
-         WHERE w.barber_id = ? AND w.day = ? AND s.start_time < ? AND s.end_time > ? LIMIT 1`,
+         WHERE w.barber_id = ? AND w.day = ? AND s.removed = 0
+           AND s.start_time < ? AND s.end_time > ? LIMIT 1`,
       )
       .get(input.barberId, input.day, input.endTime, input.startTime);
     if (overlapping) throw errors.overlappingRange();
@@ -61,26 +62,54 @@ export function createSchedule(db: Db, storeId: string, input: NewSchedule): voi
   });
 }
 
+/** A customer whose booking was cancelled because its opening range was removed. */
+export interface CancelledBooking {
+  pushToken: string;
+  day: IsoDay;
+  startTime: number;
+}
+
 /**
- * Removes opening ranges: their open bookings are cancelled and every booking leaves the range;
- * a workday left without ranges goes too.
+ * Removes opening ranges. Their open bookings are cancelled, never dropped: a range that held
+ * bookings stays, marked removed, so they are still listed; one that held none goes, and so does a
+ * workday left without ranges. Answers the customers to tell.
  */
-function removeSchedules(db: Db, scheduleIds: string[]): void {
+function removeSchedules(db: Db, scheduleIds: string[]): CancelledBooking[] {
   const ids = JSON.stringify(scheduleIds);
+  const told = db
+    .prepare<[string], { push_token: string; day: string; start_time: number }>(
+      `SELECT u.push_token, a.day, a.start_time FROM appointments a JOIN users u ON u.id = a.user_id
+       WHERE a.schedule_id IN (SELECT value FROM json_each(?)) AND a.cancelled = 0
+         AND a.completed = 0 AND u.push_token IS NOT NULL AND u.push_token != ''`,
+    )
+    .all(ids)
+    .map((row) => ({
+      pushToken: row.push_token,
+      day: row.day as IsoDay,
+      startTime: row.start_time,
+    }));
   db.prepare(
-    `UPDATE appointments SET cancelled = CASE WHEN completed = 1 THEN cancelled ELSE 1 END, schedule_id = NULL
-     WHERE schedule_id IN (SELECT value FROM json_each(?))`,
+    `UPDATE appointments SET cancelled = 1
+     WHERE schedule_id IN (SELECT value FROM json_each(?)) AND completed = 0`,
   ).run(ids);
   const workdays = db
     .prepare<[string], { workday_id: string }>(
       'SELECT DISTINCT workday_id FROM schedules WHERE id IN (SELECT value FROM json_each(?))',
     )
     .all(ids);
-  db.prepare('DELETE FROM schedules WHERE id IN (SELECT value FROM json_each(?))').run(ids);
+  db.prepare(
+    `UPDATE schedules SET removed = 1 WHERE id IN (SELECT value FROM json_each(?))
+       AND EXISTS (SELECT 1 FROM appointments a WHERE a.schedule_id = schedules.id)`,
+  ).run(ids);
+  db.prepare(
+    `DELETE FROM schedules WHERE id IN (SELECT value FROM json_each(?))
+       AND NOT EXISTS (SELECT 1 FROM appointments a WHERE a.schedule_id = schedules.id)`,
+  ).run(ids);
   const dropEmpty = db.prepare(
     'DELETE FROM workdays WHERE id = ? AND NOT EXISTS (SELECT 1 FROM schedules WHERE workday_id = ?)',
   );
   for (const { workday_id } of workdays) dropEmpty.run(workday_id, workday_id);
+  return told;
 }
 
 export function deleteSchedule(
@@ -89,16 +118,16 @@ export function deleteSchedule(
   day: IsoDay,
   barberId: string,
   scheduleId: string,
-): void {
-  immediateTransaction(db, () => {
+): CancelledBooking[] {
+  return immediateTransaction(db, () => {
     const found = db
       .prepare(
         `SELECT 1 FROM schedules s JOIN workdays w ON w.id = s.workday_id
-         WHERE s.id = ? AND w.barber_id = ? AND w.day = ? AND w.store_id = ?`,
+         WHERE s.id = ? AND w.barber_id = ? AND w.day = ? AND w.store_id = ? AND s.removed = 0`,
       )
       .get(scheduleId, barberId, day, storeId);
     if (!found) throw errors.notFound('Orario');
-    removeSchedules(db, [scheduleId]);
+    return removeSchedules(db, [scheduleId]);
   });
 }
 
@@ -108,16 +137,16 @@ export function deleteMonth(
   barberId: string,
   first: IsoDay,
   last: IsoDay,
-): void {
-  immediateTransaction(db, () => {
+): CancelledBooking[] {
+  return immediateTransaction(db, () => {
     if (!isBarberOf(db, storeId, barberId)) throw errors.notFound('Dipendente');
     const schedules = db
       .prepare<[string, string, string], { id: string }>(
         `SELECT s.id FROM schedules s JOIN workdays w ON w.id = s.workday_id
-         WHERE w.barber_id = ? AND w.day BETWEEN ? AND ?`,
+         WHERE w.barber_id = ? AND w.day BETWEEN ? AND ? AND s.removed = 0`,
       )
       .all(barberId, first, last);
-    removeSchedules(
+    return removeSchedules(
       db,
       schedules.map((schedule) => schedule.id),
     );
@@ -142,7 +171,7 @@ export function monthWorkdays(
   const days = db
     .prepare<[string, string, string], { day: string }>(
       `SELECT w.day FROM workdays w WHERE w.barber_id = ? AND w.day BETWEEN ? AND ?
-         AND EXISTS (SELECT 1 FROM schedules s WHERE s.workday_id = w.id)
+         AND EXISTS (SELECT 1 FROM schedules s WHERE s.workday_id = w.id AND s.removed = 0)
        ORDER BY w.day`,
     )
     .all(barberId, first, last)
@@ -160,23 +189,27 @@ interface DaySheet {
   schedules: Map<string, ScheduleRecord[]>;
 }
 
-function daySheet(db: Db, storeId: string, day: IsoDay): DaySheet {
+/** Removed ranges belong only to the manager's lists of bookings. */
+function daySheet(db: Db, storeId: string, day: IsoDay, withRemoved = false): DaySheet {
+  const removed = withRemoved ? 1 : 0;
   const workdays = db
-    .prepare<[string, string], { id: string; barber_id: string }>(
+    .prepare<[string, string, number], { id: string; barber_id: string }>(
       `SELECT w.id, w.barber_id FROM workdays w JOIN barbers b ON b.id = w.barber_id
-       WHERE w.store_id = ? AND w.day = ? ORDER BY b.created_at, b.rowid`,
+       WHERE w.store_id = ? AND w.day = ?
+         AND EXISTS (SELECT 1 FROM schedules s WHERE s.workday_id = w.id AND s.removed <= ?)
+       ORDER BY b.created_at, b.rowid`,
     )
-    .all(storeId, day);
+    .all(storeId, day, removed);
   const rows = db
     .prepare<
-      [string, string],
+      [string, string, number],
       { id: string; workday_id: string; start_time: number; end_time: number; description: string }
     >(
       `SELECT s.id, s.workday_id, s.start_time, s.end_time, s.description
        FROM schedules s JOIN workdays w ON w.id = s.workday_id
-       WHERE w.store_id = ? AND w.day = ? ORDER BY s.start_time`,
+       WHERE w.store_id = ? AND w.day = ? AND s.removed <= ? ORDER BY s.start_time`,
     )
-    .all(storeId, day);
+    .all(storeId, day, removed);
   const schedules = new Map<string, ScheduleRecord[]>();
   for (const row of rows) {
     const list = schedules.get(row.workday_id) ?? [];
@@ -266,7 +299,7 @@ export function availableWorkdays(
 
 /** The day's workdays for the manager: the staff member as a bare id, bookings fully populated. */
 export function bookingsOfDay(db: Db, storeId: string, day: IsoDay): WorkdayRecord<string>[] {
-  const sheet = daySheet(db, storeId, day);
+  const sheet = daySheet(db, storeId, day, true);
   attachAppointments(db, storeId, day, sheet, true);
   return sheet.workdays.map((workday) => ({
     _id: workday.id,

@@ -9,6 +9,7 @@ import {
 } from '../repositories/appointments.js';
 import { bookingsOfDay } from '../repositories/workdays.js';
 import type { RouteContext } from './context.js';
+import { JSON_TYPE } from './dayReplies.js';
 import { body, DigitsOrInteger, Id, Text, toInteger, WireDay } from './schema.js';
 import { notBlank } from './validators.js';
 import { dayOf } from './workdays.js';
@@ -28,7 +29,7 @@ const ByDay = Type.Object({ day: WireDay });
 
 export const appointmentRoutes: FastifyPluginAsync<RouteContext> = async (
   app,
-  { db, guards, clock },
+  { db, guards, clock, dayReplies },
 ) => {
   app.post<{ Body: Static<typeof AppointmentBody> }>(
     '/appointment',
@@ -90,6 +91,13 @@ export const appointmentRoutes: FastifyPluginAsync<RouteContext> = async (
   app.get<{ Params: Static<typeof ByDay> }>(
     '/appointment/:day',
     { schema: { params: ByDay }, onRequest: guards.manager },
-    async (request) => bookingsOfDay(db, sessionOf(request).storeId, dayOf(request.params.day)),
+    async (request, reply) => {
+      const { storeId } = sessionOf(request);
+      const day = dayOf(request.params.day);
+      const text = dayReplies.text({ storeId, day, people: true }, 'bookings', () =>
+        reply.serialize(bookingsOfDay(db, storeId, day)),
+      );
+      return reply.type(JSON_TYPE).send(text);
+    },
   );
 };

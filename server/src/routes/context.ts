@@ -3,6 +3,7 @@ import type { Throttle } from '../auth/throttle.js';
 import type { Db } from '../db.js';
 import type { PlatformServices } from '../platform/services.js';
 import type { SalonClock } from '../time.js';
+import type { DayReplies } from './dayReplies.js';
 
 export interface BackendSettings {
   registrationKey: string;
@@ -16,6 +17,8 @@ export interface RouteContext {
   db: Db;
   clock: SalonClock;
   guards: Guards;
+  /** The day replies of availability and of the manager's bookings, kept while still current. */
+  dayReplies: DayReplies;
   services: PlatformServices;
   settings: BackendSettings;
   /** A new rate-limit hook for one route (sign-in, sign-up). */

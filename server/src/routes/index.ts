@@ -6,6 +6,7 @@ import { errors } from '../errors.js';
 import { appointmentRoutes } from './appointments.js';
 import { barberRoutes } from './barbers.js';
 import type { RouteContext } from './context.js';
+import { createDayReplies } from './dayReplies.js';
 import { notificationRoutes } from './notifications.js';
 import { orderRoutes } from './orders.js';
 import { productRoutes } from './products.js';
@@ -15,7 +16,7 @@ import { storeRoutes } from './stores.js';
 import { userRoutes } from './users.js';
 import { workdayRoutes } from './workdays.js';
 
-export type BackendOptions = Omit<RouteContext, 'guards' | 'throttle'>;
+export type BackendOptions = Omit<RouteContext, 'guards' | 'throttle' | 'dayReplies'>;
 
 /** The backend of the app, registered under `/api`. */
 export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, options) => {
@@ -31,6 +32,7 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     services: options.services,
     settings: options.settings,
     guards: createGuards(options.db),
+    dayReplies: createDayReplies(options.db),
     throttle: createThrottle(app, options.settings.rateLimitPerMinute, errors.tooManyRequests),
   };
   for (const routes of [

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { sessionOf } from '../auth/guards.js';
 import { errors } from '../errors.js';
 import { bookingCustomerTokens } from '../repositories/appointments.js';
-import { findStoreById } from '../repositories/stores.js';
+import { findStoreById, storeTopic } from '../repositories/stores.js';
 import type { RouteContext } from './context.js';
 import { body, Text } from './schema.js';
 
@@ -23,7 +23,7 @@ export const notificationRoutes: FastifyPluginAsync<RouteContext> = async (
       // customers who booked get it even when not subscribed; a device never gets two copies
       services.sendToDevicesAndTopic(
         bookingCustomerTokens(db, store.id),
-        `store_${store.code}`,
+        storeTopic(store.code),
         notification,
       );
       return reply.status(204).send();

@@ -2,8 +2,10 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { sessionOf } from '../auth/guards.js';
 import { fieldError } from '../errors.js';
+import type { PlatformServices } from '../platform/services.js';
 import {
   availableWorkdays,
+  type CancelledBooking,
   createSchedule,
   deleteMonth,
   deleteSchedule,
@@ -12,6 +14,7 @@ import {
 } from '../repositories/workdays.js';
 import { parseMonthKey, parseWireDay, type IsoDay } from '../time.js';
 import type { RouteContext } from './context.js';
+import { JSON_TYPE } from './dayReplies.js';
 import { body, DigitsOrInteger, Id, Text, toInteger, WireDay } from './schema.js';
 
 const AvailabilityBody = body({
@@ -44,17 +47,42 @@ function monthOf(text: string) {
   return month;
 }
 
-export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (app, { db, guards }) => {
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The push message to a customer whose booking went with its opening range. */
+export function cancellationNotice({ day, startTime }: CancelledBooking) {
+  const [year, month, date] = day.split('-');
+  const time = `${twoDigits(Math.floor(startTime / 60))}:${twoDigits(startTime % 60)}`;
+  return {
+    title: 'Appuntamento cancellato',
+    body: `Il salone ha cancellato il tuo appuntamento del ${date}/${month}/${year} alle ${time}.`,
+  };
+}
+
+function tellCustomers(services: PlatformServices, cancelled: CancelledBooking[]): void {
+  for (const booking of cancelled) {
+    services.sendToDevice(booking.pushToken, cancellationNotice(booking));
+  }
+}
+
+export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (
+  app,
+  { db, guards, services, dayReplies },
+) => {
   app.post<{ Body: Static<typeof AvailabilityBody> }>(
     '/workday/availableForBooking',
     { schema: { body: AvailabilityBody }, onRequest: guards.signedIn },
-    async (request) =>
-      availableWorkdays(
-        db,
-        sessionOf(request).storeId,
-        dayOf(request.body.day),
-        request.body.services,
-      ),
+    async (request, reply) => {
+      const { storeId } = sessionOf(request);
+      const day = dayOf(request.body.day);
+      const services = [...new Set(request.body.services)].sort();
+      const text = dayReplies.text(
+        { storeId, day, people: false },
+        `available:${services.join(',')}`,
+        () => reply.serialize(availableWorkdays(db, storeId, day, services)),
+      );
+      return reply.type(JSON_TYPE).send(text);
+    },
   );
 
   app.post<{ Body: Static<typeof WorkdayBody> }>(
@@ -83,13 +111,14 @@ export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (app, { db,
     { schema: { body: ScheduleBody }, onRequest: guards.manager },
     async (request, reply) => {
       const input = request.body;
-      deleteSchedule(
+      const cancelled = deleteSchedule(
         db,
         sessionOf(request).storeId,
         dayOf(input.day),
         input.barber,
         input.schedule,
       );
+      tellCustomers(services, cancelled);
       return reply.status(204).send();
     },
   );
@@ -114,7 +143,14 @@ export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (app, { db,
     { schema: { params: ByMonth }, onRequest: guards.manager },
     async (request, reply) => {
       const { first, last } = monthOf(request.params.month);
-      deleteMonth(db, sessionOf(request).storeId, request.params.barberId, first, last);
+      const cancelled = deleteMonth(
+        db,
+        sessionOf(request).storeId,
+        request.params.barberId,
+        first,
+        last,
+      );
+      tellCustomers(services, cancelled);
       return reply.status(204).send();
     },
   );

@@ -1,9 +1,9 @@
 // One process racing others on the same database file: waits for the common start moment, then
-// books one start or places credit orders, and prints what each attempt got (and whether it was
+// books one start, completes one booking or places credit orders, and prints what each attempt got (and whether it was
 // ready before the start, which makes the collision real).
 import { openDatabase } from '../../src/db.js';
 import { AppError } from '../../src/errors.js';
-import { createAppointment } from '../../src/repositories/appointments.js';
+import { completeAppointment, createAppointment } from '../../src/repositories/appointments.js';
 import { placeOrder } from '../../src/repositories/orders.js';
 import { createClock } from '../../src/time.js';
 
@@ -11,9 +11,10 @@ interface Job {
   dataDir: string;
   startAt: number;
   attempts: number;
-  kind: 'book' | 'order';
+  kind: 'book' | 'complete' | 'order';
   storeId: string;
   userId: string;
+  appointmentId?: string;
   booking?: { day: string; startTime: number; serviceIds: string[]; barberId: string };
   order?: { productId: string; quantity: number; price: number; discount: number; credits: number };
 }
@@ -30,6 +31,8 @@ function attempt(): string {
         userId: job.userId,
         description: null,
       });
+    } else if (job.kind === 'complete' && job.appointmentId) {
+      completeAppointment(db, job.storeId, job.appointmentId);
     } else if (job.order) {
       placeOrder(db, job.storeId, job.userId, job.order);
     }

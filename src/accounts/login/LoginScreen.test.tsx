@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { UserRecord } from '../../backend/records';
 import { fakeAccount, fakeAppleResponse } from '../../platform/fake';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import type { LoginParams, ScreenProps } from '../../shell/navigation/params';
+import type { LoginParams } from './loginParams';
 import { type LoginData, logindata, store } from '../../shell/store';
 import {
   type Harness,
@@ -18,7 +18,7 @@ import {
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../backend');
-jest.mock('../../shell/log');
+jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
 
 let h: Harness;
@@ -41,10 +41,9 @@ afterEach(() => alert.mockRestore());
 async function openLogin(params?: LoginParams, loginData: LoginData = {}) {
   store.dispatch(logindata(loginData));
   const route = { key: 'Login-1', name: 'Login' as const, params };
-  const navigation = {} as ScreenProps<'Login'>['navigation'];
   await render(
     <Provider store={store}>
-      <LoginScreen route={route} navigation={navigation} />
+      <LoginScreen route={route} />
     </Provider>,
   );
 }
@@ -246,6 +245,23 @@ describe('sign-in screen', () => {
       way.user === manager
         ? ['AdminDrawer', { user: manager }]
         : ['UserHome', { storeInfo: salon }],
+    ]);
+  });
+
+  it('signs in with a code typed in lower case in its one upper-case form', async () => {
+    h.backendReplies({ login: customer });
+    await openLogin();
+    await fill({ Email: 'mario@demo.it', Password: 'demo1234', 'Codice Salone': 'ab12cd3' });
+    expect(screen.getByLabelText('Codice Salone').props.value).toBe('AB12CD3');
+    await press('Accedi');
+    await signedIn();
+
+    expect(h.argsOf('login')[0][3]).toBe('AB12CD3');
+    expect(h.fake.callsOf('push', 'subscribeToTopic')).toEqual([['allClienti'], ['store_AB12CD3']]);
+    expect(storedKeys(h.fake).codice_salone).toBe('AB12CD3');
+    expect(h.fake.callsOf('analytics', 'setUserProperty')).toContainEqual([
+      'codice_salone',
+      'AB12CD3',
     ]);
   });
 

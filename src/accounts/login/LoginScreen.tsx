@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../shell/navigation/params';
+import type { ScreenProps } from '../../shell/navigation/routeTypes';
 import { Logo } from '../../shell/Logo';
 import { colors } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
@@ -9,9 +9,10 @@ import { FormScreen } from '../../shell/ui/FormScreen';
 import { AppleButton, FacebookButton } from '../IdentityButtons';
 import { emailInput } from '../inputKinds';
 import { LinkButton } from './LinkButton';
+import type { LoginParams } from './loginParams';
 import { useLogin } from './useLogin';
 
-export function LoginScreen({ route }: ScreenProps<'Login'>) {
+export function LoginScreen({ route }: ScreenProps<LoginParams | undefined>) {
   const login = useLogin(route.params);
   const { values, view } = login;
   return (

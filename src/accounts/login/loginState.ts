@@ -1,5 +1,6 @@
 import type { AppleAuthResponse } from '../../platform/types';
-import type { LoginParams } from '../../shell/navigation/params';
+import type { LoginParams } from './loginParams';
+import { canonicalSalonCode } from '../../shell/salonCode';
 import type { LoginData } from '../../shell/store';
 import type { ScreenFacebookToken } from './loginArguments';
 
@@ -39,7 +40,9 @@ function copyOver(values: LoginValues, record: IncomingValues): LoginValues {
   const next = { ...values };
   if (record.email !== undefined) next.email = record.email ?? '';
   if (record.password !== undefined) next.password = record.password ?? '';
-  if (record.codice_salone !== undefined) next.codice_salone = record.codice_salone ?? '';
+  if (record.codice_salone !== undefined) {
+    next.codice_salone = canonicalSalonCode(record.codice_salone ?? '');
+  }
   if (record.fbToken !== undefined) next.fbToken = record.fbToken;
   if (record.displayName !== undefined) next.displayName = record.displayName;
   if (record.appleAuthRequestResponse !== undefined) {
@@ -63,14 +66,18 @@ export function initialLoginValues(loginData: IncomingValues, params?: LoginPara
   return mergeIncoming(DEFAULTS, loginData, params);
 }
 
-/** Each edit keeps the text without surrounding blanks; editing the credentials drops Facebook. */
+/**
+ * Each edit keeps the text without surrounding blanks, the salon code in upper case; editing the
+ * credentials drops Facebook.
+ */
 export function editField(
   values: LoginValues,
   field: 'email' | 'password' | 'codice_salone',
   text: string,
 ): LoginValues {
-  const next = { ...values, [field]: text.trim() };
-  return field === 'codice_salone' ? next : { ...next, fbToken: false };
+  if (field === 'codice_salone')
+    return { ...values, codice_salone: canonicalSalonCode(text.trim()) };
+  return { ...values, [field]: text.trim(), fbToken: false };
 }
 
 /**

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { now } from '../../shell/clock';
-import { italianDates } from '../../shell/locale';
+import { now } from '../../core/clock';
+import { italianDates } from '../../core/italianDates';
 import { colors } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import {

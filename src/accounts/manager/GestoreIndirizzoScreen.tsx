@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '../../shell/navigation/params';
+import type { ScreenProps } from '../../shell/navigation/routeTypes';
+import type { ManagerRegistration } from '../../backend/records';
 import { colors } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { FormField } from '../../shell/ui/FormField';
@@ -8,7 +9,12 @@ import { FormScreen } from '../../shell/ui/FormScreen';
 import { PaperPlaneIcon } from './PaperPlaneIcon';
 import { useGestoreIndirizzo } from './useGestoreIndirizzo';
 
-export function GestoreIndirizzoScreen({ route }: ScreenProps<'GestoreIndirizzo'>) {
+/** The manager registration so far: everything but the address. */
+export interface GestoreIndirizzoParams {
+  user: Omit<ManagerRegistration, 'shipping'>;
+}
+
+export function GestoreIndirizzoScreen({ route }: ScreenProps<GestoreIndirizzoParams>) {
   const screen = useGestoreIndirizzo(route.params.user);
   const { field } = screen;
   return (

@@ -2,16 +2,22 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Logo } from '../../shell/Logo';
 import { navigate } from '../../shell/navigation/navigate';
-import type { ScreenProps } from '../../shell/navigation/params';
+import type { ScreenProps } from '../../shell/navigation/routeTypes';
 import { colors, maxWidth } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { formStyles } from '../../shell/ui/formStyles';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { PaperPlaneIcon } from './PaperPlaneIcon';
 
+export interface GestoreRecapParams {
+  codice_salone: string;
+  email: string;
+  password: string;
+}
+
 // The sign-in screen fills e-mail, digest and salon code from the login data the registration
 // left, so the manager only presses "Accedi" once the address is verified.
-export function GestoreRecapScreen({ route }: ScreenProps<'GestoreRecap'>) {
+export function GestoreRecapScreen({ route }: ScreenProps<GestoreRecapParams>) {
   useScreenView('GestoreRecap_SignUp');
   const code = route.params.codice_salone.toUpperCase();
   return (

@@ -10,9 +10,9 @@ import { GestoreRecapScreen } from './GestoreRecapScreen';
 import { GestoreStoreScreen } from './GestoreStoreScreen';
 
 jest.mock('../../backend');
-jest.mock('../../shell/log');
+jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
-jest.mock('../../shell/clock', () => ({ now: () => new Date(2026, 5, 15, 12) }));
+jest.mock('../../core/clock', () => ({ now: () => new Date(2026, 5, 15, 12) }));
 jest.mock('codice-fiscale-js/src/lista-comuni', () =>
   jest.requireActual('../townList.testSupport').townListModule(),
 );
@@ -142,7 +142,7 @@ describe('manager address', () => {
     effects.clear();
   }
 
-  it('creates the salon, stores the keys, then the hosted account named by the code', async () => {
+  it("creates the salon, stores the keys in the code's upper-case form, then the hosted account named by the code as returned", async () => {
     effects.reply('signupStore', { value: 'ab12cd3' });
     await fillAddress();
     await press('Registrati');
@@ -179,19 +179,19 @@ describe('manager address', () => {
       ],
     ]);
     expect(h.fake.callsOf('analytics', 'logEvent')).toEqual([
-      ['nuovo_store', { store_code: 'ab12cd3' }],
+      ['nuovo_store', { store_code: 'AB12CD3' }],
     ]);
     expect(h.fake.callsOf('identity', 'updateDisplayName')).toEqual([['ab12cd3']]);
     expect(storedKeys(h.fake)).toEqual({
       displayName: 'Gina Verdi',
       email: 'gina@example.com',
       password: digest,
-      codice_salone: 'ab12cd3',
+      codice_salone: 'AB12CD3',
     });
     expect(store.getState().auth.loginData).toEqual({
       email: 'gina@example.com',
       password: digest,
-      codice_salone: 'ab12cd3',
+      codice_salone: 'AB12CD3',
       displayName: 'Gina Verdi',
     });
     expect(effects.alerts()).toEqual([
@@ -201,7 +201,7 @@ describe('manager address', () => {
       ],
     ]);
     expect(h.navigations()).toEqual([
-      ['GestoreRecap', { codice_salone: 'ab12cd3', email: 'gina@example.com', password: digest }],
+      ['GestoreRecap', { codice_salone: 'AB12CD3', email: 'gina@example.com', password: digest }],
     ]);
   });
 
@@ -232,7 +232,7 @@ describe('manager address', () => {
         ['Email esistente', "L'email inserita risulta già registrata nel nostro sistema"],
       ]),
     );
-    expect(storedKeys(h.fake)).toMatchObject({ codice_salone: 'ab12cd3' });
+    expect(storedKeys(h.fake)).toMatchObject({ codice_salone: 'AB12CD3' });
     expect(h.navigations()).toEqual([]);
     expect(screen.getByLabelText('Registrati')).toBeEnabled();
   });

@@ -3,6 +3,7 @@ import type { ManagerRegistration } from '../../backend/records';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { navigate } from '../../shell/navigation/navigate';
+import { canonicalSalonCode } from '../../shell/salonCode';
 import { storeData } from '../../shell/storage';
 import { logindata, useAppDispatch } from '../../shell/store';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
@@ -28,7 +29,8 @@ export function useGestoreIndirizzo(user: RegistrationWithoutAddress) {
     const { email, password: digest } = user;
     // The salon exists on the backend before the hosted account: when the account cannot be
     // made (an address already used), the salon and the stored keys stay.
-    const code = required(await signupStore({ ...user, shipping: { address } }));
+    const returned = required(await signupStore({ ...user, shipping: { address } }));
+    const code = canonicalSalonCode(returned);
     await platform.analytics.logEvent('nuovo_store', { store_code: code });
     const displayName = `${user.firstName} ${user.lastName}`;
     await storeData('displayName', displayName);
@@ -36,7 +38,7 @@ export function useGestoreIndirizzo(user: RegistrationWithoutAddress) {
     await storeData('password', digest);
     await storeData('codice_salone', code);
     await platform.identity.createAccount(email, digest);
-    await platform.identity.updateDisplayName(code);
+    await platform.identity.updateDisplayName(returned);
     await platform.identity.sendEmailVerification();
     dispatch(logindata({ email, password: digest, codice_salone: code, displayName }));
     DropDownHolder.alert(

@@ -5,7 +5,7 @@ import { type FakePlatform, createFakePlatform } from '../../platform/fake';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { RecuperaPasswordScreen } from './RecuperaPasswordScreen';
 
-jest.mock('../../shell/log');
+jest.mock('../../core/log');
 
 let fake: FakePlatform;
 let alert: jest.SpyInstance;

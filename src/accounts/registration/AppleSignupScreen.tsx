@@ -1,8 +1,13 @@
-import type { ScreenProps } from '../../shell/navigation/params';
+import type { ScreenProps } from '../../shell/navigation/routeTypes';
+import type { AppleAuthResponse } from '../../platform/types';
 import { PhoneCompletionForm } from './PhoneCompletionForm';
 import { useAppleSignup } from './useAppleSignup';
 
-export function AppleSignupScreen({ route }: ScreenProps<'AppleSignup'>) {
+export interface AppleSignupParams {
+  appleAuthRequestResponse: AppleAuthResponse;
+}
+
+export function AppleSignupScreen({ route }: ScreenProps<AppleSignupParams>) {
   const { field, busy, onRegister } = useAppleSignup(route.params.appleAuthRequestResponse);
   return <PhoneCompletionForm phone={field('phone')} busy={busy} onRegister={onRegister} />;
 }

@@ -12,7 +12,7 @@ import {
 import { Logo } from '../../shell/Logo';
 import { navigate } from '../../shell/navigation/navigate';
 import { getAvatar } from '../../shell/pictures';
-import { settings } from '../../shell/settings';
+import { settings } from '../../core/settings';
 import { useAppSelector } from '../../shell/store';
 import { colors, maxWidth } from '../../shell/theme';
 import { formStyles } from '../../shell/ui/formStyles';

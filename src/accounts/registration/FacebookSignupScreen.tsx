@@ -1,8 +1,13 @@
-import type { ScreenProps } from '../../shell/navigation/params';
+import type { ScreenProps } from '../../shell/navigation/routeTypes';
+import type { FacebookAccessToken } from '../../platform/types';
 import { PhoneCompletionForm } from './PhoneCompletionForm';
 import { useFacebookSignup } from './useFacebookSignup';
 
-export function FacebookSignupScreen({ route }: ScreenProps<'FacebookSignup'>) {
+export interface FacebookSignupParams {
+  fbData: FacebookAccessToken;
+}
+
+export function FacebookSignupScreen({ route }: ScreenProps<FacebookSignupParams>) {
   const { field, emailRefused, busy, onRegister } = useFacebookSignup(route.params.fbData);
   return (
     <PhoneCompletionForm

@@ -12,7 +12,7 @@ import { type Effects, recordEffects } from './effects.testSupport';
 import { FacebookSignupScreen } from './FacebookSignupScreen';
 
 jest.mock('../../backend');
-jest.mock('../../shell/log');
+jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
 
 let h: Harness;

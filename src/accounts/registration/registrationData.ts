@@ -3,10 +3,10 @@
 import { platform } from '../../platform';
 import type { AppleAuthResponse, IdentitySignIn } from '../../platform/types';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import type { ErrorValue } from '../../shell/errorValue';
-import { log } from '../../shell/log';
+import type { ErrorValue } from '../../core/errorValue';
+import { log } from '../../core/log';
 import { navigate } from '../../shell/navigation/navigate';
-import type { LoginParams } from '../../shell/navigation/params';
+import type { LoginParams } from '../login/loginParams';
 import { retrieveData } from '../../shell/storage';
 import { type AppDispatch, type LoginData, logindata } from '../../shell/store';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { signup } from '../../backend';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { navigate } from '../../shell/navigation/navigate';
 import { storeData } from '../../shell/storage';
 import { logindata, useAppDispatch } from '../../shell/store';

@@ -8,7 +8,7 @@ import { type Harness, digestOfDemo, setUpHarness } from '../testSupport';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../backend');
-jest.mock('../../shell/log');
+jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
 jest.mock('../../gallery/instagram');
 

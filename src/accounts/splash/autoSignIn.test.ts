@@ -7,7 +7,7 @@ import { type Harness, customer, digestOfDemo, manager, salon, setUpHarness } fr
 import { autoSignIn } from './autoSignIn';
 
 jest.mock('../../backend');
-jest.mock('../../shell/log');
+jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
 jest.mock('../../gallery/instagram');
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { enableIscri } from '../../backend';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import { navigate } from '../../shell/navigation/navigate';
 import { retrieveData } from '../../shell/storage';
 import {

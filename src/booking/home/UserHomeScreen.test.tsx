@@ -4,12 +4,12 @@ import { deleteAppointment, getMyAppointments, getServices } from '../../backend
 import type { MyAppointment, StoreRecord } from '../../backend/records';
 import { getInstaPage } from '../../gallery/instagram';
 import { navigate } from '../../shell/navigation/navigate';
-import type { ScreenProps } from '../../shell/navigation/params';
-import { settings } from '../../shell/settings';
+import type { ScreenProps } from '../../shell/navigation/routeTypes';
+import { settings } from '../../core/settings';
 import { storeData } from '../../shell/storage';
 import { myAppointments } from '../../shell/store';
 import { type Harness, service, setUpHarness } from './testSupport';
-import { UserHomeScreen } from './UserHomeScreen';
+import { type UserHomeParams, UserHomeScreen } from './UserHomeScreen';
 
 jest.mock('../../backend');
 jest.mock('../../gallery/instagram');
@@ -59,7 +59,7 @@ async function open(store: Partial<StoreRecord> = {}, list: MyAppointment[] = []
   h.store.dispatch(myAppointments(list));
   const props = {
     route: { params: { storeInfo: { ...salon, ...store } } },
-  } as unknown as ScreenProps<'UserHome'>;
+  } as unknown as ScreenProps<UserHomeParams>;
   await render(h.wrap(<UserHomeScreen {...props} />));
 }
 
@@ -165,16 +165,17 @@ describe('Esci', () => {
   it('leaves the salon topic and opens the sign-in with the stored values', async () => {
     await storeData('email', 'mario@demo.it');
     await storeData('password', '6e9bece1914809fb8493146417e722f6');
-    await storeData('codice_salone', 'ab12cd3');
+    // As an older version stored it, in lower case: the topic and the sign-in get the one form.
+    h.fake.storage.values.set('codice_salone', 'ab12cd3');
     await storeData('displayName', 'Mario Rossi');
     await open();
     await fireEvent.press(screen.getByLabelText('Esci'));
 
-    expect(h.fake.callsOf('push', 'unsubscribeFromTopic')).toEqual([['store_ab12cd3']]);
+    expect(h.fake.callsOf('push', 'unsubscribeFromTopic')).toEqual([['store_AB12CD3']]);
     expect(moved).toHaveBeenCalledWith('Login', {
       email: 'mario@demo.it',
       password: '6e9bece1914809fb8493146417e722f6',
-      codice_salone: 'ab12cd3',
+      codice_salone: 'AB12CD3',
       fbToken: undefined,
       displayName: 'Mario Rossi',
     });

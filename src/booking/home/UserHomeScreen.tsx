@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../shell/navigation/params';
+import type { ScreenProps } from '../../shell/navigation/routeTypes';
+import type { StoreRecord } from '../../backend/records';
 import { baseWidth, cardRadius, colors, maxWidth } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { pullToRefresh } from '../../shell/ui/PullToRefresh';
@@ -20,7 +21,10 @@ import { InstagramIcon } from '../../shell/ui/InstagramIcon';
 import { ShareIcon, ShopIcon } from './icons';
 import { useUserHome } from './useUserHome';
 
-export function UserHomeScreen({ route }: ScreenProps<'UserHome'>) {
+/** Booking step 2 comes back without parameters: the home keeps the salon it opened with. */
+export type UserHomeParams = { storeInfo: StoreRecord } | undefined;
+
+export function UserHomeScreen({ route }: ScreenProps<UserHomeParams>) {
   const home = useUserHome(route.params?.storeInfo);
   const { storeInfo, profile } = home;
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;

@@ -7,7 +7,7 @@ import type { ServiceRecord } from '../../backend/records';
 import { installPlatform } from '../../platform';
 import { type FakePlatform, createFakePlatform } from '../../platform/fake';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import type { AlertType } from '../../shell/errorValue';
+import type { AlertType } from '../../core/errorValue';
 import { type AppStore, createStore } from '../../shell/store';
 
 export interface ShownAlert {

@@ -11,7 +11,8 @@ import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
-import { settings } from '../../shell/settings';
+import { salonTopic } from '../../shell/salonCode';
+import { settings } from '../../core/settings';
 import { retrieveData } from '../../shell/storage';
 import {
   type RootState,
@@ -170,7 +171,7 @@ export function useUserHome(given: StoreRecord | undefined) {
     if (codice_salone) {
       // Signing out goes on when the topic cannot be left: the failure is shown, not blocking.
       await platform.push
-        .unsubscribeFromTopic(`store_${codice_salone}`)
+        .unsubscribeFromTopic(salonTopic(codice_salone))
         .catch(DropDownHolder.error);
     }
     navigate('Login', { email, password, codice_salone, fbToken, displayName });

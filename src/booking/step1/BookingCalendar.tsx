@@ -1,9 +1,10 @@
-// The month calendar of the first booking screen: from today on, a year ahead at most.
+// The month calendar of the first booking screen: from the salon's today on, a year ahead at most.
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { now } from '../../shell/clock';
+import { now } from '../../core/clock';
+import { salonNow } from '../../shell/salonClock';
 import { colors } from '../../shell/theme';
 
 /** How many months after the current one the customer may browse. */
@@ -19,10 +20,11 @@ const monthNumber = (year: number, month: number) => year * 12 + month;
 
 export function BookingCalendar({ selected, onDayPress }: Props) {
   const limits = useMemo(() => {
-    const today = dayjs(now());
+    const today = dayjs(salonNow().day);
     const last = today.add(MONTHS_AHEAD, 'month').endOf('month');
     return {
       today: today.format('YYYY-MM-DD'),
+      phoneToday: dayjs(now()).format('YYYY-MM-DD'),
       last: last.format('YYYY-MM-DD'),
       first: monthNumber(today.year(), today.month() + 1),
       lastMonth: monthNumber(last.year(), last.month() + 1),
@@ -31,19 +33,24 @@ export function BookingCalendar({ selected, onDayPress }: Props) {
   const [shown, setShown] = useState(limits.first);
 
   const marked = useMemo(
-    () =>
-      selected === ''
+    () => ({
+      // The calendar itself marks the phone's today; the salon's is the one that counts.
+      [limits.phoneToday]: { today: false },
+      [limits.today]: { today: true },
+      ...(selected === ''
         ? {}
         : {
             [selected]: {
+              today: selected === limits.today,
               selected: true,
               selectedColor: colors.secondaryText,
               selectedTextColor: '#000000',
               // The chosen day ignores a further press.
               disableTouchEvent: true,
             },
-          },
-    [selected],
+          }),
+    }),
+    [selected, limits],
   );
 
   return (

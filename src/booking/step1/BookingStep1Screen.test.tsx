@@ -1,3 +1,8 @@
+/**
+ * The phone is in UTC, the salon in Europe/Rome: the calendar's today is the salon's.
+ * @jest-environment ./src/backend/testing/zonedEnvironment.js
+ * @jest-environment-options {"timeZone": "UTC"}
+ */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getWorkdaysAvailableForBooking } from '../../backend';
@@ -144,5 +149,20 @@ describe('Prosegui', () => {
     await pickDay('2025-03-04');
     await proceed();
     expect(available).toHaveBeenCalledWith('04-03-2025', ['s1']);
+  });
+
+  it("starts at the salon's today while the phone is still on the day before", async () => {
+    // 23:30 on the 4th in UTC is 00:30 on the 5th in Rome.
+    jest.setSystemTime(new Date('2025-03-04T23:30:00Z'));
+    available.mockResolvedValue([]);
+    await open([shampoo]);
+    await fireEvent.press(card(shampoo));
+    await pickDay('2025-03-04');
+    await proceed();
+    expect(available).not.toHaveBeenCalled();
+
+    await pickDay('2025-03-05');
+    await proceed();
+    expect(available).toHaveBeenCalledWith('05-03-2025', ['s1']);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { createAppointment, getMyAppointments, getServices } from '../../backend';
 import type { MyAppointment, WorkdayRecord } from '../../backend/records';
 import { navigate } from '../../shell/navigation/navigate';
-import type { ScreenProps } from '../../shell/navigation/params';
+import type { RouteParams } from '../../shell/navigation/routeTypes';
 import { logindata } from '../../shell/store';
 import { type Harness, service, setUpHarness } from '../home/testSupport';
 import { BookingStep2Screen } from './BookingStep2Screen';
@@ -53,9 +53,14 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function open(list: WorkdayRecord[]) {
-  const params = { list, date: '10-03-2025', servicesIds: ['s1'], servicesDuration: 30 };
-  const props = { route: { params } } as unknown as ScreenProps<'UserPrenotaStep2'>;
-  await render(h.wrap(<BookingStep2Screen {...props} />));
+  const params: RouteParams<'UserPrenotaStep2'> = {
+    list,
+    date: '10-03-2025',
+    servicesIds: ['s1'],
+    servicesDuration: 30,
+  };
+  const route = { key: 'UserPrenotaStep2-1', name: 'UserPrenotaStep2', params };
+  await render(h.wrap(<BookingStep2Screen route={route} />));
 }
 
 const times = () => screen.queryAllByRole('button', { name: /^\d\d:\d\d$/ }).map(labelOf);

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../shell/navigation/params';
+import type { ScreenProps } from '../../shell/navigation/routeTypes';
 import { colors } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { SectionTitle } from '../home/SectionTitle';
 import { StaffRow } from './StaffRow';
 import { TimesGrid } from './TimesGrid';
-import { useBookingStep2 } from './useBookingStep2';
+import { type BookingStep2Params, useBookingStep2 } from './useBookingStep2';
 
-export function BookingStep2Screen({ route }: ScreenProps<'UserPrenotaStep2'>) {
+export function BookingStep2Screen({ route }: ScreenProps<BookingStep2Params>) {
   const step = useBookingStep2(route.params);
   return (
     <View style={styles.screen}>

@@ -1,20 +1,26 @@
 // The second booking screen's state: staff preferences, the start times they leave, the booking.
 import { useCallback, useState } from 'react';
 
+import type { Id, WorkdayRecord } from '../../backend/records';
 import { createAppointment, getMyAppointments, getServices } from '../../backend';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
-import type { RootParamList } from '../../shell/navigation/params';
 import { allServices, myAppointments, useAppDispatch, useAppSelector } from '../../shell/store';
 import { type SlotTable, updateTimes } from '../slots';
 import { countingWorkdays } from './staffChoice';
 
 export const SCREEN = 'UserPrenotaStep2';
 
-type Params = RootParamList['UserPrenotaStep2'];
+export interface BookingStep2Params {
+  list: WorkdayRecord[];
+  servicesDuration: number;
+  servicesIds: Id[];
+  /** "DD-MM-YYYY" */
+  date: string;
+}
 
 interface Choice {
   marks: boolean[];
@@ -23,7 +29,7 @@ interface Choice {
   selected: number | null;
 }
 
-export function useBookingStep2({ list, date, servicesIds, servicesDuration }: Params) {
+export function useBookingStep2({ list, date, servicesIds, servicesDuration }: BookingStep2Params) {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
   const dispatch = useAppDispatch();
   const [choice, setChoice] = useState<Choice>(() => ({

@@ -1,7 +1,7 @@
 // Analytics and crash reporting of the local stack: each call is posted to the platform's event
 // sink in call order. Neither fails its caller: a lost event is only logged, and a crash report
 // that could not be sent waits for `sendUnsentReports`.
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import type { Analytics, CrashReport, CrashReporting } from '../types';
 import type { PlatformClient } from './client';
 

@@ -1,6 +1,6 @@
 // The device's push messages by long polling: a phone has no event-stream client, and a held
 // request answers as soon as a message arrives.
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import type { PushMessage } from '../types';
 import type { PlatformClient } from './client';
 import { type DeliveredMessage, notificationOf } from './pushMessage';

@@ -1,6 +1,6 @@
 // In a browser the device's push messages arrive on an event stream, which reconnects by itself
 // and resumes after the last message it saw.
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
 import type { PushMessage } from '../types';
 import type { PlatformClient } from './client';
 import { notificationOf } from './pushMessage';

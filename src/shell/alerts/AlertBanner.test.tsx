@@ -40,22 +40,37 @@ describe('the alert banner', () => {
     expect(visibleAlert()).toBeNull();
   });
 
-  it('closes when tapped and then shows the alert that came meanwhile, with its own full time', async () => {
+  it('closes when tapped', async () => {
     const { raise, wait } = await showBanner((ref) => (
       <AlertBanner ref={ref} closeInterval={8000} />
     ));
     await raise('error', 'Errore Generico', 'Primo');
-    await raise('success', 'Fatto', 'Secondo');
-    expect(screen.queryByText('Secondo')).toBeNull();
-
     await fireEvent.press(screen.getByRole('alert'));
     await wait(300);
-    expect(screen.queryByText('Primo')).toBeNull();
-    expect(screen.getByRole('alert', { name: 'Conferma: Fatto. Secondo' })).toBeTruthy();
+    expect(visibleAlert()).toBeNull();
+  });
 
-    await wait(7900);
-    expect(screen.getByText('Secondo')).toBeTruthy();
-    await wait(400);
+  it('replaces the shown alert with a new one, which closes 8 s after it appeared', async () => {
+    const { raise, wait } = await showBanner((ref) => (
+      <AlertBanner ref={ref} closeInterval={8000} />
+    ));
+    await raise('warn', 'Attenzione', 'Primo');
+    await wait(3000);
+    await raise('warn', 'Attenzione', 'Secondo');
+    await wait(1000);
+    await raise('success', 'Fatto', 'Terzo');
+
+    expect(screen.queryByText('Primo')).toBeNull();
+    expect(screen.queryByText('Secondo')).toBeNull();
+    expect(screen.getByRole('alert', { name: 'Conferma: Fatto. Terzo' })).toBeTruthy();
+
+    // The first alert's time is over, the third's is not.
+    await wait(5000);
+    expect(screen.getByText('Terzo')).toBeTruthy();
+    await wait(3000 + 300);
+    expect(visibleAlert()).toBeNull();
+    // Nothing was waiting behind it.
+    await wait(10_000);
     expect(visibleAlert()).toBeNull();
   });
 

@@ -1,5 +1,5 @@
-// The banner that drops from the top of the screen. Alerts raised while one is showing wait
-// their turn; each closes when tapped or by itself after `closeInterval`.
+// The banner that drops from the top of the screen. A new alert takes the place of the one shown;
+// each closes when tapped or by itself `closeInterval` after it appeared.
 import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   AccessibilityInfo,
@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { AlertType } from '../errorValue';
+import type { AlertType } from '../../core/errorValue';
 import type { DropDownBanner } from './DropDownHolder';
 
 export const defaultCloseInterval = 4000;
@@ -28,7 +28,7 @@ const looks: Record<AlertType, { colour: string; icon: string; kind: string }> =
 const slideMs = 250;
 const useNativeDriver = Platform.OS !== 'web';
 
-interface QueuedAlert {
+interface ShownAlert {
   id: number;
   type: AlertType;
   title: string;
@@ -44,13 +44,12 @@ interface AlertBannerProps {
 let lastId = 0;
 
 export function AlertBanner({ ref, closeInterval = defaultCloseInterval }: AlertBannerProps) {
-  const [queue, setQueue] = useState<QueuedAlert[]>([]);
+  const [current, setCurrent] = useState<ShownAlert | null>(null);
   const [height, setHeight] = useState(200);
   // Made once; react-native-web has no useAnimatedValue.
   const [progress] = useState(() => new Animated.Value(0));
   const closing = useRef<number | null>(null);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const current = queue[0];
 
   useImperativeHandle(
     ref,
@@ -58,7 +57,8 @@ export function AlertBanner({ ref, closeInterval = defaultCloseInterval }: Alert
       alertWithType(type, title, message) {
         lastId += 1;
         const id = lastId;
-        setQueue((waiting) => [...waiting, { id, type, title, message }]);
+        closing.current = null;
+        setCurrent({ id, type, title, message });
       },
     }),
     [],
@@ -68,18 +68,18 @@ export function AlertBanner({ ref, closeInterval = defaultCloseInterval }: Alert
     if (closing.current === id) return;
     closing.current = id;
     Animated.timing(progress, { toValue: 0, duration: slideMs, useNativeDriver }).start(() =>
-      setQueue((waiting) => (waiting[0]?.id === id ? waiting.slice(1) : waiting)),
+      setCurrent((shown) => (shown?.id === id ? null : shown)),
     );
   };
 
   useEffect(() => {
     if (!current) return undefined;
-    progress.setValue(0);
+    // A banner already down stays down and only changes its content.
     Animated.timing(progress, { toValue: 1, duration: slideMs, useNativeDriver }).start();
     AccessibilityInfo.announceForAccessibility(`${current.title}. ${current.message}`);
     const timer = setTimeout(() => close(current.id), closeInterval);
     return () => clearTimeout(timer);
-    // A new alert in front starts the drop and the timer; the rest of the queue does not.
+    // Each new alert starts its own drop and timer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [current?.id]);
 

@@ -26,73 +26,134 @@ const fault = [
   "Sono scappate le scimmie lavoratrici dall' ufficio! Riprova tra poco",
 ];
 
+const generic = 'Si è verificato un errore, riprovare più tardi';
+
 describe('error', () => {
-  it.each<[string, unknown, [string, string, string]]>([
+  // What the user sees, and the titles of the crash reports: a technical code or class name is
+  // reported before the Italian alert and never shown.
+  it.each<[string, unknown, [string, string, string], string[]]>([
     [
       'a text',
       'OPS! Qualcosa è andato storto :(',
       ['error', 'Errore Generico', 'OPS! Qualcosa è andato storto :('],
+      ['Errore Generico'],
     ],
     [
       'an error value',
       { ErrCode: 'Slot occupato', ErrMessage: 'Scegli un altro orario' },
       ['error', 'Slot occupato', 'Scegli un altro orario'],
+      ['Slot occupato'],
     ],
     [
       'a warning value',
       { ErrCode: 'Attenzione', ErrMessage: 'Compila i campi', ErrType: 'warn' },
       ['warn', 'Attenzione', 'Compila i campi'],
+      ['Attenzione'],
     ],
     [
       'an unknown ErrType',
       { ErrCode: 'A', ErrMessage: 'B', ErrType: 'danger' },
       ['error', 'A', 'B'],
+      ['A'],
+    ],
+    [
+      "the backend's code for an identity without user",
+      { ErrCode: 'U001', ErrMessage: 'Nessun utente registrato con questo account' },
+      ['error', 'Utente non registrato', 'Nessun utente registrato con questo account'],
+      ['U001', 'Utente non registrato'],
     ],
     [
       'an error value without message',
       { ErrCode: 'Attenzione', ErrMessage: '' },
-      ['error', 'Errore Generico', JSON.stringify('{"ErrCode":"Attenzione","ErrMessage":""}')],
+      ['error', 'Errore Generico', generic],
+      ['object', 'Errore Generico'],
     ],
     [
       'a known identity code',
       withCode('auth/wrong-password', 'The password is invalid'),
       ['error', 'Password Errata', 'La password inserita non è valida'],
+      ['Password Errata'],
     ],
     [
       'a known code with ErrType',
       { code: 'auth/unknown', ErrType: 'warn' },
       ['warn', 'Dispositivo non connesso', 'Sei sicuro di essere collegato ad internet?'],
+      ['Dispositivo non connesso'],
     ],
     [
-      'an unknown identity error',
+      'too many wrong passwords',
       withCode('auth/too-many-requests', 'Troppi tentativi'),
-      ['error', 'Errore Generico', '"Error: Troppi tentativi"'],
+      ['error', 'Troppi tentativi', 'Troppi tentativi non riusciti, riprova tra qualche minuto'],
+      ['auth/too-many-requests', 'Troppi tentativi'],
+    ],
+    [
+      'a Facebook identity whose e-mail has an account',
+      Object.assign(withCode('auth/account-exists-with-different-credential', 'x'), {
+        name: 'LocalPlatformError',
+      }),
+      [
+        'error',
+        'Email esistente',
+        "L'email di questo account risulta già registrata: accedi con email e password",
+      ],
+      ['auth/account-exists-with-different-credential', 'Email esistente'],
+    ],
+    [
+      'an unreachable service other than identity',
+      withCode('messaging/unknown', 'La piattaforma non è raggiungibile'),
+      ['error', 'Dispositivo non connesso', 'Sei sicuro di essere collegato ad internet?'],
+      ['messaging/unknown', 'Dispositivo non connesso'],
+    ],
+    [
+      'an internal error of another service',
+      withCode('storage/internal-error', 'boom'),
+      ['error', 'Ops! Si è verificato un errore', generic],
+      ['storage/internal-error', 'Ops! Si è verificato un errore'],
+    ],
+    [
+      'a code no table knows',
+      withCode('auth/quota-exceeded', 'Quota exceeded'),
+      ['error', 'Errore Generico', generic],
+      ['auth/quota-exceeded', 'Errore Generico'],
     ],
     [
       'an unknown code on a plain object',
-      { code: 'auth/too-many-requests', message: 'Troppi tentativi' },
-      [
-        'error',
-        'Errore Generico',
-        JSON.stringify('{"code":"auth/too-many-requests","message":"Troppi tentativi"}'),
-      ],
+      { code: 'auth/quota-exceeded', message: 'Quota exceeded' },
+      ['error', 'Errore Generico', generic],
+      ['auth/quota-exceeded', 'Errore Generico'],
     ],
     [
       'a code named like an Object member',
       { code: 'toString' },
-      ['error', 'Errore Generico', JSON.stringify('{"code":"toString"}')],
+      ['error', 'Errore Generico', generic],
+      ['toString', 'Errore Generico'],
     ],
     [
       'a network TypeError',
       new TypeError('Failed to fetch'),
-      ['error', 'Errore Generico', '"TypeError: Failed to fetch"'],
+      ['error', 'Errore Generico', generic],
+      ['TypeError', 'Errore Generico'],
     ],
-    ['a number', 42, ['error', 'Errore Generico', '"42"']],
-  ])('shows %s as an alert and reports it', async (_case, value, alert) => {
+    ['a number', 42, ['error', 'Errore Generico', generic], ['number', 'Errore Generico']],
+  ])('shows %s as an Italian alert and reports it', async (_case, value, alert, reported) => {
     DropDownHolder.error(value);
     expect(shown).toEqual([alert]);
     await settle();
-    expect(reportedTitles()).toEqual([alert[1]]);
+    expect(reportedTitles()).toEqual(reported);
+  });
+
+  it("keeps the technical failure's own text and frames in its report", async () => {
+    const failure = Object.assign(new Error('Quota exceeded'), {
+      code: 'auth/quota-exceeded',
+      name: 'LocalPlatformError',
+      stack: 'LocalPlatformError: Quota exceeded\n    at signIn (http://app/bundle.js:3:7)',
+    });
+    DropDownHolder.error(failure);
+    await settle();
+    const [report] = reports();
+    expect(report.message).toBe('LocalPlatformError: Quota exceeded');
+    expect(report.frames[0]).toMatchObject({ lineNumber: 'auth/quota-exceeded' });
+    expect(report.frames[1]).toMatchObject({ functionName: 'signIn', lineNumber: 3 });
   });
 
   it('keeps success and info values off crash reporting', async () => {

@@ -1,9 +1,9 @@
 // The app-wide alert holder: every message to the user goes through here, and every failure value
 // becomes an Italian title and message. Warnings and errors are also reported to crash reporting.
-import type { AlertType } from '../errorValue';
-import { log } from '../log';
+import type { AlertType } from '../../core/errorValue';
+import { log } from '../../core/log';
 import { reportLater, sendUnsentReports } from './crashReport';
-import { errorOfCode } from './errors';
+import { errorOfCode, isTableCode, titleOfBackendCode } from './errors';
 
 /** The banner view that the root view registers. */
 export interface DropDownBanner {
@@ -19,6 +19,7 @@ interface ShownAlert {
 const alertTypes: readonly unknown[] = ['success', 'info', 'warn', 'error'] satisfies AlertType[];
 const messageLimit = 300;
 const genericTitle = 'Errore Generico';
+const genericMessage = 'Si è verificato un errore, riprovare più tardi';
 const faultTitle = 'Ops! si è verificato un errore';
 const faultMessage = "Sono scappate le scimmie lavoratrici dall' ufficio! Riprova tra poco";
 
@@ -65,6 +66,16 @@ const knownType = (type: unknown): AlertType =>
   alertTypes.includes(type) ? (type as AlertType) : 'error';
 
 const typeOf = (value: unknown): AlertType => knownType(fieldsOf(value).ErrType);
+
+// A failure that only a developer can read: its code or kind and its text form go to crash
+// reporting, while the person sees Italian.
+function reportTechnical(title: string, value: unknown): void {
+  const message = value instanceof Error ? textForm(value) : jsonText(value);
+  reportLater({ type: 'error', title, message }, value instanceof Error ? value : undefined);
+}
+
+const kindOf = (value: unknown): string =>
+  value instanceof Error ? value.name : value === null ? 'null' : typeof value;
 
 /** The run time's error for a name or member that does not exist: a fault of the app itself. */
 function isReferenceFault(value: unknown): value is Error {
@@ -126,16 +137,25 @@ export const DropDownHolder = {
 
     const { ErrCode, ErrMessage, code } = fieldsOf(value);
     if (ErrCode && ErrMessage) {
-      DropDownHolder.alert(typeOf(value), ErrCode, ErrMessage);
+      const title = typeof ErrCode === 'string' ? titleOfBackendCode(ErrCode) : undefined;
+      if (title) reportTechnical(String(ErrCode), value);
+      DropDownHolder.alert(typeOf(value), title ?? ErrCode, ErrMessage);
     } else if (isReferenceFault(value)) {
       reportLater({ type: 'error', title: 'ReferenceError', message: value.message }, value);
       DropDownHolder.alert('error', faultTitle, faultMessage);
     } else if (code !== undefined && code !== null) {
       const entry = errorOfCode(code);
-      if (entry) DropDownHolder.alert(typeOf(value), entry.ErrCode, entry.ErrMessage);
-      else DropDownHolder.alert(typeOf(value), genericTitle, value);
-    } else {
+      if (!isTableCode(code)) reportTechnical(String(code), value);
+      DropDownHolder.alert(
+        typeOf(value),
+        entry?.ErrCode ?? genericTitle,
+        entry?.ErrMessage ?? genericMessage,
+      );
+    } else if (typeof value === 'string') {
       DropDownHolder.alert(typeOf(value), genericTitle, value);
+    } else {
+      reportTechnical(kindOf(value), value);
+      DropDownHolder.alert(typeOf(value), genericTitle, genericMessage);
     }
   },
 };

@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import type { CrashReport, CrashReporting, StackFrame } from '../../platform/types';
-import type { AlertType } from '../errorValue';
-import { log } from '../log';
+import type { AlertType } from '../../core/errorValue';
+import { log } from '../../core/log';
 import { parseStack } from './stackFrames';
 
 export interface ReportedAlert {

@@ -1,4 +1,4 @@
-import type { ErrorValue } from '../errorValue';
+import type { ErrorValue } from '../../core/errorValue';
 
 /** The error codes of the hosted authentication service that the app explains in Italian. */
 export const errors: Readonly<Record<string, Readonly<Omit<ErrorValue, 'ErrType'>>>> = {
@@ -28,7 +28,67 @@ export const errors: Readonly<Record<string, Readonly<Omit<ErrorValue, 'ErrType'
   },
 };
 
-/** The entry of a code; names inherited from Object (such as "toString") are no codes. */
-export function errorOfCode(code: unknown): Omit<ErrorValue, 'ErrType'> | undefined {
-  return typeof code === 'string' && Object.hasOwn(errors, code) ? errors[code] : undefined;
+type Entry = Readonly<Omit<ErrorValue, 'ErrType'>>;
+
+/** Further codes of the hosted platform that a person can meet, in Italian too. */
+const platformErrors: Readonly<Record<string, Entry>> = {
+  'auth/too-many-requests': {
+    ErrCode: 'Troppi tentativi',
+    ErrMessage: 'Troppi tentativi non riusciti, riprova tra qualche minuto',
+  },
+  'auth/account-exists-with-different-credential': {
+    ErrCode: 'Email esistente',
+    ErrMessage: "L'email di questo account risulta già registrata: accedi con email e password",
+  },
+  'auth/invalid-credential': {
+    ErrCode: 'Accesso non riuscito',
+    ErrMessage: "L'accesso non è più valido, accedi di nuovo",
+  },
+  'auth/user-token-expired': {
+    ErrCode: 'Sessione scaduta',
+    ErrMessage: "Effettua di nuovo l'accesso",
+  },
+  'auth/no-current-user': {
+    ErrCode: 'Sessione scaduta',
+    ErrMessage: "Effettua di nuovo l'accesso",
+  },
+  'auth/weak-password': {
+    ErrCode: 'Password non valida',
+    ErrMessage: 'La password deve essere di almeno 6 caratteri',
+  },
+  'auth/popup-blocked': {
+    ErrCode: 'Finestra bloccata',
+    ErrMessage: 'Il browser ha bloccato la finestra di accesso: consentila e riprova',
+  },
+};
+
+/** Titles of the backend's own codes, which reach the app as the `ErrCode` of an error value. */
+const backendTitles: Readonly<Record<string, string>> = {
+  U001: 'Utente non registrato',
+};
+
+const own = <T>(table: Readonly<Record<string, T>>, key: string): T | undefined =>
+  Object.hasOwn(table, key) ? table[key] : undefined;
+
+/**
+ * The entry of a code; names inherited from Object (such as "toString") are no codes. Every
+ * service of the platform means the same by ".../internal-error" and ".../unknown".
+ */
+export function errorOfCode(code: unknown): Entry | undefined {
+  if (typeof code !== 'string') return undefined;
+  const kind = code.slice(code.indexOf('/') + 1);
+  return (
+    own(errors, code) ??
+    own(platformErrors, code) ??
+    (kind === 'internal-error' || kind === 'unknown' ? errors[`auth/${kind}`] : undefined)
+  );
+}
+
+/** Whether `code` is one of the table's own: a failure every person meets now and then. */
+export const isTableCode = (code: unknown): boolean =>
+  typeof code === 'string' && Object.hasOwn(errors, code);
+
+/** The Italian title of a backend code, or undefined when `code` is already a title. */
+export function titleOfBackendCode(code: string): string | undefined {
+  return own(backendTitles, code);
 }

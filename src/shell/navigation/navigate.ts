@@ -1,16 +1,29 @@
-// The two ways screens move. Screens import them from here (not from the folder's index, which
-// also holds the navigator and would close an import cycle through the screens).
+// The two ways screens move. The composition (src/app) owns the navigator and tells this module
+// where each route lies, so that screens can move without importing it.
 import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  type ParamListBase,
 } from '@react-navigation/native';
 
-import { log } from '../log';
-import type { AppRoute, AreaParamList, RootParamList, RouteArgs } from './params';
-import { type Area, areaOf } from './routes';
+import { log } from '../../core/log';
+import type { AppRoute, RouteArgs } from './routeTypes';
 
-export const navigationRef = createNavigationContainerRef<AreaParamList>();
+/** Where a route lies: the area navigator that holds it, and whether that area is the side menu. */
+export interface RoutePlace {
+  area: string;
+  menu: boolean;
+}
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+let placeOf: (route: string) => RoutePlace | undefined = () => undefined;
+
+/** Called once by the composition, before the navigator draws. */
+export function setRoutePlaces(lookup: (route: string) => RoutePlace | undefined): void {
+  placeOf = lookup;
+}
 
 /** Resolves once the navigator can take navigations. */
 export function whenNavigationReady(): Promise<void> {
@@ -36,29 +49,31 @@ export function push<R extends AppRoute>(...[route, params]: RouteArgs<R>): void
   move('push', route, params);
 }
 
-function move(kind: 'navigate' | 'push', route: AppRoute, params: RootParamList[AppRoute]): void {
+function move(kind: 'navigate' | 'push', route: string, params: object | undefined): void {
   if (!navigationRef.isReady()) {
     log.warn(`Navigation to ${route} dropped: the navigator is not ready yet`);
     return;
   }
-  const area = areaOf(route);
+  const place = placeOf(route);
+  if (place === undefined) throw new Error(`Unknown route ${route}`);
   const root = navigationRef.getRootState();
   const current = root?.routes[root.index];
   // The area's own navigator key exists once it has drawn; until then the area starts afresh.
-  const areaKey = current?.name === area && route !== area ? current.state?.key : undefined;
+  const areaKey =
+    current?.name === place.area && route !== place.area ? current.state?.key : undefined;
   if (areaKey === undefined) {
-    enterArea(area, route, params);
+    enterArea(place.area, route, params);
     return;
   }
   const action =
-    kind === 'push' && area !== 'AdminDrawer'
+    kind === 'push' && !place.menu
       ? StackActions.push(route, params)
       : CommonActions.navigate(route, params, { pop: true });
   navigationRef.dispatch({ ...action, target: areaKey });
 }
 
 // Replacing the whole top level closes (unmounts) the area being left.
-function enterArea(area: Area, route: AppRoute, params: RootParamList[AppRoute]): void {
+function enterArea(area: string, route: string, params: object | undefined): void {
   const areaParams = route === area ? params : { screen: route, params };
   navigationRef.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name: area, params: areaParams }] }),

@@ -37,6 +37,11 @@ export const settings = {
   linkScheme: text(process.env.EXPO_PUBLIC_LINK_SCHEME, 'virzobooking'),
   /** The Instagram web host whose public pages the gallery reads (scheme and host, no "/"). */
   instagramHost: text(process.env.EXPO_PUBLIC_INSTAGRAM_HOST, `${localStack}/instagram`),
+  /**
+   * The salon's time zone, in which "today" and "now" are read; the backend reads the same
+   * variable (or its own SALON_TIME_ZONE), with the same default.
+   */
+  salonTimeZone: text(process.env.EXPO_PUBLIC_SALON_TIME_ZONE, 'Europe/Rome'),
   /** The value with which the backend opens manager registration. */
   registrationKey: text(process.env.EXPO_PUBLIC_REGISTRATION_KEY, 'apriregistrazione26'),
   /** Address of the local hosted platform that the `local` adapters talk to. */

@@ -3,15 +3,15 @@ import { DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawe
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
-import type { ManagerMenuProps, ScreenRoute } from './params';
-import { areaOf, titleOf } from './routes';
+import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
+import { colors } from '../shell/theme';
 
-export function PlaceholderScreen({ route }: { route: { name: ScreenRoute } }) {
+/** `inMenu`: the screen belongs to the side menu's area and offers to open the menu. */
+export function PlaceholderScreen({ title, inMenu }: { title: string; inMenu: boolean }) {
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
-      {areaOf(route.name) === 'AdminDrawer' && (
+      {inMenu && (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Apri menu"
@@ -20,7 +20,7 @@ export function PlaceholderScreen({ route }: { route: { name: ScreenRoute } }) {
           <Text style={styles.text}>☰</Text>
         </Pressable>
       )}
-      <Text style={styles.text}>{titleOf(route.name)}</Text>
+      <Text style={styles.text}>{title}</Text>
     </View>
   );
 }

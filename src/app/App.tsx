@@ -8,13 +8,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { backgroundPicture } from '../assets/pictures';
-import { AlertBanner } from './alerts/AlertBanner';
-import { type DropDownBanner, DropDownHolder } from './alerts/DropDownHolder';
-import { RootNavigator } from './navigation';
-import { useOutsideEvents } from './outsideEvents';
-import { settings } from './settings';
-import { store } from './store';
-import { colors } from './theme';
+import { settings } from '../core/settings';
+import { AlertBanner } from '../shell/alerts/AlertBanner';
+import { type DropDownBanner, DropDownHolder } from '../shell/alerts/DropDownHolder';
+import { useOutsideEvents } from '../shell/outsideEvents';
+import { store } from '../shell/store';
+import { colors } from '../shell/theme';
+import { RootNavigator } from './RootNavigator';
 
 export const alertCloseInterval = 8000;
 

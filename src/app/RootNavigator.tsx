@@ -3,6 +3,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   DarkTheme,
   NavigationContainer,
+  type NavigatorScreenParams,
+  type ParamListBase,
   type RouteProp,
   type Theme,
   useIsFocused,
@@ -13,32 +15,24 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
-import { colors } from '../theme';
-import { navigationRef } from './navigate';
-import type {
-  AdminDrawerParamList,
-  AreaParamList,
-  RootParamList,
-  ScreenRoute,
-  SplashStackRoute,
-  LoginStackRoute,
-  AppStackRoute,
-} from './params';
-import {
-  appStackHeaders,
-  drawerRoutes,
-  drawerTitles,
-  loginStackHeaders,
-  splashStackHeaders,
-  type StackHeader,
-} from './routes';
-import { ManagerMenu, screens } from './screens';
+import type { UserRecord } from '../backend/records';
+import { navigationRef, setRoutePlaces } from '../shell/navigation/navigate';
+import { colors } from '../shell/theme';
+import { ManagerMenu, registry } from './registry';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { menuRoutes, placeOf, type ScreenRoute, stackRoutes, titleOf } from './routes';
+import type { StackArea, StackHeader } from './screenEntry';
 
-type StackRoute = SplashStackRoute | LoginStackRoute | AppStackRoute;
+// Whoever draws the navigator tells `navigate` where the routes lie.
+setRoutePlaces(placeOf);
+
+type AreaParamList = Record<StackArea, NavigatorScreenParams<ParamListBase> | undefined> & {
+  AdminDrawer: { user: UserRecord } | NavigatorScreenParams<ParamListBase> | undefined;
+};
 
 const Areas = createNativeStackNavigator<AreaParamList>();
-const Stack = createNativeStackNavigator<Pick<RootParamList, StackRoute>>();
-const Drawer = createDrawerNavigator<AdminDrawerParamList>();
+const Stack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
 
 const theme: Theme = {
   ...DarkTheme,
@@ -66,28 +60,40 @@ function headerOptions(header: StackHeader): NativeStackNavigationOptions {
 }
 
 // The navigator's typing cannot tie each route of a mapped list to its own component.
+// Made once per route: a component made anew on each render would remount its screen.
+const placeholders = new Map<ScreenRoute, ComponentType<object>>();
+
 function screenOf(route: ScreenRoute): ComponentType<object> {
-  return screens[route] as ComponentType<object>;
+  const entry = registry[route];
+  if (entry.component !== null) return entry.component as ComponentType<object>;
+  let placeholder = placeholders.get(route);
+  if (placeholder === undefined) {
+    const title = titleOf(route);
+    const inMenu = entry.area === 'AdminDrawer';
+    placeholder = () => <PlaceholderScreen title={title} inMenu={inMenu} />;
+    placeholders.set(route, placeholder);
+  }
+  return placeholder;
 }
 
-function StackArea({ headers }: { headers: Partial<Record<StackRoute, StackHeader>> }) {
+function StackOf({ area }: { area: StackArea }) {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      {(Object.keys(headers) as StackRoute[]).map((route) => (
+      {stackRoutes(area).map(({ route, entry }) => (
         <Stack.Screen
           key={route}
           name={route}
           component={screenOf(route)}
-          options={headerOptions(headers[route] ?? null)}
+          options={headerOptions(entry.header)}
         />
       ))}
     </Stack.Navigator>
   );
 }
 
-const SplashStack = () => <StackArea headers={splashStackHeaders} />;
-const LoginStack = () => <StackArea headers={loginStackHeaders} />;
-const AppStack = () => <StackArea headers={appStackHeaders} />;
+const SplashStack = () => <StackOf area="SplashStack" />;
+const LoginStack = () => <StackOf area="LoginStack" />;
+const AppStack = () => <StackOf area="AppStack" />;
 
 // A menu screen that loses focus is unmounted, so that choosing it again starts it afresh.
 function WhileFocused({ children }: { children: ReactNode }) {
@@ -98,7 +104,7 @@ function AdminDrawer({ route }: { route: RouteProp<AreaParamList, 'AdminDrawer'>
   const user = route.params && 'user' in route.params ? route.params.user : undefined;
   return (
     <Drawer.Navigator
-      initialRouteName="Dashboard"
+      initialRouteName={menuRoutes[0]?.route}
       drawerContent={(props) => <ManagerMenu {...props} user={user} />}
       screenLayout={({ children }) => <WhileFocused>{children}</WhileFocused>}
       screenOptions={{
@@ -111,13 +117,8 @@ function AdminDrawer({ route }: { route: RouteProp<AreaParamList, 'AdminDrawer'>
         sceneStyle: { backgroundColor: colors.backgroundBase },
       }}
     >
-      {drawerRoutes.map((entry) => (
-        <Drawer.Screen
-          key={entry}
-          name={entry}
-          component={screenOf(entry)}
-          options={{ title: drawerTitles[entry] }}
-        />
+      {menuRoutes.map(({ route, title }) => (
+        <Drawer.Screen key={route} name={route} component={screenOf(route)} options={{ title }} />
       ))}
     </Drawer.Navigator>
   );

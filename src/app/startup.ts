@@ -2,11 +2,11 @@
 import { LogBox } from 'react-native';
 
 import { configureHttp } from '../backend/transport';
-import { patchDefaultTextFont } from './fontPatch';
-import { setupLocales } from './locale';
+import { patchDefaultTextFont } from '../shell/fontPatch';
+import { setupLocales } from '../shell/locale';
 
-// Warnings of the development console about code in libraries, not in the app.
-const libraryWarnings = [/componentWill\w+ has been renamed/, 'Require cycle:'];
+// A warning of the development console about code in a library, not in the app.
+const libraryWarnings = [/componentWill\w+ has been renamed/];
 
 export function startUp(): void {
   setupLocales();

@@ -1,22 +1,28 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import type { StoreRecord, UserRecord } from '../../backend/records';
-import { navigate, navigationRef, push } from './navigate';
-import type { ManagerMenuProps, ScreenRoute } from './params';
+import type { StoreRecord, UserRecord } from '../backend/records';
+import { navigate, navigationRef, push } from '../shell/navigation/navigate';
+import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
+import type { ScreenRoute } from './routes';
 import { RootNavigator } from './RootNavigator';
 
+// The registry loads the real screens; the video player among them needs a native module.
+jest.mock('../platform/video/LoopingVideo', () => ({ LoopingVideo: () => null }));
+
 // Every route shows a probe that records which screens are mounted and what they were handed.
-jest.mock('./screens', () => {
-  const { drawerRoutes, stackHeaders } = jest.requireActual<typeof import('./routes')>('./routes');
-  const routes = [
-    ...Object.values(stackHeaders).flatMap((headers) => Object.keys(headers)),
-    ...drawerRoutes,
-  ];
+jest.mock('./registry', () => {
+  const actual = jest.requireActual<typeof import('./registry')>('./registry');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const Screen = (props: ProbeProps) => createElement(MockProbe, props);
   const Menu = (props: ManagerMenuProps) => createElement(MockMenu, props);
-  return { screens: Object.fromEntries(routes.map((route) => [route, Screen])), ManagerMenu: Menu };
+  const registry = Object.fromEntries(
+    Object.entries(actual.registry).map(([route, entry]) => [
+      route,
+      { ...entry, component: Screen },
+    ]),
+  );
+  return { registry, ManagerMenu: Menu };
 });
 
 interface ProbeProps {

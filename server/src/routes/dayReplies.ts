@@ -1,0 +1,60 @@
+// Day replies kept as the JSON text they were sent as. Each is stamped with the versions of what
+// it was built from (see migrations/004_reply_versions.sql: triggers bump them in the very
+// transaction of every write) and served again only while the stamp still matches, so a read
+// after any committed write, by this process or another, builds the reply anew.
+import type { FastifyReply } from 'fastify';
+import type { Db } from '../db.js';
+import type { IsoDay } from '../time.js';
+
+/** The content type of a reply sent as kept text, as Fastify gives serialised objects. */
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** A serialised reply, as `reply.serialize` gives it. */
+export type ReplyText = ReturnType<FastifyReply['serialize']>;
+
+/** What a reply depends on besides the salon's staff and services. */
+export interface DayScope {
+  storeId: string;
+  day: IsoDay;
+  /** The reply shows customers' names and phones. */
+  people: boolean;
+}
+
+export interface DayReplies {
+  /** The reply text of `variant` for the scope's day, built by `build` unless still current. */
+  text(scope: DayScope, variant: string, build: () => ReplyText): ReplyText;
+}
+
+interface Kept {
+  stamp: number;
+  text: ReplyText;
+}
+
+/** A bound that keeps memory small while a salon's busy days stay in. */
+const CAPACITY = 256;
+
+export function createDayReplies(db: Db): DayReplies {
+  // the sum of versions that only grow changes whenever any of them does
+  const stampOf = db.prepare<[string, string, string], { stamp: number }>(
+    'SELECT TOTAL(version) AS stamp FROM reply_versions WHERE scope IN (?, ?, ?)',
+  );
+  const kept = new Map<string, Kept>();
+  return {
+    text({ storeId, day, people }, variant, build) {
+      const stamp = stampOf.get(
+        `day:${storeId}:${day}`,
+        `store:${storeId}`,
+        people ? 'people' : '',
+      )!.stamp;
+      const key = `${storeId}:${day}:${variant}`;
+      const found = kept.get(key);
+      if (found?.stamp === stamp) return found.text;
+      // read after the stamp: a write landing in between only makes the next read build again
+      const text = build();
+      kept.delete(key);
+      if (kept.size >= CAPACITY) kept.delete(kept.keys().next().value!);
+      kept.set(key, { stamp, text });
+      return text;
+    },
+  };
+}

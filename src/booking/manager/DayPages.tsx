@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { Id } from '../../backend/records';
+import { colors } from '../../shell/theme';
+import { type DayView, pageWidth, type StaffDay } from './dayBookings';
+import { StaffDayPage } from './StaffDayPage';
+
+interface Props {
+  pages: StaffDay[];
+  view: DayView;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onDelete: (id: Id) => void;
+  onComplete: (id: Id) => void;
+  onCall: (phone: string) => void;
+}
+
+const keyOf = (page: StaffDay, index: number) =>
+  page._id ??
+  `${typeof page._barberID === 'string' ? page._barberID : page._barberID._id}-${index}`;
+
+/** The staff pages side by side, as many as whole 160-point columns fit; pulling down refreshes. */
+export const DayPages = memo(function DayPages({
+  pages,
+  view,
+  refreshing,
+  onRefresh,
+  onDelete,
+  onComplete,
+  onCall,
+}: Props) {
+  const { width } = useWindowDimensions();
+  const page = pageWidth(width);
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={colors.featureText}
+        />
+      }
+    >
+      <FlatList
+        horizontal
+        data={pages}
+        keyExtractor={keyOf}
+        snapToInterval={page}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item }) => (
+          <StaffDayPage
+            workday={item}
+            view={view}
+            width={page}
+            onDelete={onDelete}
+            onComplete={onComplete}
+            onCall={onCall}
+          />
+        )}
+        ListEmptyComponent={
+          refreshing ? null : (
+            <Text style={[styles.empty, { width }]}>Nessun appuntamento da visualizzare</Text>
+          )
+        }
+      />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  empty: { color: colors.secondaryText, fontSize: 16, textAlign: 'center', paddingVertical: 40 },
+});

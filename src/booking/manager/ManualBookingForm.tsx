@@ -1,0 +1,218 @@
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { ModalBanner } from '../../shell/alerts/ModalBanner';
+import { colors } from '../../shell/theme';
+import { formStyles } from '../../shell/ui/formStyles';
+import { cardColours } from './dayBookings';
+import { CrossIcon, TickIcon } from './icons';
+import { emptyTimesText } from './manualBooking';
+import { TickRow } from './TickRow';
+import { type ManualBookingProps, useManualBooking } from './useManualBooking';
+import { useModalAlerts } from './useModalAlerts';
+import { longDay } from './week';
+
+interface Props extends ManualBookingProps {
+  visible: boolean;
+}
+
+/** The window in which the manager books for a customer who does not use the app. */
+export function ManualBookingForm({ visible, ...given }: Props) {
+  const { banner, release } = useModalAlerts(visible);
+  const form = useManualBooking({
+    ...given,
+    onClose: () => {
+      release();
+      given.onClose();
+    },
+  });
+  const sendable = !form.loading && form.slots.size > 0 && form.selected !== null;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={form.close}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={form.close}
+          accessibilityLabel="Chiudi"
+          accessibilityRole="button"
+        />
+        <View style={styles.window} accessibilityViewIsModal>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text style={styles.title} accessibilityRole="header">
+              Aggiungi Appuntamento
+            </Text>
+            <Text style={styles.day}>{longDay(given.day)}</Text>
+            <TextInput
+              value={form.name}
+              onChangeText={form.setName}
+              placeholder="Nome"
+              accessibilityLabel="Nome"
+              autoCapitalize="words"
+              placeholderTextColor={colors.secondaryText}
+              style={[formStyles.input, styles.input]}
+            />
+            <TextInput
+              value={form.phone}
+              onChangeText={form.setPhone}
+              placeholder="Telefono"
+              accessibilityLabel="Telefono"
+              keyboardType="number-pad"
+              maxLength={10}
+              placeholderTextColor={colors.secondaryText}
+              style={[formStyles.input, styles.input]}
+            />
+            <Text style={styles.section}>Servizi lavorabili</Text>
+            <TickRow
+              items={form.services.map((service) => ({ id: service._id, title: service.name }))}
+              ticked={form.tickedServices}
+              onToggle={form.toggleService}
+              emptyText="Nessun servizio creato"
+            />
+            {form.tickedServices.size > 0 && (
+              <>
+                <Text style={styles.section}>Barbieri disponibili</Text>
+                <TickRow
+                  items={form.staff.map((member) => ({
+                    id: member._id,
+                    title: `${member._userID.firstName} ${member._userID.lastName}`,
+                  }))}
+                  ticked={form.tickedStaff}
+                  onToggle={form.toggleStaff}
+                  emptyText="Nessun barbiere creato"
+                />
+              </>
+            )}
+            <View style={styles.switchRow}>
+              <Switch
+                value={form.quarterMinutes}
+                onValueChange={form.toggleQuarter}
+                accessibilityLabel="15 min slot"
+                aria-checked={form.quarterMinutes}
+                trackColor={{ true: colors.featureText, false: colors.buttons }}
+              />
+              <Text style={styles.switchLabel}>15 min slot</Text>
+            </View>
+            {form.slots.size === 0 ? (
+              <Text style={styles.empty}>{emptyTimesText(form.tickedServices.size)}</Text>
+            ) : (
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.times}
+              >
+                {[...form.slots].map(([minute, slot]) => {
+                  const chosen = minute === form.selected;
+                  return (
+                    <Pressable
+                      key={minute}
+                      accessibilityRole="button"
+                      accessibilityLabel={slot.time}
+                      aria-selected={chosen}
+                      disabled={chosen}
+                      onPress={() => form.selectTime(minute)}
+                      style={[styles.time, chosen && styles.chosen]}
+                    >
+                      <Text style={[styles.timeText, chosen && styles.chosenText]}>
+                        {slot.time}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            )}
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Annulla"
+                onPress={form.close}
+                style={[styles.button, { backgroundColor: cardColours.cancelled }]}
+              >
+                <CrossIcon size={18} />
+                <Text style={styles.buttonText}>Annulla</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Invia"
+                aria-disabled={!sendable}
+                aria-busy={form.loading}
+                disabled={!sendable}
+                onPress={form.send}
+                style={[styles.button, !sendable && styles.off]}
+              >
+                {form.loading ? (
+                  <ActivityIndicator color={colors.featureText} />
+                ) : (
+                  <>
+                    <TickIcon size={18} />
+                    <Text style={styles.buttonText}>Invia</Text>
+                  </>
+                )}
+              </Pressable>
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+      <ModalBanner ref={banner} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+  },
+  window: {
+    width: '100%',
+    maxWidth: 460,
+    maxHeight: '92%',
+    backgroundColor: colors.backgroundBase,
+    borderRadius: 12,
+  },
+  content: { padding: 16, gap: 10 },
+  title: { color: colors.featureText, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  day: { color: colors.primaryText, fontSize: 16, textAlign: 'center', marginBottom: 4 },
+  input: { width: '100%' },
+  section: { color: colors.primaryText, fontSize: 16, fontWeight: '600', marginTop: 6 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
+  switchLabel: { color: colors.primaryText, fontSize: 15 },
+  empty: { color: colors.secondaryText, fontSize: 14, paddingVertical: 10 },
+  times: { gap: 8, paddingVertical: 4 },
+  time: {
+    height: 38,
+    minWidth: 64,
+    paddingHorizontal: 10,
+    borderRadius: 7,
+    backgroundColor: colors.buttons,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chosen: { backgroundColor: colors.featureText },
+  timeText: { color: colors.primaryText, fontSize: 15 },
+  chosenText: { color: '#000000', fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 10 },
+  button: {
+    flex: 1,
+    height: 42,
+    borderRadius: 7,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.buttons,
+  },
+  buttonText: { color: colors.primaryText, fontSize: 16, fontWeight: '600' },
+  off: { opacity: 0.5 },
+});

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../shell/theme';
+import { ChevronIcon } from './icons';
+import { shiftWeek, weekDays, weekStart, weekTitle } from './week';
+
+interface Props {
+  /** The chosen day, "DD-MM-YYYY". */
+  selected: string;
+  onSelect: (day: string) => void;
+}
+
+/** One week of days, Monday first, with arrows to the weeks before and after. */
+export function WeekStrip({ selected, onSelect }: Props) {
+  const [monday, setMonday] = useState(() => weekStart(selected));
+  return (
+    <View style={styles.strip}>
+      <Text style={styles.title}>{weekTitle(monday)}</Text>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Settimana precedente"
+          onPress={() => setMonday((shown) => shiftWeek(shown, -1))}
+          style={styles.arrow}
+          hitSlop={6}
+        >
+          <ChevronIcon />
+        </Pressable>
+        {weekDays(monday).map((day) => {
+          const chosen = day.wire === selected;
+          return (
+            <Pressable
+              key={day.wire}
+              accessibilityRole="button"
+              accessibilityLabel={day.label}
+              aria-selected={chosen}
+              onPress={() => onSelect(day.wire)}
+              style={[styles.day, chosen && styles.chosen]}
+            >
+              <Text style={[styles.name, chosen && styles.chosenText]}>{day.name}</Text>
+              <Text style={[styles.date, chosen && styles.chosenText]}>{day.date}</Text>
+            </Pressable>
+          );
+        })}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Settimana successiva"
+          onPress={() => setMonday((shown) => shiftWeek(shown, 1))}
+          style={styles.arrow}
+          hitSlop={6}
+        >
+          <ChevronIcon right />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingVertical: 6, gap: 4 },
+  title: { color: colors.secondaryText, fontSize: 14, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  arrow: { width: 30, height: 48, alignItems: 'center', justifyContent: 'center' },
+  day: {
+    flex: 1,
+    maxWidth: 72,
+    height: 52,
+    marginHorizontal: 2,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.buttons,
+  },
+  chosen: { backgroundColor: colors.featureText },
+  name: { color: colors.secondaryText, fontSize: 12 },
+  date: { color: colors.primaryText, fontSize: 17, fontWeight: 'bold' },
+  chosenText: { color: '#000000' },
+});

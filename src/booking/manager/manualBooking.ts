@@ -1,0 +1,77 @@
+// The manual booking form's rules: what one recomputation of the free starts asks for, and when a
+// booking may be sent.
+import type { BarberRecord, Id, ServiceRecord } from '../../backend/records';
+import { type SlotTable, totalDuration } from '../slots';
+
+/** With the quarter-hour switch on, starts are offered and tested 15 minutes apart. */
+export const QUARTER = 15;
+
+export interface FormChoice {
+  services: readonly ServiceRecord[];
+  staff: readonly BarberRecord[];
+  tickedServices: ReadonlySet<Id>;
+  tickedStaff: ReadonlySet<Id>;
+  quarterMinutes: boolean;
+}
+
+export interface Recomputation {
+  /** The services asked of the availability request. */
+  serviceIds: Id[];
+  /** The members whose workdays count: the ticked ones, or the whole list when none is. */
+  staffIds: Id[];
+  /** The length the starts must have free, and the step between them. */
+  length: number;
+}
+
+export function recomputation(choice: FormChoice): Recomputation {
+  const ticked = choice.services.filter((service) => choice.tickedServices.has(service._id));
+  const tickedStaff = choice.staff.filter((member) => choice.tickedStaff.has(member._id));
+  return {
+    serviceIds: ticked.map((service) => service._id),
+    staffIds: (tickedStaff.length > 0 ? tickedStaff : choice.staff).map((member) => member._id),
+    length: choice.quarterMinutes ? QUARTER : totalDuration(ticked),
+  };
+}
+
+/** The set with `id` added, or taken out when it is there. */
+export function flipped(set: ReadonlySet<Id>, id: Id): Set<Id> {
+  const next = new Set(set);
+  if (!next.delete(id)) next.add(id);
+  return next;
+}
+
+export interface FormEntry {
+  name: string;
+  phone: string;
+  day: string;
+  slots: SlotTable;
+  /** Start minute of the chosen time. */
+  selected: number | null;
+}
+
+export interface CheckedBooking {
+  day: string;
+  /** The start minute as decimal digits. */
+  time: string;
+  barber: Id;
+  description: { name: string; phone: string };
+}
+
+/** The booking to send, or null when a field is missing ("Compilare tutti i campi"). */
+export function checkedBooking(entry: FormEntry): CheckedBooking | null {
+  const name = entry.name.trim();
+  const phone = entry.phone.trim();
+  const slot = entry.selected === null ? undefined : entry.slots.get(entry.selected);
+  if (!name || !phone || !entry.day || entry.selected === null || !slot?.barberID) return null;
+  return {
+    day: entry.day,
+    time: String(entry.selected),
+    barber: slot.barberID,
+    description: { name, phone },
+  };
+}
+
+/** What the time row says when it has no time to offer. */
+export function emptyTimesText(tickedServices: number): string {
+  return tickedServices > 0 ? 'Nessun orario disponibile' : 'Seleziona un servizio';
+}

@@ -1,0 +1,44 @@
+import { setupLocales } from '../../shell/locale';
+import { longDay, shiftWeek, weekDays, weekStart, weekTitle } from './week';
+
+beforeAll(setupLocales);
+
+describe('the week strip', () => {
+  it.each([
+    ['a Monday', '05-10-2026', '05-10-2026'],
+    ['a Wednesday', '07-10-2026', '05-10-2026'],
+    ['a Sunday', '11-10-2026', '05-10-2026'],
+    ['a Thursday across a year end', '31-12-2026', '28-12-2026'],
+  ])('a week holding %s starts on %s', (_name, day, monday) => {
+    expect(weekStart(day)).toBe(monday);
+  });
+
+  it('names the seven days in Italian, Monday first', () => {
+    expect(weekDays('05-10-2026').map((day) => `${day.name} ${day.date}`)).toEqual([
+      'Lun 5',
+      'Mar 6',
+      'Mer 7',
+      'Gio 8',
+      'Ven 9',
+      'Sab 10',
+      'Dom 11',
+    ]);
+    expect(weekDays('05-10-2026')[0]).toMatchObject({
+      wire: '05-10-2026',
+      label: 'Lunedi 5 Ottobre 2026',
+    });
+  });
+
+  it.each([
+    [1, '04-01-2027', 'Gennaio 2027'],
+    [-1, '21-12-2026', 'Dicembre 2026'],
+    [0, '28-12-2026', 'Dicembre 2026'],
+  ])('moved by %i weeks reaches %s, titled %s', (weeks, monday, title) => {
+    expect(shiftWeek('28-12-2026', weeks)).toBe(monday);
+    expect(weekTitle(monday)).toBe(title);
+  });
+
+  it('writes a day in full', () => {
+    expect(longDay('05-10-2026')).toBe('Lunedi 5 Ottobre 2026');
+  });
+});

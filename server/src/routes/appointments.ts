@@ -29,7 +29,7 @@ const ByDay = Type.Object({ day: WireDay });
 
 export const appointmentRoutes: FastifyPluginAsync<RouteContext> = async (
   app,
-  { db, guards, clock, dayReplies },
+  { db, commit, guards, clock, dayReplies },
 ) => {
   app.post<{ Body: Static<typeof AppointmentBody> }>(
     '/appointment',
@@ -53,14 +53,16 @@ export const appointmentRoutes: FastifyPluginAsync<RouteContext> = async (
         if (!notBlank(given.phone)) throw fieldError('phone');
         description = { name: given.name.trim(), phone: given.phone.trim() };
       }
-      createAppointment(db, clock, session.storeId, {
-        day,
-        startTime,
-        serviceIds: input.services,
-        barberId: input.barber,
-        userId: session.role === 'ADMIN' ? null : session.userId,
-        description,
-      });
+      await commit(() =>
+        createAppointment(db, clock, session.storeId, {
+          day,
+          startTime,
+          serviceIds: input.services,
+          barberId: input.barber,
+          userId: session.role === 'ADMIN' ? null : session.userId,
+          description,
+        }),
+      );
       return reply.status(204).send();
     },
   );
@@ -74,7 +76,7 @@ export const appointmentRoutes: FastifyPluginAsync<RouteContext> = async (
         session.role === 'ADMIN'
           ? { role: 'ADMIN' as const }
           : { role: 'USER' as const, userId: session.userId };
-      cancelAppointment(db, session.storeId, request.params.id, actor);
+      await commit(() => cancelAppointment(db, session.storeId, request.params.id, actor));
       return reply.status(204).send();
     },
   );
@@ -83,7 +85,8 @@ export const appointmentRoutes: FastifyPluginAsync<RouteContext> = async (
     '/appointment/:id',
     { schema: { params: ById }, onRequest: guards.manager },
     async (request, reply) => {
-      completeAppointment(db, sessionOf(request).storeId, request.params.id);
+      const { storeId } = sessionOf(request);
+      await commit(() => completeAppointment(db, storeId, request.params.id));
       return reply.status(204).send();
     },
   );

@@ -39,6 +39,28 @@ test("a salon link signs the customer in again by itself, into the link's salon"
   await expect(page.getByText(code.toUpperCase(), { exact: true })).toBeVisible();
 });
 
+test('a link is applied once: after signing in to another salon a reload stays there', async ({
+  page,
+}) => {
+  const code = await createSalon(stack(), {
+    name: 'Salone Sole',
+    email: 'sole@esempio.it',
+    password: 'sole1234',
+  });
+  await page.goto(salonLink(code));
+  await expectCustomerHome(page, 'SaloneSole');
+  expect(page.url()).not.toContain('codicesalone');
+
+  await button(page, 'Esci').click();
+  await field(page, 'Codice Salone').fill(demo.code);
+  await button(page, 'Accedi').click();
+  await expectCustomerHome(page, demo.salonName);
+
+  await page.reload();
+  await expectCustomerHome(page, demo.salonName);
+  await expect(page.getByText('SaloneSole', { exact: true })).toBeHidden();
+});
+
 test('a link with an unknown salon code ends on the sign-in screen with that code filled in', async ({
   page,
 }) => {

@@ -7,12 +7,24 @@ import { type FakePlatform, type Service, createFakePlatform } from '../platform
 
 export const digestOfDemo = '6e9bece1914809fb8493146417e722f6'; // md5("demo1234")
 
-export const customer: UserRecord = { type: 'CLIENTE', firstName: 'Mario', lastName: 'Rossi' };
+export const customer: UserRecord = {
+  _id: 'user-1',
+  type: 'CLIENTE',
+  firstName: 'Mario',
+  lastName: 'Rossi',
+  email: 'mario@example.it',
+  phone: '3331234567',
+  credits: [],
+};
 export const manager: UserRecord = {
+  _id: 'user-2',
   type: 'ADMIN',
   firstName: 'Gina',
   lastName: 'Verdi',
+  email: 'gina@example.it',
+  phone: '3337654321',
   store_code: 'AB12CD3',
+  credits: [],
 };
 export const salon: StoreRecord = {
   _id: 'store-1',

@@ -65,7 +65,15 @@ const store: StoreRecord = {
   enableStore: true,
   enableCredits: false,
 };
-const manager: UserRecord = { type: 'ADMIN', firstName: 'Anna', lastName: 'Neri' };
+const manager: UserRecord = {
+  _id: 'u1',
+  type: 'ADMIN',
+  firstName: 'Anna',
+  lastName: 'Neri',
+  email: 'anna@example.it',
+  phone: '3331234567',
+  credits: [],
+};
 
 beforeEach(async () => {
   mockCounter = 0;
@@ -101,6 +109,11 @@ describe('moving to another area', () => {
     await go(() => navigate('Splash'));
     await go(() => navigate('Login'));
     expect(live()).toEqual(['Login#5']);
+  });
+
+  it('starts the splash afresh when it is asked for while it shows (a salon link)', async () => {
+    await go(() => navigate('Splash'));
+    expect(live()).toEqual(['Splash#2']);
   });
 });
 

@@ -22,6 +22,8 @@ import { UserHomeScreen } from '../booking/home/UserHomeScreen';
 import { PrenotazioniScreen } from '../booking/manager/PrenotazioniScreen';
 import { BookingStep1Screen } from '../booking/step1/BookingStep1Screen';
 import { BookingStep2Screen } from '../booking/step2/BookingStep2Screen';
+import { ServiziScreen } from '../catalogue/services/ServiziScreen';
+import { DipendentiScreen } from '../catalogue/staff/DipendentiScreen';
 import { GalleryScreen } from '../gallery/GalleryScreen';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import { PlaceholderMenu } from './PlaceholderScreen';
@@ -66,8 +68,8 @@ export const registry = {
     null,
   ),
   CaricaMese: menuScreen('Orari Mensili', null),
-  Servizi: menuScreen('Servizi', null),
-  Dipendenti: menuScreen('Dipendenti', null),
+  Servizi: menuScreen('Servizi', ServiziScreen),
+  Dipendenti: menuScreen('Dipendenti', DipendentiScreen),
   Negozio: menuScreen('Negozio', null),
   Ordini: menuScreen('Ordini', null),
   Notifiche: menuScreen('Notifiche', null),

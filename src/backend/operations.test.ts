@@ -340,3 +340,56 @@ it('signupStore gives the new salon code', async () => {
   backend.reply({ status: 200, json: 'AB12CD3' });
   await expect(backendApi.signupStore(registration)).resolves.toBe('AB12CD3');
 });
+
+describe('replies read as records', () => {
+  const readers: [string, Call, 'record' | 'list'][] = [
+    ['me', () => backendApi.me(), 'record'],
+    ['getStoreInfo', () => backendApi.getStoreInfo(), 'record'],
+    ['getDashboard', () => backendApi.getDashboard(), 'record'],
+    ['getServices', () => backendApi.getServices(), 'list'],
+    ['getBarbers', () => backendApi.getBarbers(), 'list'],
+    [
+      'getWorkdaysAvailableForBooking',
+      () => backendApi.getWorkdaysAvailableForBooking('04-03-2025', []),
+      'list',
+    ],
+    ['getAllWorkDayWithDay', () => backendApi.getAllWorkDayWithDay('04-03-2025'), 'list'],
+    [
+      'getAllWorkDayByMonthAndBarber',
+      () => backendApi.getAllWorkDayByMonthAndBarber('3-2025', 'b1'),
+      'list',
+    ],
+    ['getAppointmentsWithDay', () => backendApi.getAppointmentsWithDay('04-03-2025'), 'list'],
+    ['getProducts', () => backendApi.getProducts(), 'list'],
+    ['getOrders', () => backendApi.getOrders(), 'list'],
+  ];
+  const record = { _id: 'r1' };
+
+  it.each(readers)('%s gives the reply of its form as it came', async (_name, call, form) => {
+    const reply = form === 'record' ? record : [record];
+    backend.reply({ status: 200, json: reply });
+    await expect(call()).resolves.toEqual(reply);
+  });
+
+  it.each(readers)(
+    '%s fails with the OPS text on a reply of another form',
+    async (_name, call, form) => {
+      for (const wrong of [form === 'record' ? [record] : record, 'ok', [record, 'x']]) {
+        backend.reply({ status: 200, json: wrong });
+        await expect(call()).rejects.toBe(OPS_TEXT);
+      }
+      backend.reply({ status: 200, text: '<html>proxy</html>' });
+      await expect(call()).rejects.toBe(OPS_TEXT);
+    },
+  );
+
+  it('getAllWorkDayByMonthAndBarber gives nothing when the backend answers null', async () => {
+    backend.reply({ status: 200, json: null });
+    await expect(backendApi.getAllWorkDayByMonthAndBarber('3-2025', 'b1')).resolves.toBeNull();
+  });
+
+  it('enableIscri gives any JSON value whole', async () => {
+    backend.reply({ status: 200, json: { chiave: 1 } });
+    await expect(backendApi.enableIscri()).resolves.toEqual({ chiave: 1 });
+  });
+});

@@ -1,6 +1,7 @@
 // Every backend operation: one request each, completing with the reply of status 200 (nothing for
 // another success status) and rejecting with the value of `errorHandling`.
 import type { AppleAuthResponse } from '../platform/types';
+import { aList, aListOrNothing, anyValue, aRecord, aText, theRecordsIn } from './decode';
 import { decorateAppointment } from './decorateAppointment';
 import type {
   AppointmentRecord,
@@ -31,9 +32,9 @@ import { exchange, path, replyHeader, setSessionHeader } from './transport';
 
 const jsonContent = { 'Content-Type': 'application/json' };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const readUser = aRecord<UserRecord>('user');
+// an entry that is not a record yields nothing; the others are still shown
+const readAppointments = theRecordsIn<AppointmentRecord>('getMyAppointments');
 
 // Users and sign-in
 
@@ -54,8 +55,7 @@ export async function login(
       headers: { firebaseToken: pushToken },
     },
     (reply) => {
-      if (!isRecord(reply.data)) throw new TypeError('login reply is not a user record');
-      const user = reply.data as unknown as UserRecord;
+      const user = readUser(reply);
       const token = replyHeader(reply, 'x-auth');
       user.token = token;
       setSessionHeader('x-auth', token);
@@ -66,7 +66,7 @@ export async function login(
 }
 
 export async function me(): Promise<UserRecord | undefined> {
-  return exchange({ method: 'GET', path: path`/users/me` });
+  return exchange({ method: 'GET', path: path`/users/me` }, readUser);
 }
 
 export async function signup(
@@ -84,29 +84,27 @@ export async function signup(
 
 /** Whatever the backend answers: compared by the registration-type screen. */
 export async function enableIscri(): Promise<unknown> {
-  return exchange({ method: 'GET', path: path`/users/iscri` });
+  return exchange({ method: 'GET', path: path`/users/iscri` }, anyValue);
 }
 
 export async function getMyAppointments(): Promise<MyAppointment[] | undefined> {
-  return exchange({ method: 'GET', path: path`/users/appointments/0` }, (reply) => {
-    const list: unknown = reply.data;
-    if (!Array.isArray(list)) throw new TypeError('appointments reply is not a list');
-    // An entry that is not a record yields nothing; the others are still shown.
-    return (list.filter(isRecord) as unknown as AppointmentRecord[]).map((entry) =>
-      decorateAppointment(entry),
-    );
-  });
+  return exchange({ method: 'GET', path: path`/users/appointments/0` }, (reply) =>
+    readAppointments(reply).map((entry) => decorateAppointment(entry)),
+  );
 }
 
 // Salon (store)
 
 /** Registers a salon with its manager; completes with the new salon code. */
 export async function signupStore(registration: ManagerRegistration): Promise<string | undefined> {
-  return exchange({ method: 'POST', path: path`/store`, body: registration, headers: jsonContent });
+  return exchange(
+    { method: 'POST', path: path`/store`, body: registration, headers: jsonContent },
+    aText('signupStore'),
+  );
 }
 
 export async function getStoreInfo(): Promise<StoreInfoReply | undefined> {
-  return exchange({ method: 'GET', path: path`/store` });
+  return exchange({ method: 'GET', path: path`/store` }, aRecord<StoreInfoReply>('getStoreInfo'));
 }
 
 /** An empty name removes it. */
@@ -123,13 +121,16 @@ export async function updateCreditsStatus(status: boolean): Promise<void> {
 }
 
 export async function getDashboard(): Promise<DashboardRecord | undefined> {
-  return exchange({ method: 'GET', path: path`/dashboard` });
+  return exchange(
+    { method: 'GET', path: path`/dashboard` },
+    aRecord<DashboardRecord>('getDashboard'),
+  );
 }
 
 // Services
 
 export async function getServices(): Promise<ServiceRecord[] | undefined> {
-  return exchange({ method: 'GET', path: path`/service` });
+  return exchange({ method: 'GET', path: path`/service` }, aList<ServiceRecord>('getServices'));
 }
 
 export async function saveService(service: ServiceInput): Promise<void> {
@@ -144,7 +145,10 @@ export async function deleteService(id: Id): Promise<void> {
 
 /** `withDeleted` true (manager bookings only) also lists the members marked `deleted`. */
 export async function getBarbers(withDeleted = false): Promise<BarberRecord[] | undefined> {
-  return exchange({ method: 'GET', path: path`/barber/${String(withDeleted)}` });
+  return exchange(
+    { method: 'GET', path: path`/barber/${String(withDeleted)}` },
+    aList<BarberRecord>('getBarbers'),
+  );
 }
 
 export async function saveBarber(barber: BarberInput): Promise<void> {
@@ -162,11 +166,10 @@ export async function getWorkdaysAvailableForBooking(
   day: string,
   services: Id[],
 ): Promise<WorkdayRecord[] | undefined> {
-  return exchange({
-    method: 'POST',
-    path: path`/workday/availableForBooking`,
-    body: { day, services },
-  });
+  return exchange(
+    { method: 'POST', path: path`/workday/availableForBooking`, body: { day, services } },
+    aList<WorkdayRecord>('getWorkdaysAvailableForBooking'),
+  );
 }
 
 export async function createWorkDay(workday: WorkdayInput): Promise<void> {
@@ -179,7 +182,10 @@ export async function deleteSchedule(reference: ScheduleReference): Promise<void
 
 /** `day` is "DD-MM-YYYY". */
 export async function getAllWorkDayWithDay(day: string): Promise<WorkdayRecord[] | undefined> {
-  return exchange({ method: 'GET', path: path`/workday/${day}` });
+  return exchange(
+    { method: 'GET', path: path`/workday/${day}` },
+    aList<WorkdayRecord>('getAllWorkDayWithDay'),
+  );
 }
 
 /** `month` is the month number, "-" and the four-digit year. */
@@ -187,7 +193,10 @@ export async function getAllWorkDayByMonthAndBarber(
   month: string,
   barberId: Id,
 ): Promise<MonthWorkday[] | null | undefined> {
-  return exchange({ method: 'GET', path: path`/workday/${barberId}/month/${month}` });
+  return exchange(
+    { method: 'GET', path: path`/workday/${barberId}/month/${month}` },
+    aListOrNothing<MonthWorkday>('getAllWorkDayByMonthAndBarber'),
+  );
 }
 
 export async function deleteAllWorkDayByMonthAndBarber(month: string, barberId: Id): Promise<void> {
@@ -226,13 +235,16 @@ export async function completeAppointment(id: Id): Promise<void> {
 export async function getAppointmentsWithDay(
   day: string,
 ): Promise<WorkdayWithAppointments[] | undefined> {
-  return exchange({ method: 'GET', path: path`/appointment/${day}` });
+  return exchange(
+    { method: 'GET', path: path`/appointment/${day}` },
+    aList<WorkdayWithAppointments>('getAppointmentsWithDay'),
+  );
 }
 
 // Products and orders
 
 export async function getProducts(): Promise<ProductRecord[] | undefined> {
-  return exchange({ method: 'GET', path: path`/product` });
+  return exchange({ method: 'GET', path: path`/product` }, aList<ProductRecord>('getProducts'));
 }
 
 export async function saveProduct(product: ProductInput): Promise<void> {
@@ -249,7 +261,7 @@ export async function saveOrder(order: OrderInput): Promise<void> {
 
 /** The customer's own orders, or the salon's for a manager. */
 export async function getOrders(): Promise<OrderRecord[] | undefined> {
-  return exchange({ method: 'GET', path: path`/order` });
+  return exchange({ method: 'GET', path: path`/order` }, aList<OrderRecord>('getOrders'));
 }
 
 export async function deleteOrder(id: Id): Promise<void> {

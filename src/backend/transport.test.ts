@@ -30,6 +30,12 @@ beforeEach(() => {
   setSessionHeader('storeid', undefined);
 });
 
+/** A request that reads its reply, answered with an empty list. */
+async function askServices() {
+  backend.reply({ status: 200, json: [] });
+  await getServices();
+}
+
 describe('errorHandling', () => {
   const reply = (status: number, data: unknown) => ({
     request: { status },
@@ -86,7 +92,7 @@ describe('request and reply', () => {
   });
 
   it('sends the common headers to the backend', async () => {
-    await getServices();
+    await askServices();
     expect(backend.sent[0].url).toBe(`${settings.backendBaseUrl}service`);
     expect(backend.sent[0].headers).toMatchObject({
       'Content-Type': 'application/json',
@@ -124,7 +130,7 @@ describe('session headers', () => {
 
   it('takes x-auth and storeid from the login reply', async () => {
     const user = await signIn({ 'x-auth': 'tok-1', storeid: 'store-1' });
-    await getServices();
+    await askServices();
 
     expect(user?.token).toBe('tok-1');
     expect(backend.sent[1].headers).toMatchObject({ 'x-auth': 'tok-1', storeid: 'store-1' });
@@ -133,7 +139,7 @@ describe('session headers', () => {
   it('sends no storeid after a login reply without one', async () => {
     await signIn({ 'x-auth': 'tok-1', storeid: 'store-1' });
     await signIn({ 'x-auth': 'tok-2' });
-    await getServices();
+    await askServices();
 
     expect(backend.sent[2].headers['x-auth']).toBe('tok-2');
     expect(backend.sent[2].headers).not.toHaveProperty('storeid');
@@ -151,7 +157,7 @@ describe('session headers', () => {
     await expect(
       login('m@demo.it', 'digest', 'push-1', 'DEMO001', null, null),
     ).rejects.toBeDefined();
-    await getServices();
+    await askServices();
 
     expect(backend.sent[2].headers).toMatchObject({ 'x-auth': 'tok-1', storeid: 'store-1' });
   });
@@ -162,7 +168,7 @@ describe('session headers', () => {
     await http.get('/p/abc/', { baseURL: 'https://www.instagram.test' });
     await axios.get('https://www.instagram.test/p/abc/', { adapter: backend.adapter });
 
-    await getServices();
+    await askServices();
 
     for (const request of backend.sent.slice(1, 4)) {
       expect(request.url).toMatch(/^https:\/\/www\.instagram\.test\//);

@@ -3,6 +3,7 @@ import { create, type AxiosResponse, type Method } from 'axios';
 import type { ErrorValue } from '../core/errorValue';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
+import type { Decoder } from './decode';
 
 export const OPS_TEXT = 'OPS! Qualcosa è andato storto :(';
 
@@ -111,13 +112,18 @@ export interface BackendRequest {
 }
 
 /**
- * Sends one request to the backend. Status 200 completes with `onReply` of the reply (the decoded
- * body unless given), any other success status with nothing; every failure, also one thrown by
- * `onReply`, rejects with the value of `errorHandling`.
+ * Sends one request to the backend. Status 200 completes with `decode` of the reply, any other
+ * success status with nothing; every failure, also one thrown by `decode`, rejects with the value
+ * of `errorHandling`. Without `decode` the reply is not read.
  */
+export async function exchange(request: BackendRequest): Promise<void>;
 export async function exchange<Result>(
   request: BackendRequest,
-  onReply: (reply: AxiosResponse<unknown>) => Result = (reply) => reply.data as Result,
+  decode: Decoder<Result>,
+): Promise<Result | undefined>;
+export async function exchange<Result>(
+  request: BackendRequest,
+  decode?: Decoder<Result>,
 ): Promise<Result | undefined> {
   try {
     const reply = await http.request<unknown>({
@@ -126,7 +132,7 @@ export async function exchange<Result>(
       data: request.body,
       headers: request.headers,
     });
-    return reply.status === 200 ? onReply(reply) : undefined;
+    return reply.status === 200 && decode ? decode(reply) : undefined;
   } catch (failure) {
     if (!hasRequest(failure)) log.warn('backend call failed outside the request', String(failure));
     throw errorHandling(failure);

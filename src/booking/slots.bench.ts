@@ -29,11 +29,14 @@ function booking(id: string, startTime: number, endTime: number, cancelled: bool
 
 function member(index: number, schedules: Schedule[]): WorkdayRecord {
   return {
+    _id: `workday-${index}`,
+    day: '2030-03-04T00:00:00.000Z',
     _barberID: {
       _id: `member-${index}`,
       _userID: { firstName: '', lastName: '' },
       icon: 1,
       services: [],
+      deleted: false,
     },
     schedules,
   };

@@ -53,7 +53,15 @@ function range(start: string, end: string, bookings: (Booking | null)[] = []): S
 
 function staff(id: string, ...schedules: Schedule[]): WorkdayRecord {
   return {
-    _barberID: { _id: id, _userID: { firstName: id, lastName: '' }, icon: 1, services: [] },
+    _id: `workday-${id}`,
+    day: '2030-03-04T00:00:00.000Z',
+    _barberID: {
+      _id: id,
+      _userID: { firstName: id, lastName: '' },
+      icon: 1,
+      services: [],
+      deleted: false,
+    },
     schedules,
   };
 }

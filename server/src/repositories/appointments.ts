@@ -1,14 +1,15 @@
+import type {
+  AppointmentRecord,
+  BookingCustomer,
+  DashboardEntry,
+  ServiceRecord,
+} from '../../../contract/records.js';
 import type { Db } from '../db.js';
 import { immediateTransaction } from '../db.js';
 import { errors } from '../errors.js';
 import { dayToIsoDateTime, type IsoDay, type SalonClock } from '../time.js';
 import { newId } from './ids.js';
-import {
-  activeServicesIn,
-  serviceRecord,
-  type ServiceRecord,
-  type ServiceRow,
-} from './services.js';
+import { activeServicesIn, serviceRecord, type ServiceRow } from './services.js';
 import { addCredits } from './users.js';
 
 export interface AppointmentRow {
@@ -22,19 +23,6 @@ export interface AppointmentRow {
   description_phone: string | null;
   cancelled: number;
   completed: number;
-}
-
-/** The appointment record of the wire. */
-export interface AppointmentRecord {
-  _id: string;
-  day: string;
-  startTime: number;
-  endTime: number;
-  cancelled: boolean;
-  completed: boolean;
-  services: ServiceRecord[];
-  _userID?: { _id: string; firstName: string; lastName: string; phone: string } | null;
-  description?: { name: string; phone: string };
 }
 
 export const appointmentColumns =
@@ -70,10 +58,7 @@ export function appointmentRecords(
     list.push(serviceRecord(link));
     services.set(link.appointment_id, list);
   }
-  const customers = new Map<
-    string,
-    { _id: string; firstName: string; lastName: string; phone: string }
-  >();
+  const customers = new Map<string, BookingCustomer>();
   if (personal) {
     const userIds = JSON.stringify([
       ...new Set(rows.flatMap((row) => (row.user_id ? [row.user_id] : []))),
@@ -295,7 +280,7 @@ export function bookingsPerDay(
   storeId: string,
   from: IsoDay,
   to: IsoDay,
-): { _id: string; count: number }[] {
+): DashboardEntry[] {
   return db
     .prepare<[string, string, string], { day: string; count: number }>(
       `SELECT day, COUNT(*) AS count FROM appointments

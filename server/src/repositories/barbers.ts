@@ -1,14 +1,9 @@
+import type { BarberRecord } from '../../../contract/records.js';
 import type { Db } from '../db.js';
 import { immediateTransaction } from '../db.js';
 import { errors } from '../errors.js';
 import { newId } from './ids.js';
-import {
-  activeServicesIn,
-  serviceColumns,
-  serviceRecord,
-  type ServiceRecord,
-  type ServiceRow,
-} from './services.js';
+import { activeServicesIn, serviceColumns, serviceRecord, type ServiceRow } from './services.js';
 
 interface BarberRow {
   id: string;
@@ -17,16 +12,6 @@ interface BarberRow {
   icon: number;
   description: string;
   deleted: number;
-}
-
-/** The staff member record of the wire. */
-export interface BarberRecord {
-  _id: string;
-  _userID: { firstName: string; lastName: string };
-  icon: number;
-  description: string;
-  services: { _id: string; _serviceID: ServiceRecord }[];
-  deleted: boolean;
 }
 
 export interface BarberInput {

@@ -1,33 +1,13 @@
+import type { OrderRecord, OrderStatus } from '../../../contract/records.js';
 import type { Db } from '../db.js';
 import { immediateTransaction } from '../db.js';
 import { errors } from '../errors.js';
 import { newId } from './ids.js';
-import {
-  findActiveProduct,
-  productColumns,
-  productRecord,
-  type ProductRecord,
-  type ProductRow,
-} from './products.js';
+import { findActiveProduct, productColumns, productRecord, type ProductRow } from './products.js';
 import { addCredits, spendCredits } from './users.js';
-
-export type OrderStatus = 'REQUESTED' | 'READY' | 'COMPLETED' | 'CANCELLED';
 
 /** Every order costs this many credits on top of the credits of its products. */
 export const ORDER_FEE = 1;
-
-/** The order record of the wire. */
-export interface OrderRecord {
-  _id: string;
-  product: ProductRecord;
-  userID: { _id: string; firstName: string; lastName: string };
-  quantity: number;
-  price: number;
-  discount: number;
-  credits: number;
-  status: OrderStatus;
-  creationDate: string;
-}
 
 /** What the customer's app computed; the server checks it against its own figures. */
 export interface OrderRequest {

@@ -1,3 +1,4 @@
+import type { ProductRecord } from '../../../contract/records.js';
 import type { Db } from '../db.js';
 import { errors } from '../errors.js';
 import { newId } from './ids.js';
@@ -13,19 +14,6 @@ export interface ProductRow {
   credit_amount: number | null;
   imgs: string;
   deleted: number;
-}
-
-/** The product record of the wire. */
-export interface ProductRecord {
-  _id: string;
-  name: string;
-  description: string | null;
-  price: number;
-  discount: number | null;
-  creditPrice: { cash: number; credit: number } | null;
-  imgs: string[];
-  quantity: number;
-  totalOrders: number;
 }
 
 export interface ProductInput {

@@ -1,3 +1,4 @@
+import type { ServiceRecord } from '../../../contract/records.js';
 import type { Db } from '../db.js';
 import { errors } from '../errors.js';
 import { newId } from './ids.js';
@@ -9,16 +10,6 @@ export interface ServiceRow {
   price_cents: number;
   icon: number;
   deleted: number;
-}
-
-/** The service record of the wire. */
-export interface ServiceRecord {
-  _id: string;
-  name: string;
-  default_duration: number;
-  price: number;
-  icon: number;
-  deleted: boolean;
 }
 
 export interface ServiceInput {

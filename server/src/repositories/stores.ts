@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import type { StoreRecord } from '../../../contract/records.js';
 import type { Db } from '../db.js';
 import { immediateTransaction } from '../db.js';
 import { newId } from './ids.js';
@@ -11,16 +12,6 @@ export interface StoreRow {
   instagram: string;
   enable_store: number;
   enable_credits: number;
-}
-
-/** The store record of the wire. */
-export interface StoreRecord {
-  _id: string;
-  name: string;
-  code: string;
-  instagram: string;
-  enableStore: boolean;
-  enableCredits: boolean;
 }
 
 export interface ManagerRegistration {

@@ -1,3 +1,4 @@
+import type { CreditEntry, UserRecord } from '../../../contract/records.js';
 import { hashPasswordSync } from '../auth/passwords.js';
 import type { Db } from '../db.js';
 import { errors } from '../errors.js';
@@ -17,23 +18,6 @@ export interface UserRow {
   apple_id: string | null;
   push_token: string | null;
   store_id: string | null;
-}
-
-export interface CreditEntry {
-  storeID: string;
-  amount: number;
-}
-
-/** The user record of the wire. */
-export interface UserRecord {
-  _id: string;
-  type: Role;
-  firstName: string;
-  lastName: string;
-  email: string | null;
-  phone: string;
-  store_code?: string;
-  credits: CreditEntry[];
 }
 
 export interface NewUser {

@@ -1,31 +1,17 @@
+import type {
+  AppointmentRecord,
+  MonthWorkday,
+  Schedule,
+  WorkdayRecord,
+  WorkdayWithAppointments,
+} from '../../../contract/records.js';
 import type { Db } from '../db.js';
 import { immediateTransaction } from '../db.js';
 import { errors } from '../errors.js';
 import { addDays, dayToIsoDateTime, type IsoDay } from '../time.js';
-import {
-  appointmentColumns,
-  appointmentRecords,
-  type AppointmentRecord,
-  type AppointmentRow,
-} from './appointments.js';
-import { barberRecords, isActiveBarber, isBarberOf, type BarberRecord } from './barbers.js';
+import { appointmentColumns, appointmentRecords, type AppointmentRow } from './appointments.js';
+import { barberRecords, isActiveBarber, isBarberOf } from './barbers.js';
 import { newId } from './ids.js';
-
-export interface ScheduleRecord {
-  _id: string;
-  startTime: number;
-  endTime: number;
-  description: string;
-  appointments?: { _id: AppointmentRecord }[];
-}
-
-/** A workday record of the wire: one staff member's day with its opening ranges. */
-export interface WorkdayRecord<Barber> {
-  _id: string;
-  day: string;
-  _barberID: Barber;
-  schedules: ScheduleRecord[];
-}
 
 export interface NewSchedule {
   day: IsoDay;
@@ -153,12 +139,6 @@ export function deleteMonth(
   });
 }
 
-export interface MonthWorkday {
-  day: string;
-  startingDay: boolean;
-  endingDay: boolean;
-}
-
 /** The member's working days of the month, marking where each run of consecutive days starts and ends. */
 export function monthWorkdays(
   db: Db,
@@ -186,7 +166,7 @@ export function monthWorkdays(
 
 interface DaySheet {
   workdays: { id: string; barber_id: string }[];
-  schedules: Map<string, ScheduleRecord[]>;
+  schedules: Map<string, Schedule[]>;
 }
 
 /** Removed ranges belong only to the manager's lists of bookings. */
@@ -210,7 +190,7 @@ function daySheet(db: Db, storeId: string, day: IsoDay, withRemoved = false): Da
        WHERE w.store_id = ? AND w.day = ? AND s.removed <= ? ORDER BY s.start_time`,
     )
     .all(storeId, day, removed);
-  const schedules = new Map<string, ScheduleRecord[]>();
+  const schedules = new Map<string, Schedule[]>();
   for (const row of rows) {
     const list = schedules.get(row.workday_id) ?? [];
     list.push({
@@ -251,7 +231,7 @@ function attachAppointments(
 }
 
 /** The day's workdays with the staff member populated and the ranges without bookings. */
-export function workdaysOfDay(db: Db, storeId: string, day: IsoDay): WorkdayRecord<BarberRecord>[] {
+export function workdaysOfDay(db: Db, storeId: string, day: IsoDay): WorkdayRecord[] {
   const sheet = daySheet(db, storeId, day);
   const barbers = barberRecords(db, storeId);
   return sheet.workdays.flatMap((workday) => {
@@ -277,7 +257,7 @@ export function availableWorkdays(
   storeId: string,
   day: IsoDay,
   serviceIds: string[],
-): WorkdayRecord<BarberRecord>[] {
+): WorkdayRecord[] {
   const sheet = daySheet(db, storeId, day);
   attachAppointments(db, storeId, day, sheet, false);
   const barbers = barberRecords(db, storeId);
@@ -298,7 +278,7 @@ export function availableWorkdays(
 }
 
 /** The day's workdays for the manager: the staff member as a bare id, bookings fully populated. */
-export function bookingsOfDay(db: Db, storeId: string, day: IsoDay): WorkdayRecord<string>[] {
+export function bookingsOfDay(db: Db, storeId: string, day: IsoDay): WorkdayWithAppointments[] {
   const sheet = daySheet(db, storeId, day, true);
   attachAppointments(db, storeId, day, sheet, true);
   return sheet.workdays.map((workday) => ({

@@ -1,5 +1,6 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import { WorkdayWithAppointments } from '../../../contract/records.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { errors, fieldError } from '../errors.js';
 import {
@@ -9,8 +10,17 @@ import {
 } from '../repositories/appointments.js';
 import { bookingsOfDay } from '../repositories/workdays.js';
 import type { RouteContext } from './context.js';
-import { JSON_TYPE } from './dayReplies.js';
-import { body, DigitsOrInteger, Id, Text, toInteger, WireDay } from './schema.js';
+import {
+  body,
+  DigitsOrInteger,
+  Id,
+  noContent,
+  replies,
+  sendSerialized,
+  Text,
+  toInteger,
+  WireDay,
+} from './schema.js';
 import { notBlank } from './validators.js';
 import { dayOf } from './workdays.js';
 
@@ -27,13 +37,13 @@ const AppointmentBody = body({
 const ById = Type.Object({ id: Id });
 const ByDay = Type.Object({ day: WireDay });
 
-export const appointmentRoutes: FastifyPluginAsync<RouteContext> = async (
+export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
   app,
   { db, commit, guards, clock, dayReplies },
 ) => {
-  app.post<{ Body: Static<typeof AppointmentBody> }>(
+  app.post(
     '/appointment',
-    { schema: { body: AppointmentBody }, onRequest: guards.signedIn },
+    { schema: { body: AppointmentBody, response: noContent }, onRequest: guards.signedIn },
     async (request, reply) => {
       const session = sessionOf(request);
       const input = request.body;
@@ -63,13 +73,13 @@ export const appointmentRoutes: FastifyPluginAsync<RouteContext> = async (
           description,
         }),
       );
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.delete<{ Params: Static<typeof ById> }>(
+  app.delete(
     '/appointment/:id',
-    { schema: { params: ById }, onRequest: guards.signedIn },
+    { schema: { params: ById, response: noContent }, onRequest: guards.signedIn },
     async (request, reply) => {
       const session = sessionOf(request);
       const actor =
@@ -77,30 +87,33 @@ export const appointmentRoutes: FastifyPluginAsync<RouteContext> = async (
           ? { role: 'ADMIN' as const }
           : { role: 'USER' as const, userId: session.userId };
       await commit(() => cancelAppointment(db, session.storeId, request.params.id, actor));
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.put<{ Params: Static<typeof ById> }>(
+  app.put(
     '/appointment/:id',
-    { schema: { params: ById }, onRequest: guards.manager },
+    { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const { storeId } = sessionOf(request);
       await commit(() => completeAppointment(db, storeId, request.params.id));
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.get<{ Params: Static<typeof ByDay> }>(
+  app.get(
     '/appointment/:day',
-    { schema: { params: ByDay }, onRequest: guards.manager },
+    {
+      schema: { params: ByDay, response: replies(Type.Array(WorkdayWithAppointments)) },
+      onRequest: guards.manager,
+    },
     async (request, reply) => {
       const { storeId } = sessionOf(request);
       const day = dayOf(request.params.day);
       const text = dayReplies.text({ storeId, day, people: true }, 'bookings', () =>
         reply.serialize(bookingsOfDay(db, storeId, day)),
       );
-      return reply.type(JSON_TYPE).send(text);
+      return sendSerialized(reply, text);
     },
   );
 };

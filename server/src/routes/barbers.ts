@@ -1,10 +1,20 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import { BarberRecord } from '../../../contract/records.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { fieldError } from '../errors.js';
 import { deleteBarber, listBarbers, saveBarber } from '../repositories/barbers.js';
 import type { RouteContext } from './context.js';
-import { body, DigitsOrInteger, Id, SaveId, Text, toInteger } from './schema.js';
+import {
+  body,
+  DigitsOrInteger,
+  Id,
+  noContent,
+  replies,
+  SaveId,
+  Text,
+  toInteger,
+} from './schema.js';
 import { notBlank } from './validators.js';
 
 const BarberBody = body({
@@ -20,16 +30,22 @@ const BarberBody = body({
 const ByFlag = Type.Object({ flag: Type.Union([Type.Literal('true'), Type.Literal('false')]) });
 const ById = Type.Object({ id: Id });
 
-export const barberRoutes: FastifyPluginAsync<RouteContext> = async (app, { db, guards }) => {
-  app.get<{ Params: Static<typeof ByFlag> }>(
+export const barberRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
+  app,
+  { db, guards },
+) => {
+  app.get(
     '/barber/:flag',
-    { schema: { params: ByFlag }, onRequest: guards.signedIn },
+    {
+      schema: { params: ByFlag, response: replies(Type.Array(BarberRecord)) },
+      onRequest: guards.signedIn,
+    },
     async (request) => listBarbers(db, sessionOf(request).storeId, request.params.flag === 'true'),
   );
 
-  app.post<{ Body: Static<typeof BarberBody> }>(
+  app.post(
     '/barber',
-    { schema: { body: BarberBody }, onRequest: guards.manager },
+    { schema: { body: BarberBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const input = request.body;
       for (const field of ['firstName', 'lastName'] as const) {
@@ -50,16 +66,16 @@ export const barberRoutes: FastifyPluginAsync<RouteContext> = async (app, { db, 
         },
         input.update === true ? (input.id ?? undefined) : undefined,
       );
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.delete<{ Params: Static<typeof ById> }>(
+  app.delete(
     '/barber/:id',
-    { schema: { params: ById }, onRequest: guards.manager },
+    { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       deleteBarber(db, sessionOf(request).storeId, request.params.id);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 };

@@ -80,5 +80,5 @@ function allowLoopbackOrigins(app: FastifyInstance): void {
       .header('access-control-allow-headers', 'content-type, x-auth, storeid, firebasetoken')
       .header('access-control-expose-headers', 'x-auth, storeid');
   });
-  app.options('/*', async (_request, reply) => reply.status(204).send());
+  app.options('/*', async (_request, reply) => reply.status(204).send(null));
 }

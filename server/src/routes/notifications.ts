@@ -1,21 +1,20 @@
-import type { Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { errors } from '../errors.js';
 import { bookingCustomerTokens } from '../repositories/appointments.js';
 import { findStoreById, storeTopic } from '../repositories/stores.js';
 import type { RouteContext } from './context.js';
-import { body, Text } from './schema.js';
+import { body, noContent, Text } from './schema.js';
 
 const NotificationBody = body({ title: Text(30, 1), message: Text(100) });
 
-export const notificationRoutes: FastifyPluginAsync<RouteContext> = async (
+export const notificationRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
   app,
   { db, guards, services },
 ) => {
-  app.post<{ Body: Static<typeof NotificationBody> }>(
+  app.post(
     '/notifications/store',
-    { schema: { body: NotificationBody }, onRequest: guards.manager },
+    { schema: { body: NotificationBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const store = findStoreById(db, sessionOf(request).storeId);
       if (!store) throw errors.sessionExpired();
@@ -26,7 +25,7 @@ export const notificationRoutes: FastifyPluginAsync<RouteContext> = async (
         storeTopic(store.code),
         notification,
       );
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 };

@@ -1,9 +1,10 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import { OrderRecord } from '../../../contract/records.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { listOrders, placeOrder, setOrderStatus, withdrawOrder } from '../repositories/orders.js';
 import type { RouteContext } from './context.js';
-import { body, Id } from './schema.js';
+import { body, Id, noContent, replies } from './schema.js';
 
 const OrderBody = body({
   productID: Id,
@@ -25,13 +26,13 @@ const StatusBody = body({
 
 const ById = Type.Object({ id: Id });
 
-export const orderRoutes: FastifyPluginAsync<RouteContext> = async (
+export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
   app,
   { db, commit, guards },
 ) => {
-  app.post<{ Body: Static<typeof OrderBody> }>(
+  app.post(
     '/order',
-    { schema: { body: OrderBody }, onRequest: guards.customer },
+    { schema: { body: OrderBody, response: noContent }, onRequest: guards.customer },
     async (request, reply) => {
       const session = sessionOf(request);
       const input = request.body;
@@ -44,33 +45,37 @@ export const orderRoutes: FastifyPluginAsync<RouteContext> = async (
           credits: input.credits,
         }),
       );
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.get('/order', { onRequest: guards.signedIn }, async (request) => {
-    const session = sessionOf(request);
-    return listOrders(db, session.storeId, session.role === 'ADMIN' ? null : session.userId);
-  });
+  app.get(
+    '/order',
+    { schema: { response: replies(Type.Array(OrderRecord)) }, onRequest: guards.signedIn },
+    async (request) => {
+      const session = sessionOf(request);
+      return listOrders(db, session.storeId, session.role === 'ADMIN' ? null : session.userId);
+    },
+  );
 
-  app.delete<{ Params: Static<typeof ById> }>(
+  app.delete(
     '/order/:id',
-    { schema: { params: ById }, onRequest: guards.customer },
+    { schema: { params: ById, response: noContent }, onRequest: guards.customer },
     async (request, reply) => {
       const session = sessionOf(request);
       await commit(() => withdrawOrder(db, session.storeId, session.userId, request.params.id));
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.put<{ Body: Static<typeof StatusBody> }>(
+  app.put(
     '/order/status',
-    { schema: { body: StatusBody }, onRequest: guards.manager },
+    { schema: { body: StatusBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const { storeId } = sessionOf(request);
       const { id, status } = request.body;
       await commit(() => setOrderStatus(db, storeId, id, status));
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 };

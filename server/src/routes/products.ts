@@ -1,5 +1,6 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import { ProductRecord } from '../../../contract/records.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { fieldError } from '../errors.js';
 import {
@@ -14,6 +15,8 @@ import {
   DecimalOrNumber,
   DigitsOrInteger,
   Id,
+  noContent,
+  replies,
   SaveId,
   Text,
   toCents,
@@ -43,14 +46,19 @@ const ProductBody = body({
 
 const ById = Type.Object({ id: Id });
 
-export const productRoutes: FastifyPluginAsync<RouteContext> = async (app, { db, guards }) => {
-  app.get('/product', { onRequest: guards.signedIn }, async (request) =>
-    listProducts(db, sessionOf(request).storeId),
+export const productRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
+  app,
+  { db, guards },
+) => {
+  app.get(
+    '/product',
+    { schema: { response: replies(Type.Array(ProductRecord)) }, onRequest: guards.signedIn },
+    async (request) => listProducts(db, sessionOf(request).storeId),
   );
 
-  app.post<{ Body: Static<typeof ProductBody> }>(
+  app.post(
     '/product',
-    { schema: { body: ProductBody }, onRequest: guards.manager },
+    { schema: { body: ProductBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const input = request.body;
       if (!notBlank(input.name)) throw fieldError('name');
@@ -79,16 +87,16 @@ export const productRoutes: FastifyPluginAsync<RouteContext> = async (app, { db,
       } else {
         createProduct(db, storeId, product);
       }
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.delete<{ Params: Static<typeof ById> }>(
+  app.delete(
     '/product/:id',
-    { schema: { params: ById }, onRequest: guards.manager },
+    { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       deleteProduct(db, sessionOf(request).storeId, request.params.id);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 };

@@ -2,7 +2,9 @@ import { Type, type TProperties, type TSchema } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import { Value } from '@sinclair/typebox/value';
 import type { FastifyReply, FastifySchemaCompiler } from 'fastify';
+import { ErrorValue } from '../../../contract/records.js';
 import { fieldError } from '../errors.js';
+import { JSON_TYPE, type ReplyText } from './dayReplies.js';
 
 /**
  * Validates with the route's TypeBox schema, without type coercion: unknown fields are dropped
@@ -63,4 +65,19 @@ export function toCents(value: string | number): number {
 /** Answers a text as a JSON value (Fastify would send a bare string as plain text). */
 export function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(text));
+}
+
+const failures = { '4xx': ErrorValue, '5xx': ErrorValue };
+
+/** The replies of a route that answers `ok`: every refusal and fault is an error value. */
+export function replies<T extends TSchema>(ok: T) {
+  return { 200: ok, ...failures };
+}
+
+/** The replies of a route whose success has no body. */
+export const noContent = { 204: Type.Null(), ...failures };
+
+/** Answers a reply text that the route's own reply schema produced earlier (kept day replies). */
+export function sendSerialized(reply: FastifyReply, text: ReplyText): FastifyReply {
+  return reply.type(JSON_TYPE).send(text);
 }

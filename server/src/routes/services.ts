@@ -1,5 +1,6 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import { ServiceRecord } from '../../../contract/records.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { fieldError } from '../errors.js';
 import {
@@ -14,6 +15,8 @@ import {
   DecimalOrNumber,
   DigitsOrInteger,
   Id,
+  noContent,
+  replies,
   SaveId,
   Text,
   toCents,
@@ -32,14 +35,19 @@ const ServiceBody = body({
 
 const ById = Type.Object({ id: Id });
 
-export const serviceRoutes: FastifyPluginAsync<RouteContext> = async (app, { db, guards }) => {
-  app.get('/service', { onRequest: guards.signedIn }, async (request) =>
-    listServices(db, sessionOf(request).storeId),
+export const serviceRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
+  app,
+  { db, guards },
+) => {
+  app.get(
+    '/service',
+    { schema: { response: replies(Type.Array(ServiceRecord)) }, onRequest: guards.signedIn },
+    async (request) => listServices(db, sessionOf(request).storeId),
   );
 
-  app.post<{ Body: Static<typeof ServiceBody> }>(
+  app.post(
     '/service',
-    { schema: { body: ServiceBody }, onRequest: guards.manager },
+    { schema: { body: ServiceBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const input = request.body;
       const duration = toInteger(input.duration);
@@ -54,16 +62,16 @@ export const serviceRoutes: FastifyPluginAsync<RouteContext> = async (app, { db,
       } else {
         createService(db, storeId, service);
       }
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.delete<{ Params: Static<typeof ById> }>(
+  app.delete(
     '/service/:id',
-    { schema: { params: ById }, onRequest: guards.manager },
+    { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       deleteService(db, sessionOf(request).storeId, request.params.id);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 };

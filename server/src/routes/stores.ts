@@ -1,5 +1,6 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import { DashboardRecord, StoreInfoReply } from '../../../contract/records.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { hashPassword } from '../auth/passwords.js';
 import { errors, fieldError } from '../errors.js';
@@ -14,7 +15,7 @@ import {
 } from '../repositories/stores.js';
 import { addDays } from '../time.js';
 import type { RouteContext } from './context.js';
-import { body, sendJsonText, Text } from './schema.js';
+import { body, noContent, replies, sendJsonText, Text } from './schema.js';
 import {
   isDigest,
   isEmail,
@@ -50,7 +51,7 @@ const RegistrationBody = body({
 const InstagramBody = body({ instagram: Text(100) });
 const StatusBody = body({ status: Type.Boolean() });
 
-export const storeRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
+export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, context) => {
   const { db, guards, settings, clock } = context;
 
   const sessionStore = (storeId: string) => {
@@ -59,9 +60,9 @@ export const storeRoutes: FastifyPluginAsync<RouteContext> = async (app, context
     return store;
   };
 
-  app.post<{ Body: Static<typeof RegistrationBody> }>(
+  app.post(
     '/store',
-    { schema: { body: RegistrationBody } },
+    { schema: { body: RegistrationBody, response: replies(Type.String()) } },
     async (request, reply) => {
       if (!settings.registrationOpen) throw errors.registrationClosed();
       const input = request.body;
@@ -92,46 +93,54 @@ export const storeRoutes: FastifyPluginAsync<RouteContext> = async (app, context
     },
   );
 
-  app.get('/store', { onRequest: guards.signedIn }, async (request) => ({
-    store: storeRecord(sessionStore(sessionOf(request).storeId)),
-  }));
+  app.get(
+    '/store',
+    { schema: { response: replies(StoreInfoReply) }, onRequest: guards.signedIn },
+    async (request) => ({
+      store: storeRecord(sessionStore(sessionOf(request).storeId)),
+    }),
+  );
 
-  app.put<{ Body: Static<typeof InstagramBody> }>(
+  app.put(
     '/store/instagram',
-    { schema: { body: InstagramBody }, onRequest: guards.manager },
+    { schema: { body: InstagramBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const name = request.body.instagram.trim();
       if (!isInstagramName(name)) throw fieldError('instagram');
       setInstagram(db, sessionOf(request).storeId, name);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.put<{ Body: Static<typeof StatusBody> }>(
+  app.put(
     '/store/storeStatus',
-    { schema: { body: StatusBody }, onRequest: guards.manager },
+    { schema: { body: StatusBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       setShopOpen(db, sessionOf(request).storeId, request.body.status);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.put<{ Body: Static<typeof StatusBody> }>(
+  app.put(
     '/store/creditsStatus',
-    { schema: { body: StatusBody }, onRequest: guards.manager },
+    { schema: { body: StatusBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       setCreditsEnabled(db, sessionOf(request).storeId, request.body.status);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.get('/dashboard', { onRequest: guards.manager }, async (request) => {
-    const store = sessionStore(sessionOf(request).storeId);
-    const today = clock.today();
-    return {
-      appointments: bookingsPerDay(db, store.id, addDays(today, -30), addDays(today, 14)),
-      storeCode: store.code,
-      instagram: store.instagram,
-    };
-  });
+  app.get(
+    '/dashboard',
+    { schema: { response: replies(DashboardRecord) }, onRequest: guards.manager },
+    async (request) => {
+      const store = sessionStore(sessionOf(request).storeId);
+      const today = clock.today();
+      return {
+        appointments: bookingsPerDay(db, store.id, addDays(today, -30), addDays(today, 14)),
+        storeCode: store.code,
+        instagram: store.instagram,
+      };
+    },
+  );
 };

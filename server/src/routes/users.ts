@@ -1,5 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { AppointmentRecord, RegistrationKeyReply, UserRecord } from '../../../contract/records.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { sessionOf } from '../auth/guards.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { openSession } from '../auth/sessions.js';
@@ -18,7 +20,7 @@ import {
   type UserRow,
 } from '../repositories/users.js';
 import type { RouteContext } from './context.js';
-import { body, sendJsonText, Text } from './schema.js';
+import { body, noContent, replies, sendJsonText, Text } from './schema.js';
 import { isDigest, isEmail, isPhone, notBlank } from './validators.js';
 
 const Nullable = <T extends ReturnType<typeof Text>>(schema: T) =>
@@ -52,7 +54,7 @@ const SignupBody = body({
   appleID: Nullable(Text(256)),
 });
 
-export const userRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
+export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, context) => {
   const { db, guards, services, settings, clock } = context;
 
   /** Who signs in: by the Apple response, else by a Facebook token, else by e-mail and digest. */
@@ -83,9 +85,12 @@ export const userRoutes: FastifyPluginAsync<RouteContext> = async (app, context)
     return user;
   }
 
-  app.post<{ Body: Static<typeof LoginBody> }>(
+  app.post(
     '/users/login',
-    { schema: { body: LoginBody }, preValidation: context.throttle() },
+    {
+      schema: { body: LoginBody, response: replies(UserRecord) },
+      preValidation: context.throttle(),
+    },
     async (request, reply) => {
       const user = await identify(request.body);
       const store = findStoreByCode(db, request.body.store_code);
@@ -99,15 +104,19 @@ export const userRoutes: FastifyPluginAsync<RouteContext> = async (app, context)
     },
   );
 
-  app.get('/users/me', { onRequest: guards.signedIn }, async (request) => {
-    const user = findUserById(db, sessionOf(request).userId);
-    if (!user) throw errors.sessionExpired();
-    return userRecord(db, user);
-  });
+  app.get(
+    '/users/me',
+    { schema: { response: replies(UserRecord) }, onRequest: guards.signedIn },
+    async (request) => {
+      const user = findUserById(db, sessionOf(request).userId);
+      if (!user) throw errors.sessionExpired();
+      return userRecord(db, user);
+    },
+  );
 
-  app.post<{ Body: Static<typeof SignupBody> }>(
+  app.post(
     '/users',
-    { schema: { body: SignupBody }, preValidation: context.throttle() },
+    { schema: { body: SignupBody, response: noContent }, preValidation: context.throttle() },
     async (request, reply) => {
       const input = request.body;
       const facebookId = input.facebookID?.trim() || null;
@@ -138,20 +147,27 @@ export const userRoutes: FastifyPluginAsync<RouteContext> = async (app, context)
         facebookId,
         appleId,
       });
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.get('/users/iscri', async (_request, reply) =>
-    settings.registrationOpen ? sendJsonText(reply, settings.registrationKey) : false,
+  app.get(
+    '/users/iscri',
+    { schema: { response: replies(RegistrationKeyReply) } },
+    async (_request, reply) =>
+      settings.registrationOpen ? sendJsonText(reply, settings.registrationKey) : reply.send(false),
   );
 
   // the sign-in flow asks this of managers too: they have no bookings of their own
-  app.get('/users/appointments/0', { onRequest: guards.signedIn }, async (request) => {
-    const session = sessionOf(request);
-    if (session.role === 'ADMIN') return [];
-    return myAppointments(db, session.storeId, session.userId, clock.today());
-  });
+  app.get(
+    '/users/appointments/0',
+    { schema: { response: replies(Type.Array(AppointmentRecord)) }, onRequest: guards.signedIn },
+    async (request) => {
+      const session = sessionOf(request);
+      if (session.role === 'ADMIN') return [];
+      return myAppointments(db, session.storeId, session.userId, clock.today());
+    },
+  );
 };
 
 function pushTokenOf(request: FastifyRequest): string | null {

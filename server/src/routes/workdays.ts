@@ -1,5 +1,6 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import { MonthWorkday, WorkdayRecord } from '../../../contract/records.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { fieldError } from '../errors.js';
 import type { PlatformServices } from '../platform/services.js';
@@ -14,8 +15,17 @@ import {
 } from '../repositories/workdays.js';
 import { parseMonthKey, parseWireDay, type IsoDay } from '../time.js';
 import type { RouteContext } from './context.js';
-import { JSON_TYPE } from './dayReplies.js';
-import { body, DigitsOrInteger, Id, Text, toInteger, WireDay } from './schema.js';
+import {
+  body,
+  DigitsOrInteger,
+  Id,
+  noContent,
+  replies,
+  sendSerialized,
+  Text,
+  toInteger,
+  WireDay,
+} from './schema.js';
 
 const AvailabilityBody = body({
   day: WireDay,
@@ -65,13 +75,16 @@ function tellCustomers(services: PlatformServices, cancelled: CancelledBooking[]
   }
 }
 
-export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (
+export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
   app,
   { db, guards, services, dayReplies },
 ) => {
-  app.post<{ Body: Static<typeof AvailabilityBody> }>(
+  app.post(
     '/workday/availableForBooking',
-    { schema: { body: AvailabilityBody }, onRequest: guards.signedIn },
+    {
+      schema: { body: AvailabilityBody, response: replies(Type.Array(WorkdayRecord)) },
+      onRequest: guards.signedIn,
+    },
     async (request, reply) => {
       const { storeId } = sessionOf(request);
       const day = dayOf(request.body.day);
@@ -81,13 +94,13 @@ export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (
         `available:${services.join(',')}`,
         () => reply.serialize(availableWorkdays(db, storeId, day, services)),
       );
-      return reply.type(JSON_TYPE).send(text);
+      return sendSerialized(reply, text);
     },
   );
 
-  app.post<{ Body: Static<typeof WorkdayBody> }>(
+  app.post(
     '/workday',
-    { schema: { body: WorkdayBody }, onRequest: guards.manager },
+    { schema: { body: WorkdayBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const input = request.body;
       const day = dayOf(input.day);
@@ -102,13 +115,13 @@ export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (
         endTime,
         description: input.description ?? '',
       });
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.put<{ Body: Static<typeof ScheduleBody> }>(
+  app.put(
     '/workday/schedule',
-    { schema: { body: ScheduleBody }, onRequest: guards.manager },
+    { schema: { body: ScheduleBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const input = request.body;
       const cancelled = deleteSchedule(
@@ -119,28 +132,34 @@ export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (
         input.schedule,
       );
       tellCustomers(services, cancelled);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.get<{ Params: Static<typeof ByDay> }>(
+  app.get(
     '/workday/:day',
-    { schema: { params: ByDay }, onRequest: guards.manager },
+    {
+      schema: { params: ByDay, response: replies(Type.Array(WorkdayRecord)) },
+      onRequest: guards.manager,
+    },
     async (request) => workdaysOfDay(db, sessionOf(request).storeId, dayOf(request.params.day)),
   );
 
-  app.get<{ Params: Static<typeof ByMonth> }>(
+  app.get(
     '/workday/:barberId/month/:month',
-    { schema: { params: ByMonth }, onRequest: guards.manager },
+    {
+      schema: { params: ByMonth, response: replies(Type.Array(MonthWorkday)) },
+      onRequest: guards.manager,
+    },
     async (request) => {
       const { first, last } = monthOf(request.params.month);
       return monthWorkdays(db, sessionOf(request).storeId, request.params.barberId, first, last);
     },
   );
 
-  app.delete<{ Params: Static<typeof ByMonth> }>(
+  app.delete(
     '/workday/:barberId/month/:month',
-    { schema: { params: ByMonth }, onRequest: guards.manager },
+    { schema: { params: ByMonth, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const { first, last } = monthOf(request.params.month);
       const cancelled = deleteMonth(
@@ -151,7 +170,7 @@ export const workdayRoutes: FastifyPluginAsync<RouteContext> = async (
         last,
       );
       tellCustomers(services, cancelled);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 };

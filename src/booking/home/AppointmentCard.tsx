@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -14,17 +15,26 @@ interface Props {
 
 const ACTION_WIDTH = 90;
 
-/** One of the customer's appointments; swiped to the left it offers its removal. */
+/**
+ * One of the customer's appointments; swiped to the left it offers its removal. A screen reader
+ * finds the removal among the card's actions: the action behind the card is hidden from it
+ * until a swipe reveals it.
+ */
 export function AppointmentCard({ appointment, onRemove }: Props) {
   const { services } = appointment;
+  const [revealed, setRevealed] = useState(false);
   return (
     <ReanimatedSwipeable
       friction={1.5}
       rightThreshold={ACTION_WIDTH / 2}
       overshootRight={false}
       containerStyle={styles.swipe}
+      onSwipeableWillOpen={() => setRevealed(true)}
+      onSwipeableClose={() => setRevealed(false)}
       renderRightActions={(_progress, _translation, swipe) => (
         <Pressable
+          aria-hidden={!revealed}
+          focusable={revealed}
           accessibilityRole="button"
           accessibilityLabel="Rimuovi"
           onPress={() => {
@@ -38,7 +48,14 @@ export function AppointmentCard({ appointment, onRemove }: Props) {
         </Pressable>
       )}
     >
-      <View style={styles.card} testID={`appointment-${appointment._id}`}>
+      <View
+        style={styles.card}
+        testID={`appointment-${appointment._id}`}
+        accessibilityActions={[{ name: 'remove', label: 'Rimuovi' }]}
+        onAccessibilityAction={({ nativeEvent }) => {
+          if (nativeEvent.actionName === 'remove') onRemove(appointment);
+        }}
+      >
         <Image source={getIcon(services[0]?.icon)} style={styles.picture} resizeMode="contain" />
         <View style={styles.main}>
           <Text style={styles.label} numberOfLines={1}>
@@ -63,7 +80,7 @@ const styles = StyleSheet.create({
     width: maxWidth - 20,
     alignSelf: 'center',
     marginVertical: 6,
-    borderRadius: Math.max(cardRadius, 8),
+    borderRadius: cardRadius,
   },
   card: {
     flexDirection: 'row',

@@ -115,9 +115,24 @@ describe('pull to reload', () => {
 });
 
 describe('removal', () => {
+  // What a screen reader offers on a card: the removal as an action of the card itself.
+  const removeThroughCard = (id: string) =>
+    fireEvent(screen.getByTestId(`appointment-${id}`), 'accessibilityAction', {
+      nativeEvent: { actionName: 'remove' },
+    });
+
+  it('keeps the swipe action out of the screen reader while it is hidden under the card', async () => {
+    await open({}, [appointment('a1')]);
+    expect(screen.queryByLabelText('Rimuovi')).toBeNull();
+    expect(screen.getByLabelText('Rimuovi', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('appointment-a1').props.accessibilityActions).toEqual([
+      { name: 'remove', label: 'Rimuovi' },
+    ]);
+  });
+
   it('takes out only the appointment removed, in order', async () => {
     await open({}, [appointment('a1'), appointment('a2'), appointment('a3')]);
-    await fireEvent.press(screen.getAllByLabelText('Rimuovi')[1]);
+    await removeThroughCard('a2');
 
     expect(removal).toHaveBeenCalledWith('a2');
     expect(h.store.getState().appointment.listApps.map((entry) => entry._id)).toEqual(['a1', 'a3']);
@@ -128,7 +143,7 @@ describe('removal', () => {
   it('keeps the appointment when the backend refuses', async () => {
     removal.mockRejectedValue({ ErrCode: 'A004', ErrMessage: 'Non cancellabile' });
     await open({}, [appointment('a1')]);
-    await fireEvent.press(screen.getByLabelText('Rimuovi'));
+    await removeThroughCard('a1');
 
     expect(h.alerts).toEqual([{ type: 'error', title: 'A004', message: 'Non cancellabile' }]);
     expect(screen.getByTestId('appointment-a1')).toBeTruthy();

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     padding: 14,
-    borderRadius: Math.max(cardRadius, 8),
+    borderRadius: cardRadius,
     backgroundColor: colors.buttons,
   },
   // minWidth 0: on the web a long name would otherwise push the buttons out of the card.

@@ -45,5 +45,5 @@ export function service(
   price: number | string = 10,
   icon: number | string = 1,
 ): ServiceRecord {
-  return { _id, name: `Servizio ${_id}`, default_duration, price, icon };
+  return { _id, name: `Servizio ${_id}`, default_duration, price, icon, deleted: false };
 }

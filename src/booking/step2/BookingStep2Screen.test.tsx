@@ -19,7 +19,15 @@ const moved = jest.mocked(navigate);
 
 function workday(id: string, firstName: string, from: number, to: number): WorkdayRecord {
   return {
-    _barberID: { _id: id, _userID: { firstName, lastName: 'Rossi' }, icon: 2, services: [] },
+    _id: `workday-${id}`,
+    day: '2030-03-04T00:00:00.000Z',
+    _barberID: {
+      _id: id,
+      _userID: { firstName, lastName: 'Rossi' },
+      icon: 2,
+      services: [],
+      deleted: false,
+    },
     schedules: [{ _id: `range-${id}`, startTime: from, endTime: to, appointments: [] }],
   };
 }

@@ -54,6 +54,7 @@ describe('the edit form', () => {
     default_duration: 45,
     price: 12.5,
     icon: 7,
+    deleted: false,
   };
 
   it('sends an untouched service back as it came, with update and its id', () => {

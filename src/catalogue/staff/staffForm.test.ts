@@ -15,13 +15,15 @@ const service = (id: string, name: string): ServiceRecord => ({
   default_duration: 30,
   price: 10,
   icon: 1,
+  deleted: false,
 });
 const catalogue = [service('cut', 'Taglio'), service('beard', 'Barba'), service('dye', 'Colore')];
 const member = (performed: string[]): BarberRecord => ({
   _id: 'b1',
   _userID: { firstName: 'Luca', lastName: 'Bianchi' },
   icon: '11',
-  services: performed.map((id, n) => ({ _id: `e${n}`, _serviceID: { _id: id, name: id } })),
+  services: performed.map((id, n) => ({ _id: `e${n}`, _serviceID: service(id, id) })),
+  deleted: false,
 });
 
 describe('staffBody', () => {

@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { copyToClipboard } from './clipboard';
+import { links } from './links.web';
 import { openUrl } from './openUrl.web';
 import { share } from './share.web';
 
@@ -72,5 +73,17 @@ describe('share in a browser', () => {
     });
     await expect(share('Prenota!')).rejects.toBe(failure);
     expect(copyToClipboard).not.toHaveBeenCalled();
+  });
+});
+
+describe('the initial link of a page', () => {
+  it('is the address the page was opened with, taken out of the address once read', async () => {
+    window.history.replaceState(null, '', '/api/saloon/?codicesalone=LUNA001');
+    await expect(links.getInitialLink()).resolves.toBe(
+      'http://localhost/api/saloon/?codicesalone=LUNA001',
+    );
+    expect(window.location.href).toBe('http://localhost/');
+    // A reload reads the cleaned address: the link is not applied again.
+    await expect(links.getInitialLink()).resolves.toBe('http://localhost/');
   });
 });

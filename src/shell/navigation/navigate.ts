@@ -61,7 +61,9 @@ function move(kind: 'navigate' | 'push', route: string, params: object | undefin
   // The area's own navigator key exists once it has drawn; until then the area starts afresh.
   const areaKey =
     current?.name === place.area && route !== place.area ? current.state?.key : undefined;
-  if (areaKey === undefined) {
+  // The splash runs its start steps when it opens: asked for while it shows (a salon link that
+  // arrives meanwhile), it opens again to run them with what is stored now.
+  if (areaKey === undefined || route === 'Splash') {
     enterArea(place.area, route, params);
     return;
   }

@@ -9,7 +9,15 @@ import {
   type RootState,
 } from '.';
 
-const customer: UserRecord = { _id: 'u1', type: 'Cliente', firstName: 'Mario', lastName: 'Rossi' };
+const customer: UserRecord = {
+  _id: 'u1',
+  type: 'Cliente',
+  firstName: 'Mario',
+  lastName: 'Rossi',
+  email: 'mario@example.it',
+  phone: '3331234567',
+  credits: [],
+};
 const service = { _id: 's1', name: 'Taglio', default_duration: 30, price: 15, icon: 1 };
 const appointmentOf = (id: string) => ({ _id: id, day: '03-03-2025' }) as unknown as MyAppointment;
 

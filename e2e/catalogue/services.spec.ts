@@ -1,0 +1,130 @@
+import { type Browser, expect, type Page, test } from '@playwright/test';
+
+import {
+  apiSession,
+  button,
+  card,
+  demo,
+  dialog,
+  expectAlert,
+  field,
+  freshStackPerFile,
+  openManagerScreen,
+  screenshot,
+  signInCustomer,
+  swipeAction,
+  swipeOpen,
+} from '../support/catalogue';
+
+const stack = freshStackPerFile();
+
+/** The services a customer sees on booking step 1, by the carousel cards' labels. */
+async function customerServices(browser: Browser): Promise<string[]> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await signInCustomer(page, stack(), demo.customer);
+    await button(page, 'Prenota').click();
+    await expect(page.getByText('Lista Servizi')).toBeVisible();
+    return await page
+      .getByRole('button', { name: /, \d+ Minuti, / })
+      .evaluateAll((cards) => cards.map((element) => element.getAttribute('aria-label') ?? ''));
+  } finally {
+    await context.close();
+  }
+}
+
+async function fillService(
+  page: Page,
+  fields: { name?: string; duration: string; price?: string },
+) {
+  const form = dialog(page, 'Aggiungi Servizio');
+  if (fields.name !== undefined)
+    await form.getByRole('textbox', { name: 'Nome', exact: true }).fill(fields.name);
+  await form.getByRole('textbox', { name: 'Durata' }).fill(fields.duration);
+  if (fields.price !== undefined)
+    await form.getByRole('textbox', { name: 'Prezzo' }).fill(fields.price);
+}
+
+test.describe.serial('a new service', () => {
+  test("added by the manager shows on its card and in the customer's booking step 1", async ({
+    page,
+    browser,
+  }) => {
+    await openManagerScreen(page, stack(), 'Servizi');
+    await expect(card(page, 'Taglio uomo')).toBeVisible();
+    await screenshot(page, 'services-list');
+
+    await button(page, 'Nuovo servizio').click();
+    await expect(dialog(page, 'Aggiungi Servizio')).toBeVisible();
+    await fillService(page, { name: 'Taglio Bimbo', duration: '20', price: '12,5' });
+    await screenshot(page, 'services-add-form');
+    await button(page, 'Aggiungi').click();
+
+    await expectAlert(page, 'Operazione completata', 'Il servizio è stato aggiunto');
+    await expect(dialog(page, 'Aggiungi Servizio')).toHaveCount(0);
+    await expect(card(page, 'Taglio Bimbo')).toContainText('20 Minuti');
+    await expect(card(page, 'Taglio Bimbo')).toContainText('12.5 €');
+    expect(await customerServices(browser)).toContain('Taglio Bimbo, 20 Minuti, 12.5 €');
+  });
+
+  test("edited to 25 minutes, then removed by its swipe action, leaves the customer's step 1", async ({
+    page,
+    browser,
+  }) => {
+    await openManagerScreen(page, stack(), 'Servizi');
+    await swipeOpen(page, 'Taglio Bimbo');
+    await screenshot(page, 'services-swipe-revealed');
+    await swipeAction(page, 'Modifica', 'Taglio Bimbo').click();
+    const form = dialog(page, 'Modifica Servizio');
+    await expect(form.getByRole('textbox', { name: 'Prezzo in €' })).toHaveValue('12.5');
+    await form.getByRole('textbox', { name: 'Durata in minuti' }).fill('25');
+    await screenshot(page, 'services-edit-form');
+    await button(page, 'Salva').click();
+    await expectAlert(page, 'Operazione completata', 'Il servizio è stato modificato');
+    await expect(card(page, 'Taglio Bimbo')).toContainText('25 Minuti');
+    expect(await customerServices(browser)).toContain('Taglio Bimbo, 25 Minuti, 12.5 €');
+
+    await swipeOpen(page, 'Taglio Bimbo');
+    await swipeAction(page, 'Rimuovi', 'Taglio Bimbo').click();
+    await expectAlert(page, 'Operazione completata', 'Il servizio è stato rimosso');
+    await expect(card(page, 'Taglio Bimbo')).toHaveCount(0);
+    await expect(card(page, 'Taglio uomo')).toBeVisible();
+    const offered = await customerServices(browser);
+    expect(offered.some((label) => label.startsWith('Taglio Bimbo'))).toBe(false);
+    expect(offered.some((label) => label.startsWith('Taglio uomo'))).toBe(true);
+  });
+});
+
+test("a duration of 4 minutes is stopped in the form's banner and nothing is sent", async ({
+  page,
+}) => {
+  const manager = await apiSession(stack(), demo.manager);
+  const before = await manager.get<unknown[]>('/service');
+  await openManagerScreen(page, stack(), 'Servizi');
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/service'))
+      saves.push(request.url());
+  });
+  await button(page, 'Nuovo servizio').click();
+  await fillService(page, { name: 'Lampo', duration: '4', price: '5' });
+  await button(page, 'Aggiungi').click();
+
+  await expectAlert(
+    page,
+    'Durata non valida',
+    'Non è possibile inserire una durata inferiore a 5 Minuti',
+  );
+  await expect(dialog(page, 'Aggiungi Servizio')).toBeVisible();
+  // the banner has finished sliding in
+  await page.waitForTimeout(400);
+  await screenshot(page, 'services-short-duration');
+  expect(saves).toEqual([]);
+  expect(await manager.get<unknown[]>('/service')).toHaveLength(before.length);
+  // closing by "Annulla" sends nothing either, and the next opening starts empty
+  await button(page, 'Annulla').click();
+  await button(page, 'Nuovo servizio').click();
+  await expect(field(page, 'Durata')).toHaveValue('');
+  expect(saves).toEqual([]);
+});

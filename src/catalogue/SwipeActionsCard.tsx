@@ -1,0 +1,98 @@
+// A catalogue card that, swiped to the left (finger or mouse), reveals "Modifica" and "Rimuovi".
+// Asked to hide, it fades out and then reports that it has finished hiding.
+import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { colors } from '../shell/theme';
+import { BinIcon, PencilIcon } from './icons';
+
+interface Props {
+  /** Names the card's actions for screen readers ("Modifica Taglio"). */
+  name: string;
+  hidden: boolean;
+  onHidden: () => void;
+  onEdit: () => void;
+  onRemove: () => void;
+  testID?: string;
+  children: ReactNode;
+}
+
+const ACTION_WIDTH = 84;
+const HIDE_MS = 250;
+const useNativeDriver = Platform.OS !== 'web';
+
+export function SwipeActionsCard({
+  name,
+  hidden,
+  onHidden,
+  onEdit,
+  onRemove,
+  testID,
+  children,
+}: Props) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const hiddenNow = useEffectEvent(onHidden);
+
+  useEffect(() => {
+    if (!hidden) return;
+    Animated.timing(opacity, { toValue: 0, duration: HIDE_MS, useNativeDriver }).start(
+      ({ finished }) => {
+        if (finished) hiddenNow();
+      },
+    );
+  }, [hidden, opacity]);
+
+  return (
+    <Animated.View
+      style={[styles.outer, { opacity }]}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      aria-hidden={hidden}
+      testID={testID}
+    >
+      <ReanimatedSwipeable
+        friction={1.5}
+        rightThreshold={ACTION_WIDTH / 2}
+        overshootRight={false}
+        containerStyle={styles.swipe}
+        renderRightActions={(_progress, _translation, swipe) => (
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Modifica ${name}`}
+              onPress={() => {
+                swipe.close();
+                onEdit();
+              }}
+              style={[styles.action, styles.edit]}
+            >
+              <PencilIcon />
+              <Text style={styles.actionText}>Modifica</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Rimuovi ${name}`}
+              onPress={onRemove}
+              style={[styles.action, styles.remove]}
+            >
+              <BinIcon />
+              <Text style={styles.actionText}>Rimuovi</Text>
+            </Pressable>
+          </View>
+        )}
+      >
+        {children}
+      </ReanimatedSwipeable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, margin: 6 },
+  swipe: { borderRadius: 10, backgroundColor: colors.buttons },
+  actions: { flexDirection: 'row' },
+  action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  edit: { backgroundColor: '#3A3A3A' },
+  remove: { backgroundColor: '#D32F2F' },
+  actionText: { color: colors.primaryText, fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { deleteService, getServices, saveService } from '../../backend';
+import type { ServiceRecord } from '../../backend/records';
+import { createStore, logindata } from '../../shell/store';
+import { type CatalogueHarness, setUpCatalogueHarness } from '../testSupport';
+import { ServiziScreen } from './ServiziScreen';
+
+jest.mock('../../backend');
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ dispatch: jest.fn() }),
+}));
+const list = jest.mocked(getServices);
+const remove = jest.mocked(deleteService);
+const save = jest.mocked(saveService);
+
+const service = (_id: string, name: string): ServiceRecord => ({
+  _id,
+  name,
+  default_duration: 30,
+  price: 12.5,
+  icon: 2,
+});
+const taglio = service('s1', 'Taglio');
+const barba = service('s2', 'Barba');
+
+let h: CatalogueHarness;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const mock of [list, remove, save]) mock.mockReset();
+  list.mockResolvedValue([taglio, barba]);
+  remove.mockResolvedValue(undefined);
+  save.mockResolvedValue(undefined);
+  h = setUpCatalogueHarness();
+});
+afterEach(() => jest.useRealTimers());
+
+async function open() {
+  const store = createStore();
+  store.dispatch(logindata({ codice_salone: 'AB12CD3' }));
+  await render(
+    <Provider store={store}>
+      <ServiziScreen />
+    </Provider>,
+  );
+}
+
+const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(400)));
+
+describe('the list', () => {
+  it('shows each service with its duration and price as received', async () => {
+    await open();
+    expect(screen.getByText('Taglio')).toBeTruthy();
+    expect(screen.getAllByText('30 Minuti')).toHaveLength(2);
+    expect(screen.getAllByText('12.5 €')).toHaveLength(2);
+  });
+
+  it('"Rimuovi" asks nothing, confirms, logs the removal and reloads once the removal has ended', async () => {
+    let finish: () => void = () => undefined;
+    remove.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    await open();
+    list.mockResolvedValue([barba]);
+    await fireEvent.press(screen.getByLabelText('Rimuovi Taglio'));
+    expect(remove).toHaveBeenCalledWith('s1');
+    await settle();
+    // the card has hidden, but the backend has not answered yet: no reload that would bring it back
+    expect(list).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    await settle();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Taglio')).toBeNull();
+    expect(h.alerts).toEqual([
+      { type: 'success', title: 'Operazione completata', message: 'Il servizio è stato rimosso' },
+    ]);
+    expect(h.events()).toEqual([['service_deleted', { store_code: 'AB12CD3' }]]);
+  });
+
+  it('brings a card back with the reload when the removal fails', async () => {
+    remove.mockRejectedValue({ ErrCode: 'Servizio non trovato', ErrMessage: 'Già rimosso' });
+    await open();
+    await fireEvent.press(screen.getByLabelText('Rimuovi Taglio'));
+    await settle();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('card-s1')).not.toHaveProp('aria-hidden', true);
+    expect(h.alerts).toEqual([
+      { type: 'error', title: 'Servizio non trovato', message: 'Già rimosso' },
+    ]);
+    expect(h.events()).toEqual([]);
+  });
+});
+
+describe('the forms', () => {
+  it('the add form opens empty with icon 4 every time, whatever was typed before', async () => {
+    await open();
+    await fireEvent.press(screen.getByLabelText('Nuovo servizio'));
+    await fireEvent.changeText(screen.getByLabelText('Nome'), 'Piega');
+    await fireEvent.press(screen.getByLabelText('Icona 8'));
+    await fireEvent.press(screen.getByLabelText('Annulla'));
+    expect(screen.queryByText('Aggiungi Servizio')).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Nuovo servizio'));
+    expect(screen.getByLabelText('Nome').props.value).toBe('');
+    expect(screen.getByRole('button', { selected: true })).toHaveAccessibleName('Icona 4');
+  });
+
+  it('"Modifica" opens the edit form of that service; saving reloads the list', async () => {
+    await open();
+    await fireEvent.press(screen.getByLabelText('Modifica Barba'));
+    expect(screen.getByText('Modifica Servizio')).toBeTruthy();
+    expect(screen.getByLabelText('Nome').props.value).toBe('Barba');
+    await fireEvent.press(screen.getByLabelText('Salva'));
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ id: 's2', update: true }));
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Modifica Servizio')).toBeNull();
+  });
+});

@@ -1,0 +1,81 @@
+// The add and edit forms of a staff member: names as typed, the avatar picker's position, the
+// ticked services and the send step.
+import { useState } from 'react';
+
+import { saveBarber } from '../../backend';
+import type { BarberRecord, Id, ServiceRecord } from '../../backend/records';
+import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { logEvent } from '../../shell/ui/logEvent';
+import { useBusyFlag } from '../../shell/ui/useBusyFlag';
+import type { FormWarning } from '../formWarnings';
+import {
+  avatarIndexOfMember,
+  emptyStaffFields,
+  fieldsOfMember,
+  NEW_MEMBER_AVATAR_INDEX,
+  staffBody,
+  type StaffFields,
+  tickedServicesOf,
+  toggled,
+} from './staffForm';
+
+export interface StaffFormProps {
+  /** The member to edit; none for the add form. */
+  member?: BarberRecord;
+  /** The salon's services, one tick box each. */
+  services: readonly ServiceRecord[];
+  storeCode: string | null;
+  onClose: () => void;
+  onReload: () => void;
+  warn: (warning: FormWarning) => void;
+}
+
+export function useStaffForm({
+  member,
+  services,
+  storeCode,
+  onClose,
+  onReload,
+  warn,
+}: StaffFormProps) {
+  const [fields, setFields] = useState<StaffFields>(() =>
+    member ? fieldsOfMember(member) : emptyStaffFields,
+  );
+  const [avatarIndex, setAvatarIndex] = useState(() =>
+    member ? avatarIndexOfMember(member) : NEW_MEMBER_AVATAR_INDEX,
+  );
+  const [ticked, setTicked] = useState<ReadonlySet<Id>>(() =>
+    member ? tickedServicesOf(member, services) : new Set(),
+  );
+  const { loading: sending, start, stop, isBusy } = useBusyFlag();
+
+  const change = (field: keyof StaffFields) => (text: string) =>
+    setFields((current) => ({ ...current, [field]: text }));
+  const checkService = (id: Id) => setTicked((current) => toggled(current, id));
+
+  async function send() {
+    if (isBusy()) return;
+    start();
+    try {
+      const outcome = staffBody(fields, avatarIndex, services, ticked, member?._id);
+      if ('warning' in outcome) {
+        warn(outcome.warning);
+        return;
+      }
+      try {
+        await saveBarber(outcome.body);
+      } catch (failure) {
+        onClose();
+        DropDownHolder.error(failure);
+        return;
+      }
+      if (!member) logEvent('barber_added', { store_code: storeCode });
+      onClose();
+      onReload();
+    } finally {
+      stop();
+    }
+  }
+
+  return { fields, change, avatarIndex, setAvatarIndex, ticked, checkService, sending, send };
+}

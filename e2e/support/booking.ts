@@ -28,6 +28,8 @@ export async function signInCustomer(page: Page, stack: Stack, email: string): P
 export interface Api {
   get<T>(path: string): Promise<T>;
   post<T>(path: string, body: unknown): Promise<T>;
+  /** Rejects with the status and the reply's text when the backend refuses. */
+  put<T>(path: string, body?: unknown): Promise<T>;
 }
 
 /** A backend session of a demo account, apart from the page's own. */
@@ -46,7 +48,7 @@ export async function apiSession(stack: Stack, email: string): Promise<Api> {
   async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(`${base}${path}`, {
       method,
-      headers: { ...session, 'content-type': 'application/json' },
+      headers: body === undefined ? session : { ...session, 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
@@ -56,6 +58,7 @@ export async function apiSession(stack: Stack, email: string): Promise<Api> {
   return {
     get: (path) => call('GET', path),
     post: (path, body) => call('POST', path, body),
+    put: (path, body) => call('PUT', path, body),
   };
 }
 

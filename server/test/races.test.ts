@@ -1,13 +1,11 @@
-import { execFile } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db.js';
 import { addCredits } from '../src/repositories/users.js';
 import { call, createSalon, startApp, type Salon, type TestApp } from './helpers.js';
 
-const run = promisify(execFile);
 const contender = fileURLToPath(new URL('./support/contender.ts', import.meta.url));
 
 let t: TestApp;
@@ -152,31 +150,51 @@ describe('over HTTP, 50 clients at once', () => {
 });
 
 describe('across processes sharing the database file', () => {
+  interface Contender {
+    ready: Promise<void>;
+    done: Promise<{ ready: boolean; outcomes: string[] }>;
+    go(startAt: number): void;
+  }
+
+  /** One contender process; it says "ready" once loaded, then waits for the common start. */
+  function contend(job: Record<string, unknown>): Contender {
+    const child = spawn(process.execPath, ['--import', 'tsx', contender, JSON.stringify(job)], {
+      stdio: ['pipe', 'pipe', 'inherit'],
+      timeout: 60_000,
+    });
+    let output = '';
+    let loaded: () => void = () => {};
+    const ready = new Promise<void>((resolve) => (loaded = resolve));
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      output += chunk;
+      if (output.startsWith('ready\n')) loaded();
+    });
+    const done = new Promise<{ ready: boolean; outcomes: string[] }>((resolve, reject) => {
+      child.on('error', reject);
+      child.on('close', (code) => {
+        if (code !== 0) reject(new Error(`a contender ended with ${code}: ${output}`));
+        else resolve(JSON.parse(output.slice('ready\n'.length)));
+      });
+    });
+    return { ready, done, go: (startAt) => child.stdin.end(`${startAt}\n`) };
+  }
+
   async function race(job: Record<string, unknown>, processes = 4, attempts = 10) {
-    // Room for four processes to load under a full parallel test run before they collide.
-    const startAt = Date.now() + 5000;
-    const runs = Array.from({ length: processes }, () =>
-      run(
-        process.execPath,
-        [
-          '--import',
-          'tsx',
-          contender,
-          JSON.stringify({
-            dataDir: t.dataDir,
-            startAt,
-            attempts,
-            storeId: salon.customer.storeId,
-            userId: salon.customer.user._id,
-            ...job,
-          }),
-        ],
-        { timeout: 30_000 },
-      ),
+    const contenders = Array.from({ length: processes }, () =>
+      contend({
+        dataDir: t.dataDir,
+        attempts,
+        storeId: salon.customer.storeId,
+        userId: salon.customer.user._id,
+        ...job,
+      }),
     );
-    const results = (await Promise.all(runs)).map(
-      (result) => JSON.parse(result.stdout) as { ready: boolean; outcomes: string[] },
-    );
+    // Everyone starts together once all are loaded, however slow the machine is.
+    await Promise.all(contenders.map((c) => c.ready));
+    const startAt = Date.now() + 300;
+    for (const c of contenders) c.go(startAt);
+    const results = await Promise.all(contenders.map((c) => c.done));
     expect(results.map((result) => result.ready)).toEqual(results.map(() => true));
     return results.flatMap((result) => result.outcomes);
   }

@@ -1,6 +1,7 @@
-// One process racing others on the same database file: waits for the common start moment, then
-// books one start, completes one booking or places credit orders, and prints what each attempt got (and whether it was
-// ready before the start, which makes the collision real).
+// One process racing others on the same database file: says "ready" once loaded, reads the
+// common start moment from its input, waits for it, then books one start, completes one booking
+// or places credit orders, and prints what each attempt got (and whether it was ready before the
+// start, which makes the collision real).
 import { openDatabase } from '../../src/db.js';
 import { AppError } from '../../src/errors.js';
 import { completeAppointment, createAppointment } from '../../src/repositories/appointments.js';
@@ -9,7 +10,6 @@ import { createClock } from '../../src/time.js';
 
 interface Job {
   dataDir: string;
-  startAt: number;
   attempts: number;
   kind: 'book' | 'complete' | 'order';
   storeId: string;
@@ -43,8 +43,12 @@ function attempt(): string {
   }
 }
 
-const ready = Date.now() < job.startAt;
-while (Date.now() < job.startAt) {
+process.stdout.write('ready\n');
+let input = '';
+for await (const chunk of process.stdin) input += String(chunk);
+const startAt = Number(input.trim());
+const ready = Date.now() < startAt;
+while (Date.now() < startAt) {
   // spin until the common start, so that the processes collide
 }
 const outcomes: string[] = [];

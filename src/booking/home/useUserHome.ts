@@ -8,6 +8,7 @@ import { type InstaProfile, getInstaPage } from '../../gallery/instagram';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';
+import { useBackendRead } from '../../shell/data/useBackendRead';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
@@ -61,40 +62,31 @@ export function useUserHome(given: StoreRecord | undefined) {
   const appointments = useAppSelector((state) => state.appointment.listApps);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const [profile, setProfile] = useState<InstaProfile>();
   const [slidOut, setSlidOut] = useState(false);
-  const { loading, start, stop, isBusy } = useBusyFlag();
+  const busy = useBusyFlag();
+  const { loading, start, stop, isBusy, track, run } = busy;
   const restoreTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useScreenView(SCREEN);
   useEffect(() => () => clearTimeout(restoreTimer.current), []);
 
   const instagram = storeInfo.instagram;
-  useEffect(() => {
-    if (!instagram) return;
-    start();
-    getInstaPage(instagram)
-      .then((read) => {
-        if (read) setProfile(read);
-      }, DropDownHolder.error)
-      .finally(stop);
-  }, [instagram, start, stop]);
+  const readProfile = useCallback(
+    async (): Promise<InstaProfile | undefined> =>
+      instagram ? getInstaPage(instagram) : undefined,
+    [instagram],
+  );
+  const profile = useBackendRead(readProfile, busy, { onOpen: Boolean(instagram) }).data;
 
-  const reload = useCallback(async () => {
-    start();
-    try {
-      dispatch(myAppointments((await getMyAppointments()) ?? []));
-    } catch (error) {
-      DropDownHolder.error(error);
-    } finally {
-      stop();
-    }
-  }, [dispatch, start, stop]);
+  // The appointments are the store's list, which the booking screens fill too.
+  const reload = useCallback(
+    () => track(async () => dispatch(myAppointments((await getMyAppointments()) ?? []))),
+    [dispatch, track],
+  );
 
   const remove = useCallback(
-    async (appointment: MyAppointment) => {
-      start();
-      try {
+    (appointment: MyAppointment) =>
+      track(async () => {
         await deleteAppointment(appointment._id);
         // The list as it is now: a reload or another removal may have changed it meanwhile.
         const left = store
@@ -102,55 +94,45 @@ export function useUserHome(given: StoreRecord | undefined) {
           .appointment.listApps.filter((entry) => entry._id !== appointment._id);
         dispatch(myAppointments(left));
         logEvent('prenotazione_cancellata', { appID: appointment._id });
-      } catch (error) {
-        DropDownHolder.error(error);
-      } finally {
-        stop();
-      }
-    },
-    [dispatch, start, stop, store],
+      }),
+    [dispatch, store, track],
   );
 
   /** The content slides out while the next screen opens, and comes back once it covers the home. */
   const slideOutAndRestore = useCallback(() => {
+    start();
     setSlidOut(true);
     clearTimeout(restoreTimer.current);
     restoreTimer.current = setTimeout(() => {
       setSlidOut(false);
       stop();
     }, RESTORE_DELAY);
-  }, [stop]);
+  }, [start, stop]);
 
-  const openBooking = useCallback(async () => {
-    if (isBusy()) return;
-    start();
-    try {
-      dispatch(allServices((await getServices()) ?? []));
-    } catch (error) {
-      DropDownHolder.error(error);
-      stop();
-      return;
-    }
-    logEvent('STEP_1', { status: 'ok' });
-    navigate('UserPrenotaStep1');
-    slideOutAndRestore();
-  }, [dispatch, isBusy, slideOutAndRestore, start, stop]);
+  const openBooking = useCallback(
+    () =>
+      run(async () => {
+        dispatch(allServices((await getServices()) ?? []));
+        logEvent('STEP_1', { status: 'ok' });
+        navigate('UserPrenotaStep1');
+        slideOutAndRestore();
+      }),
+    [dispatch, run, slideOutAndRestore],
+  );
 
   const openGallery = useCallback(() => {
     if (isBusy() || profile === undefined) return;
-    start();
     logEvent('Profilo_Instagram', { status: 'ok' });
     navigate('Galleria', { instaInfo: profile });
     slideOutAndRestore();
-  }, [isBusy, profile, slideOutAndRestore, start]);
+  }, [isBusy, profile, slideOutAndRestore]);
 
   const openShop = useCallback(() => {
     if (isBusy()) return;
-    start();
     logEvent('Open_Negozio', { status: 'ok' });
     navigate('UserNegozio', { storeInfo });
     slideOutAndRestore();
-  }, [isBusy, slideOutAndRestore, start, storeInfo]);
+  }, [isBusy, slideOutAndRestore, storeInfo]);
 
   const share = useCallback(async () => {
     try {

@@ -98,6 +98,7 @@ export function ManualBookingForm({ visible, ...given }: Props) {
                 accessibilityLabel="15 min slot"
                 aria-checked={form.quarterMinutes}
                 trackColor={{ true: colors.featureText, false: colors.buttons }}
+                thumbColor={colors.primaryText}
               />
               <Text style={styles.switchLabel}>15 min slot</Text>
             </View>

@@ -60,7 +60,12 @@ export function WeekStrip({ selected, onSelect }: Props) {
 const styles = StyleSheet.create({
   strip: { paddingVertical: 6, gap: 4 },
   title: { color: colors.secondaryText, fontSize: 14, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   arrow: { width: 30, height: 48, alignItems: 'center', justifyContent: 'center' },
   day: {
     flex: 1,

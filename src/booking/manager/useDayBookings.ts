@@ -1,6 +1,5 @@
 // The manager's bookings screen: the chosen day and view, the staff pages, the refresh every ten
 // seconds that redraws nothing while the day is unchanged, and the card actions.
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
@@ -12,7 +11,7 @@ import {
 } from '../../backend';
 import type { BarberRecord, Id, ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { now } from '../../core/clock';
+import { salonNow } from '../../shell/salonClock';
 import { useAppSelector } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import {
@@ -23,7 +22,7 @@ import {
   type StaffDay,
   staffDays,
 } from './dayBookings';
-import { WIRE_DAY } from './week';
+import { wireDay } from './week';
 
 export const REFRESH_EVERY = 10_000;
 
@@ -35,7 +34,7 @@ interface Shown {
 
 export function useDayBookings() {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
-  const [day, setDay] = useState(() => dayjs(now()).format(WIRE_DAY));
+  const [day, setDay] = useState(() => wireDay(salonNow().day));
   const [shown, setShown] = useState<Shown>({ pages: [], view: openView });
   const [staff, setStaff] = useState<BarberRecord[]>([]);
   const [services, setServices] = useState<ServiceRecord[]>([]);

@@ -1,5 +1,5 @@
 import { setupLocales } from '../../shell/locale';
-import { longDay, shiftWeek, weekDays, weekStart, weekTitle } from './week';
+import { longDay, shiftWeek, weekDays, weekStart, weekTitle, wireDay } from './week';
 
 beforeAll(setupLocales);
 
@@ -38,7 +38,8 @@ describe('the week strip', () => {
     expect(weekTitle(monday)).toBe(title);
   });
 
-  it('writes a day in full', () => {
+  it('writes a day in full, and a calendar day as the backend takes it', () => {
     expect(longDay('05-10-2026')).toBe('Lunedi 5 Ottobre 2026');
+    expect(wireDay('2026-10-05')).toBe('05-10-2026');
   });
 });

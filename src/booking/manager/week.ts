@@ -14,6 +14,11 @@ export interface WeekDay {
 
 export const WIRE_DAY = 'DD-MM-YYYY';
 
+/** A calendar day "YYYY-MM-DD" as the backend takes it, "DD-MM-YYYY". */
+export function wireDay(isoDay: string): string {
+  return isoDay.split('-').reverse().join('-');
+}
+
 /** Monday of the week that holds `day` ("DD-MM-YYYY"), as "DD-MM-YYYY". */
 export function weekStart(day: string): string {
   const date = dayjs(day, WIRE_DAY);

@@ -27,7 +27,7 @@ export function useBookingStep1() {
   const [chosen, setChosen] = useState<ServiceRecord[]>([]);
   const [centred, setCentred] = useState(() => firstCentredCard(services.length));
   const [day, setDay] = useState<ChosenDay>(noDay);
-  const { loading, start, stop, isBusy } = useBusyFlag();
+  const { loading, run } = useBusyFlag();
 
   useScreenView(SCREEN);
 
@@ -49,34 +49,29 @@ export function useBookingStep1() {
 
   const chooseDay = useCallback((date: DateData) => setDay(chosenDay(date)), []);
 
-  const proceed = useCallback(async () => {
-    if (isBusy()) return;
-    start();
-    if (day.text === '' || chosen.length === 0) {
-      stop();
-      DropDownHolder.alert(
-        'warn',
-        'Attenzione',
-        "Selezionare i servizi e il giorno dell'appuntamento",
-      );
-      return;
-    }
-    const servicesIds = chosen.map((service) => service._id);
-    try {
-      const list = await getWorkdaysAvailableForBooking(day.text, servicesIds);
-      logEvent('STEP_2', { status: 'ok' });
-      navigate('UserPrenotaStep2', {
-        list: list ?? [],
-        servicesDuration,
-        servicesIds,
-        date: day.text,
-      });
-    } catch (error) {
-      DropDownHolder.error(error);
-    } finally {
-      stop();
-    }
-  }, [chosen, day, isBusy, servicesDuration, start, stop]);
+  const proceed = useCallback(
+    () =>
+      run(async () => {
+        if (day.text === '' || chosen.length === 0) {
+          DropDownHolder.alert(
+            'warn',
+            'Attenzione',
+            "Selezionare i servizi e il giorno dell'appuntamento",
+          );
+          return;
+        }
+        const servicesIds = chosen.map((service) => service._id);
+        const list = await getWorkdaysAvailableForBooking(day.text, servicesIds);
+        logEvent('STEP_2', { status: 'ok' });
+        navigate('UserPrenotaStep2', {
+          list: list ?? [],
+          servicesDuration,
+          servicesIds,
+          date: day.text,
+        });
+      }),
+    [chosen, day, run, servicesDuration],
+  );
 
   return {
     services,

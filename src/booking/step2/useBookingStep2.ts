@@ -37,7 +37,7 @@ export function useBookingStep2({ list, date, servicesIds, servicesDuration }: B
     slots: updateTimes(date, list, servicesDuration),
     selected: null,
   }));
-  const { loading, start, stop, isBusy } = useBusyFlag();
+  const { loading, run } = useBusyFlag();
 
   useScreenView(SCREEN);
 
@@ -59,28 +59,23 @@ export function useBookingStep2({ list, date, servicesIds, servicesDuration }: B
     [],
   );
 
-  const book = useCallback(async () => {
-    if (isBusy()) return;
-    start();
-    const { selected, slots } = choice;
-    const slot = selected === null ? undefined : slots.get(selected);
-    if (selected === null || slot === undefined) {
-      stop();
-      DropDownHolder.alert('warn', 'Attenzione', "Selezionare l'orario della prenotazione");
-      return;
-    }
-    try {
-      await createAppointment(date, String(selected), servicesIds, slot.barberID);
-      dispatch(myAppointments((await getMyAppointments()) ?? []));
-      dispatch(allServices((await getServices()) ?? []));
-      stop();
-      logEvent('app_saved', { storeCode });
-      navigate('UserHome');
-    } catch (error) {
-      stop();
-      DropDownHolder.error(error);
-    }
-  }, [choice, date, dispatch, isBusy, servicesIds, start, stop, storeCode]);
+  const book = useCallback(
+    () =>
+      run(async () => {
+        const { selected, slots } = choice;
+        const slot = selected === null ? undefined : slots.get(selected);
+        if (selected === null || slot === undefined) {
+          DropDownHolder.alert('warn', 'Attenzione', "Selezionare l'orario della prenotazione");
+          return;
+        }
+        await createAppointment(date, String(selected), servicesIds, slot.barberID);
+        dispatch(myAppointments((await getMyAppointments()) ?? []));
+        dispatch(allServices((await getServices()) ?? []));
+        logEvent('app_saved', { storeCode });
+        navigate('UserHome');
+      }),
+    [choice, date, dispatch, run, servicesIds, storeCode],
+  );
 
   return {
     list,

@@ -19,10 +19,9 @@ export function useBusyFlag() {
     setLoading(running.current > 0);
   }, []);
   const isBusy = useCallback(() => running.current > 0, []);
-  /** Runs a press's task unless one runs already, marked busy until it ends; a failure is shown. */
-  const run = useCallback(
-    async (task: () => Promise<void> | void) => {
-      if (running.current > 0) return;
+  /** Runs a task marked busy until it ends, whatever else runs; a failure is shown. */
+  const track = useCallback(
+    async (task: () => Promise<unknown> | void) => {
       start();
       try {
         await task();
@@ -34,5 +33,15 @@ export function useBusyFlag() {
     },
     [start, stop],
   );
-  return { loading, start, stop, isBusy, run };
+  /** Runs a press's task unless one runs already, marked busy until it ends; a failure is shown. */
+  const run = useCallback(
+    async (task: () => Promise<unknown> | void) => {
+      if (running.current > 0) return;
+      await track(task);
+    },
+    [track],
+  );
+  return { loading, start, stop, isBusy, track, run };
 }
+
+export type BusyFlag = ReturnType<typeof useBusyFlag>;

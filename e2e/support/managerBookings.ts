@@ -1,0 +1,55 @@
+// What the browser tests of the manager's bookings share: the demo manager on "Prenotazioni",
+// the week strip driven to a day, and the cards as the manager sees them.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { expectManagerArea, openSignIn, signIn } from './accounts';
+import { type BookableDay, button, demo } from './booking';
+import type { Stack } from './stack';
+
+/** Signs the demo manager in and opens "Prenotazioni" from the side menu. */
+export async function openBookings(page: Page, stack: Stack): Promise<void> {
+  await openSignIn(page, stack);
+  await signIn(page, { email: demo.manager, password: demo.password, code: demo.code });
+  await expectManagerArea(page);
+  await button(page, 'Apri menu').click();
+  await page
+    .getByRole('button', { name: 'Prenotazioni' })
+    .or(page.getByRole('link', { name: 'Prenotazioni' }))
+    .first()
+    .click();
+  await expect(button(page, 'Aggiungi prenotazione')).toBeVisible();
+}
+
+/** Moves the week strip forward to the day's week and presses the day. */
+export async function chooseStripDay(page: Page, day: BookableDay): Promise<void> {
+  const dayButton = button(page, day.shown);
+  for (let weeks = 0; !(await dayButton.isVisible()); weeks += 1) {
+    if (weeks > 6) throw new Error(`the week strip never showed ${day.shown}`);
+    await button(page, 'Settimana successiva').click();
+  }
+  await dayButton.click();
+  await expect(dayButton).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The card of the booking whose customer is named so. */
+export const bookingCard = (page: Page, name: string): Locator =>
+  page.getByTestId(/^booking-/).filter({ hasText: name });
+
+/** The card's header colour, as the browser paints it. */
+export const headerColour = (card: Locator): Promise<string> =>
+  card.evaluate(
+    (element) => getComputedStyle(element.firstElementChild as Element).backgroundColor,
+  );
+
+export const views = {
+  cancelled: 'Prenotazioni cancellate',
+  completed: 'Prenotazioni completate',
+  open: 'Prenotazioni da svolgere',
+} as const;
+
+export async function chooseView(page: Page, view: keyof typeof views): Promise<void> {
+  const control = button(page, views[view]);
+  await expect(control).toBeEnabled();
+  await control.click();
+  await expect(control).toHaveAttribute('aria-pressed', 'true');
+}

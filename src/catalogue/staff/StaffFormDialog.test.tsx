@@ -32,8 +32,8 @@ const luca: BarberRecord = {
   _userID: { firstName: 'Luca', lastName: 'Bianchi' },
   icon: 12,
   services: [
-    { _id: 'e1', _serviceID: { _id: 'beard', name: 'Barba' } },
-    { _id: 'e2', _serviceID: { _id: 'gone', name: 'Colore' } },
+    { _id: 'e1', _serviceID: service('beard', 'Barba') },
+    { _id: 'e2', _serviceID: service('gone', 'Colore') },
   ],
 };
 

@@ -25,6 +25,10 @@ const layerZones = layers.flatMap((layer, index) => {
   }));
 });
 
+// Names that hold personal data; none of them may reach a log line.
+const personalData =
+  '/^(e-?mail|.*Email|phone|.*Phone|password|.*Password|pwd|.*[tT]oken|digest|.*Digest|firstName|lastName|displayName|fiscalCode|codiceFiscale|user)$/';
+
 // An area may use another area's shared pieces, never its screens: screens meet by route name.
 const screenZones = areas.map((area) => ({
   target: `./src/${area}`,
@@ -56,6 +60,19 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name='log'] Identifier[name=${personalData}]`,
+          message:
+            'Personal data (e-mail, phone, names, tokens, passwords, digests) never goes into a log line.',
+        },
+      ],
     },
   },
   {

@@ -17,6 +17,8 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: './e2e',
+  // Browser tests are `*.e2e.ts`, apart from Jest's `*.test.ts`; globalSetup refuses other names.
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/globalSetup.ts',
   // Every test file runs its own local stack beside its browser: half the cores, at most four.
   workers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
@@ -47,7 +49,7 @@ export default defineConfig({
     // salon's, so every "today" the booking reads from the phone instead of the salon shows.
     {
       name: 'far-zone',
-      testMatch: /[\/]booking[\/][^\/]+\.(spec|e2e)\.ts$/,
+      testMatch: /[\/]booking[\/][^\/]+\.e2e\.ts$/,
       use: { timezoneId: 'Pacific/Kiritimati' },
     },
   ],

@@ -1,6 +1,6 @@
 // Exports the web app once per run, with the test hooks on, for every browser test.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, renameSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = resolve(__dirname, '..', '..');
@@ -15,7 +15,18 @@ const metroTemp = resolve(root, '.expo', 'e2e-tmp');
 // build meanwhile never finds it half written.
 const nextBuildDir = `${webBuildDir}.next-${process.pid}`;
 
+// A browser test named like a Jest file would silently not run.
+function refuseMisnamedTests(): void {
+  const misnamed = readdirSync(resolve(root, 'e2e'), { recursive: true, encoding: 'utf8' }).filter(
+    (name) => /\.(spec|test)\.tsx?$/.test(name),
+  );
+  if (misnamed.length > 0) {
+    throw new Error(`browser tests are named *.e2e.ts; rename: ${misnamed.join(', ')}`);
+  }
+}
+
 export default function globalSetup(): void {
+  refuseMisnamedTests();
   mkdirSync(metroTemp, { recursive: true });
   rmSync(nextBuildDir, { recursive: true, force: true });
   const build = spawnSync(

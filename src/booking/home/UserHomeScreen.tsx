@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../shell/navigation/routeTypes';
 import type { StoreRecord } from '../../backend/records';
@@ -27,7 +27,7 @@ export type UserHomeParams = { storeInfo: StoreRecord } | undefined;
 export function UserHomeScreen({ route }: ScreenProps<UserHomeParams>) {
   const home = useUserHome(route.params?.storeInfo);
   const { storeInfo, profile } = home;
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const topInset = useSafeAreaInsets().top;
   const slide = useSlide(home.slidOut);
   const code = storeInfo.code.toUpperCase();
 

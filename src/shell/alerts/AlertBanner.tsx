@@ -1,6 +1,6 @@
 // The banner that drops from the top of the screen. A new alert takes the place of the one shown;
 // each closes when tapped or by itself `closeInterval` after it appeared.
-import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -11,7 +11,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AlertType } from '../../core/errorValue';
 import type { DropDownBanner } from './DropDownHolder';
@@ -49,7 +49,7 @@ export function AlertBanner({ ref, closeInterval = defaultCloseInterval }: Alert
   // Made once; react-native-web has no useAnimatedValue.
   const [progress] = useState(() => new Animated.Value(0));
   const closing = useRef<number | null>(null);
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const topInset = useSafeAreaInsets().top;
 
   useImperativeHandle(
     ref,

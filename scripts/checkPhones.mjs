@@ -1,0 +1,82 @@
+// `npm run test:phones`: the phones stay in the build. Exports the Android and iOS bundles (a
+// native-only import error fails here, although the tests run on the web build), then generates
+// the Android project on a temporary copy and holds its manifest to the permissions the app uses.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+// Camera: product photos. Internet: everything. Notifications: the salon's messages. Vibrate:
+// how those messages arrive. Reading storage (Android 12 and older): choosing product pictures.
+const allowedPermissions = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+function run(what, args, cwd) {
+  const started = Date.now();
+  const result = spawnSync('npx', args, {
+    cwd,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`${what} failed (${result.error?.message ?? `exit ${result.status}`})`);
+  }
+  process.stdout.write(`${what}: ok in ${Math.round((Date.now() - started) / 1000)} s\n`);
+}
+
+/** The permissions an Android manifest asks for, in order; a removed one (`tools:node="remove"`) is not asked. */
+function manifestPermissions(manifest) {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map(([element]) => element)
+    .filter((element) => !/tools:node="remove"/.test(element))
+    .map((element) => /android:name="([^"]+)"/.exec(element)?.[1] ?? element);
+}
+
+function checkBundles(scratch) {
+  const out = join(scratch, 'bundles');
+  run(
+    'phone bundles',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    root,
+  );
+}
+
+function checkManifest(scratch) {
+  const copy = join(scratch, 'project');
+  spawnSync('mkdir', ['-p', copy]);
+  for (const file of ['app.json', 'package.json']) copyFileSync(join(root, file), join(copy, file));
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  run('android project', ['expo', 'prebuild', '--no-install', '--platform', 'android'], copy);
+  const manifest = readFileSync(
+    join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    'utf8',
+  );
+  const extra = manifestPermissions(manifest).filter((name) => !allowedPermissions.includes(name));
+  if (extra.length > 0) {
+    throw new Error(
+      `the Android manifest asks for permissions the app does not use: ${extra.join(', ')}`,
+    );
+  }
+  process.stdout.write('android permissions: only those the app uses\n');
+}
+
+const scratch = mkdtempSync(join(tmpdir(), 'virzo-phones-'));
+try {
+  checkBundles(scratch);
+  checkManifest(scratch);
+} catch (failure) {
+  process.stderr.write(`${failure instanceof Error ? failure.message : String(failure)}\n`);
+  process.exitCode = 1;
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}

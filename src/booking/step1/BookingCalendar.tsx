@@ -4,11 +4,11 @@
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 
 import { now } from '../../core/clock';
 import { salonNow } from '../../shell/salonClock';
 import { colors } from '../../shell/theme';
+import { Calendar, type DateData } from '../../shell/ui/calendar';
 
 /** How many months after the current one the customer may browse. */
 const MONTHS_AHEAD = 12;

@@ -8,7 +8,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getWorkdaysAvailableForBooking } from '../../backend';
 import type { ServiceRecord, WorkdayRecord } from '../../backend/records';
 import { navigate } from '../../shell/navigation/navigate';
-import { setupLocales } from '../../shell/locale';
 import { allServices } from '../../shell/store';
 import { type Harness, service, setUpHarness } from '../home/testSupport';
 import { BookingStep1Screen } from './BookingStep1Screen';
@@ -169,7 +168,6 @@ describe('Prosegui', () => {
 });
 
 describe('the month arrows', () => {
-  beforeAll(setupLocales);
   // Read out by the calendar when the page turns; the title itself is not a stop of its own.
   const month = () =>
     screen.getByTestId('booking-calendar.header.title', { includeHiddenElements: true });

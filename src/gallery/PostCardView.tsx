@@ -1,12 +1,13 @@
 // One post: its header with the link to the post, the media, the likes and the caption.
 import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../shell/theme';
 import { InstagramIcon } from '../shell/ui/InstagramIcon';
 import { type PostCard, captionOf, likesText } from './galleryCards';
 import { HeartIcon } from './icons';
 import { PostMedia } from './PostMedia';
+import { Text } from '../shell/ui/Text';
 
 interface Props {
   card: PostCard;

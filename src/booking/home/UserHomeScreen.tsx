@@ -5,7 +5,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -20,6 +19,7 @@ import { AppointmentCard } from './AppointmentCard';
 import { InstagramIcon } from '../../shell/ui/InstagramIcon';
 import { ShareIcon, ShopIcon } from './icons';
 import { useUserHome } from './useUserHome';
+import { Text } from '../../shell/ui/Text';
 
 /** Booking step 2 comes back without parameters: the home keeps the salon it opened with. */
 export type UserHomeParams = { storeInfo: StoreRecord } | undefined;

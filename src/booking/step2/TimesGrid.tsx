@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../shell/theme';
 import type { SlotTable } from '../slots';
 import { TIME_CELL, timeColumns } from './staffChoice';
+import { Text } from '../../shell/ui/Text';
 
 interface Props {
   slots: SlotTable;

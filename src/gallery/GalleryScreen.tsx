@@ -1,4 +1,5 @@
-import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../shell/navigation/routeTypes';
 import { colors } from '../shell/theme';

@@ -66,3 +66,58 @@ function migrate(db: Db): void {
 export function immediateTransaction<T>(db: Db, work: () => T): T {
   return db.transaction(work).immediate();
 }
+
+/** Runs a write with the others that arrive in the same turn; settles once it is on the disk. */
+export type GroupCommit = <T>(work: () => T) => Promise<T>;
+
+interface Queued {
+  work: () => unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+const maxBatch = 256;
+
+/**
+ * With `synchronous = FULL` every commit waits for the disk, and one commit per request would make
+ * that wait the limit of the booking rate. Writes queued in one turn of the event loop run on the
+ * next one inside a single IMMEDIATE transaction, each in its own savepoint (a refused write
+ * rolls back only itself, later ones see the earlier ones), and every caller hears back only
+ * after that one commit has reached the disk.
+ */
+export function createGroupCommit(db: Db): GroupCommit {
+  let queue: Queued[] = [];
+
+  function flush(): void {
+    const batch = queue.slice(0, maxBatch);
+    queue = queue.slice(maxBatch);
+    if (queue.length > 0) setImmediate(flush);
+    const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
+    try {
+      db.transaction(() => {
+        for (const job of batch) {
+          try {
+            outcomes.push({ ok: true, value: db.transaction(job.work)() });
+          } catch (error) {
+            outcomes.push({ ok: false, error });
+          }
+        }
+      }).immediate();
+    } catch (error) {
+      // the commit itself failed: none of the batch was written
+      for (const job of batch) job.reject(error);
+      return;
+    }
+    batch.forEach((job, index) => {
+      const outcome = outcomes[index];
+      if (outcome.ok) job.resolve(outcome.value);
+      else job.reject(outcome.error);
+    });
+  }
+
+  return <T>(work: () => T) =>
+    new Promise<T>((resolve, reject) => {
+      if (queue.length === 0) setImmediate(flush);
+      queue.push({ work, resolve: resolve as (value: unknown) => void, reject });
+    });
+}

@@ -2,6 +2,7 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { createGuards } from '../auth/guards.js';
 import { createThrottle } from '../auth/throttle.js';
+import { createGroupCommit } from '../db.js';
 import { errors } from '../errors.js';
 import { appointmentRoutes } from './appointments.js';
 import { barberRoutes } from './barbers.js';
@@ -16,7 +17,7 @@ import { storeRoutes } from './stores.js';
 import { userRoutes } from './users.js';
 import { workdayRoutes } from './workdays.js';
 
-export type BackendOptions = Omit<RouteContext, 'guards' | 'throttle' | 'dayReplies'>;
+export type BackendOptions = Omit<RouteContext, 'guards' | 'throttle' | 'dayReplies' | 'commit'>;
 
 /** The backend of the app, registered under `/api`. */
 export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, options) => {
@@ -33,6 +34,7 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     settings: options.settings,
     guards: createGuards(options.db),
     dayReplies: createDayReplies(options.db),
+    commit: createGroupCommit(options.db),
     throttle: createThrottle(app, options.settings.rateLimitPerMinute, errors.tooManyRequests),
   };
   for (const routes of [

@@ -110,6 +110,24 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // the wire contract's schemas belong to the server: the app takes their types only
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/contract/*', '**/contract'],
+              allowTypeImports: true,
+              message: 'The app imports only the types of the wire contract (`import type`).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // each record's schema and its type share the record's name; TypeScript itself refuses a
     // real redeclaration
     files: ['contract/**/*.ts'],

@@ -43,6 +43,20 @@ const screenZones = areas.map((area) => ({
   message: `src/${area} reaches another area's screens only by route name.`,
 }));
 
+// View components with no platform service behind them are left to the screens.
+const platformImports = {
+  regex: '^(expo-(?!status-bar$|image$)|@react-native-async-storage/)',
+  message: 'Platform SDKs are reached through src/platform only.',
+};
+
+// The calendar sets its Italian names where it is imported, and only the control itself is
+// loaded: screens take it from src/shell/ui/calendar (its types may come from the package).
+const calendarImports = {
+  regex: '^react-native-calendars(/|$)',
+  allowTypeImports: true,
+  message: 'Take the calendar from src/shell/ui/calendar.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -88,22 +102,19 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              // View components with no platform service behind them are left to the screens.
-              regex: '^(expo-(?!status-bar$|image$)|@react-native-async-storage/)',
-              message: 'Platform SDKs are reached through src/platform only.',
-            },
-          ],
-          paths: [rawText],
-        },
+        { patterns: [platformImports, calendarImports], paths: [rawText] },
       ],
     },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [rawText] }] },
+  },
+  {
+    files: ['src/shell/ui/calendar.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [platformImports], paths: [rawText] }],
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,13 +1,6 @@
-<<<<<<< HEAD
 // Stands in for a screen that is not built yet: shows the route's title. A manager screen gets
 // the manager header with its exit step, so the menu leaves it as it leaves any manager screen.
-import { StyleSheet, Text, View } from 'react-native';
-=======
-// Stands in for a screen that is not built yet: shows the route's title.
-import { DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawer';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
->>>>>>> main
+import { StyleSheet, View } from 'react-native';
 
 import { ManagerPlaceholder } from '../console/ManagerPlaceholder';
 import { colors } from '../shell/theme';

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { phoneMetrics } from './testSupport';
 import { TipBubble } from './TipBubble';
 import { TipLayer } from './tipLayer';
 import type { ShownTip } from './tutorial/useTutorial';
+import { Text } from '../shell/ui/Text';
 
 async function show(tip: ShownTip | undefined, onPress = jest.fn()) {
   await render(

@@ -6,13 +6,13 @@ import {
   type LayoutRectangle,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 
 export interface LayerTip {
   text: string;

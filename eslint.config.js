@@ -36,6 +36,20 @@ const screenZones = areas.map((area) => ({
   message: `src/${area} reaches another area's screens only by route name.`,
 }));
 
+// View components with no platform service behind them are left to the screens.
+const platformImports = {
+  regex: '^(expo-(?!status-bar$|image$)|@react-native-async-storage/)',
+  message: 'Platform SDKs are reached through src/platform only.',
+};
+
+// The calendar sets its Italian names where it is imported, and only the control itself is
+// loaded: screens take it from src/shell/ui/calendar (its types may come from the package).
+const calendarImports = {
+  regex: '^react-native-calendars(/|$)',
+  allowTypeImports: true,
+  message: 'Take the calendar from src/shell/ui/calendar.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -79,23 +93,34 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { patterns: [platformImports, calendarImports] }],
+    },
+  },
+  {
+    files: ['src/shell/ui/calendar.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformImports] }] },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // the wire contract's schemas belong to the server: the app takes their types only
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              // View components with no platform service behind them are left to the screens.
-              regex: '^(expo-(?!status-bar$|image$)|@react-native-async-storage/)',
-              message: 'Platform SDKs are reached through src/platform only.',
+              group: ['**/contract/*', '**/contract'],
+              allowTypeImports: true,
+              message: 'The app imports only the types of the wire contract (`import type`).',
             },
           ],
         },
       ],
     },
-  },
-  {
-    files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     // each record's schema and its type share the record's name; TypeScript itself refuses a

@@ -14,6 +14,8 @@ import {
   signInCustomer,
   swipeAction,
   swipeOpen,
+  swipeOpenByTouch,
+  tapByTouch,
 } from '../support/catalogue';
 
 const stack = freshStackPerFile();
@@ -127,4 +129,19 @@ test("a duration of 4 minutes is stopped in the form's banner and nothing is sen
   await button(page, 'Nuovo servizio').click();
   await expect(field(page, 'Durata')).toHaveValue('');
   expect(saves).toEqual([]);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a card swiped with a finger reveals its actions, and "Modifica" opens its form', async ({
+    page,
+  }) => {
+    await openManagerScreen(page, stack(), 'Servizi');
+    await swipeOpenByTouch(page, 'Piega');
+    await tapByTouch(page, swipeAction(page, 'Modifica', 'Piega'));
+    await expect(
+      dialog(page, 'Modifica Servizio').getByRole('textbox', { name: 'Nome', exact: true }),
+    ).toHaveValue('Piega');
+  });
 });

@@ -3,40 +3,40 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export type Db = Database.Database;
+/**
+ * A connection of the local stack. Requests run the same few dozen SQL texts: `statement` prepares
+ * each once per connection and gives the same statement back afterwards. That statement is shared,
+ * so it is never switched to pluck, raw or expand mode, nor left iterating across another call;
+ * `prepare` still gives one of one's own.
+ */
+export class Db extends Database {
+  readonly #statements = new Map<string, Database.Statement>();
+
+  statement<Parameters extends unknown[] | object = unknown[], Row = unknown>(
+    sql: string,
+  ): Database.Statement<Parameters, Row> {
+    let statement = this.#statements.get(sql);
+    if (!statement) {
+      statement = this.prepare(sql);
+      this.#statements.set(sql, statement);
+    }
+    return statement as Database.Statement<Parameters, Row>;
+  }
+}
 
 const migrationsDir = fileURLToPath(new URL('../migrations/', import.meta.url));
 
 /** Opens `<dataDir>/virzo.sqlite` in WAL mode and applies the migrations it has not seen yet. */
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'virzo.sqlite'), { timeout: 10_000 });
+  const db = new Db(join(dataDir, 'virzo.sqlite'), { timeout: 10_000 });
   db.pragma('journal_mode = WAL');
   // FULL: in WAL mode NORMAL survives a killed process but a power cut may drop the last commits,
   // and every write the server acknowledges (bookings, credits, stock, hours) must outlast both.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
-  reusePreparedStatements(db);
   migrate(db);
   return db;
-}
-
-/**
- * Requests run the same few dozen SQL texts: each is prepared once per connection and its
- * statement reused. Safe because no code here switches a statement to pluck, raw or expand mode
- * (that would stick to the shared statement) or keeps one iterating across another call.
- */
-function reusePreparedStatements(db: Db): void {
-  const prepare = db.prepare.bind(db);
-  const statements = new Map<string, Database.Statement>();
-  db.prepare = ((sql: string) => {
-    let statement = statements.get(sql);
-    if (!statement) {
-      statement = prepare(sql);
-      statements.set(sql, statement);
-    }
-    return statement;
-  }) as Db['prepare'];
 }
 
 function migrate(db: Db): void {

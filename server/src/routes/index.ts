@@ -1,3 +1,4 @@
+import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { createGuards } from '../auth/guards.js';
@@ -23,7 +24,13 @@ export type BackendOptions = Omit<RouteContext, 'guards' | 'throttle' | 'dayRepl
 export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, options) => {
   app.setValidatorCompiler(validatorCompiler);
   acceptEmptyJsonBodies(app);
-  allowLoopbackOrigins(app);
+  // the web build is served from this origin; a dev server on another loopback port may call too
+  await app.register(cors, {
+    origin: loopbackOrigin,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['content-type', 'x-auth', 'storeid', 'firebasetoken'],
+    exposedHeaders: ['x-auth', 'storeid'],
+  });
   app.decorateRequest('session', null);
   await app.register(rateLimit, { global: false });
 
@@ -70,18 +77,3 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
 }
 
 const loopbackOrigin = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-
-/** The web build is served from this origin; a dev server on another loopback port may call too. */
-function allowLoopbackOrigins(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (typeof origin !== 'string' || !loopbackOrigin.test(origin)) return;
-    reply
-      .header('access-control-allow-origin', origin)
-      .header('vary', 'Origin')
-      .header('access-control-allow-methods', 'GET, POST, PUT, DELETE')
-      .header('access-control-allow-headers', 'content-type, x-auth, storeid, firebasetoken')
-      .header('access-control-expose-headers', 'x-auth, storeid');
-  });
-  app.options('/*', async (_request, reply) => reply.status(204).send(null));
-}

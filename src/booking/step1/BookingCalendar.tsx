@@ -1,11 +1,11 @@
 // The month calendar of the first booking screen: from the salon's today on, a year ahead at most.
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
-import { Calendar, type DateData } from 'react-native-calendars';
 
 import { now } from '../../core/clock';
 import { salonNow } from '../../shell/salonClock';
 import { colors } from '../../shell/theme';
+import { Calendar, type DateData } from '../../shell/ui/calendar';
 
 /** How many months after the current one the customer may browse. */
 const MONTHS_AHEAD = 12;

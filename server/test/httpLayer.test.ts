@@ -92,3 +92,18 @@ describe('HEAD', () => {
     expect(get.body).not.toBe('');
   });
 });
+
+describe('OPTIONS', () => {
+  it.each([
+    ['no origin', {}],
+    ['a foreign origin', { origin: 'https://altro.example.it' }],
+  ])(
+    'answers a request with %s without the CORS plugin\u2019s own text',
+    async (_case, headers) => {
+      const reply = await t.app.inject({ method: 'OPTIONS', url: '/api/users/me', headers });
+      expect(reply.statusCode).toBeLessThan(400);
+      expect(reply.body).toBe('');
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
+});

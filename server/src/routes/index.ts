@@ -30,6 +30,8 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['content-type', 'x-auth', 'storeid', 'firebasetoken'],
     exposedHeaders: ['x-auth', 'storeid'],
+    // an OPTIONS request that is no preflight is answered empty, not with the plugin's own text
+    strictPreflight: false,
   });
   app.decorateRequest('session', null);
   await app.register(rateLimit, { global: false });

@@ -30,7 +30,7 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['content-type', 'x-auth', 'storeid', 'firebasetoken'],
     exposedHeaders: ['x-auth', 'storeid'],
-    // an OPTIONS request that is no preflight is answered empty, not with the plugin's own text
+    // a preflight without its headers gets the plain 204 too: every refusal here is an error value
     strictPreflight: false,
   });
   app.decorateRequest('session', null);

@@ -1,4 +1,6 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { Text } from '../shell/ui/Text';
 
 import { colors } from '../shell/theme';
 

@@ -1,10 +1,11 @@
 // Stands in for a screen that is not built yet: shows the route's title.
 import { DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 
 /** `inMenu`: the screen belongs to the side menu's area and offers to open the menu. */
 export function PlaceholderScreen({ title, inMenu }: { title: string; inMenu: boolean }) {

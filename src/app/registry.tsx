@@ -7,25 +7,11 @@ import type { ComponentType } from 'react';
 import type { DateData } from 'react-native-calendars';
 
 import { LoginScreen } from '../accounts/login/LoginScreen';
-import { GestoreIndirizzoScreen } from '../accounts/manager/GestoreIndirizzoScreen';
-import { GestoreRecapScreen } from '../accounts/manager/GestoreRecapScreen';
-import { GestoreStoreScreen } from '../accounts/manager/GestoreStoreScreen';
-import { AppleSignupScreen } from '../accounts/registration/AppleSignupScreen';
-import { ChooseTypeScreen } from '../accounts/registration/ChooseTypeScreen';
-import { ClienteScreen } from '../accounts/registration/ClienteScreen';
-import { FacebookSignupScreen } from '../accounts/registration/FacebookSignupScreen';
-import { RecuperaPasswordScreen } from '../accounts/recovery/RecuperaPasswordScreen';
 import { SplashScreen } from '../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
 import type { Id, StoreRecord } from '../backend/records';
-import { UserHomeScreen } from '../booking/home/UserHomeScreen';
-import { PrenotazioniScreen } from '../booking/manager/PrenotazioniScreen';
-import { BookingStep1Screen } from '../booking/step1/BookingStep1Screen';
-import { BookingStep2Screen } from '../booking/step2/BookingStep2Screen';
-import { ServiziScreen } from '../catalogue/services/ServiziScreen';
-import { DipendentiScreen } from '../catalogue/staff/DipendentiScreen';
-import { GalleryScreen } from '../gallery/GalleryScreen';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderMenu } from './PlaceholderScreen';
 import { menuScreen, stackScreen } from './screenEntry';
 
@@ -34,42 +20,118 @@ export const registry = {
 
   Welcome: stackScreen('LoginStack', WelcomeScreen),
   Login: stackScreen('LoginStack', LoginScreen),
-  ChooseType: stackScreen('LoginStack', ChooseTypeScreen, { title: 'Registrazione' }),
-  Cliente: stackScreen('LoginStack', ClienteScreen, { title: 'Informazioni' }),
-  FacebookSignup: stackScreen('LoginStack', FacebookSignupScreen, { title: 'Registrazione' }),
-  AppleSignup: stackScreen('LoginStack', AppleSignupScreen, { title: 'Registrazione' }),
-  GestoreStore: stackScreen('LoginStack', GestoreStoreScreen, { title: 'Informazioni' }),
-  GestoreIndirizzo: stackScreen('LoginStack', GestoreIndirizzoScreen, { title: 'Indirizzo' }),
-  GestoreRecap: stackScreen('LoginStack', GestoreRecapScreen, { title: 'Codice Salone' }),
-  RecuperaPassword: stackScreen('LoginStack', RecuperaPasswordScreen, {
-    title: 'Recupera Password',
-  }),
+  ChooseType: stackScreen(
+    'LoginStack',
+    lazyScreen(() =>
+      import('../accounts/registration/ChooseTypeScreen').then((m) => m.ChooseTypeScreen),
+    ),
+    { title: 'Registrazione' },
+  ),
+  Cliente: stackScreen(
+    'LoginStack',
+    lazyScreen(() => import('../accounts/registration/ClienteScreen').then((m) => m.ClienteScreen)),
+    { title: 'Informazioni' },
+  ),
+  FacebookSignup: stackScreen(
+    'LoginStack',
+    lazyScreen(() =>
+      import('../accounts/registration/FacebookSignupScreen').then((m) => m.FacebookSignupScreen),
+    ),
+    { title: 'Registrazione' },
+  ),
+  AppleSignup: stackScreen(
+    'LoginStack',
+    lazyScreen(() =>
+      import('../accounts/registration/AppleSignupScreen').then((m) => m.AppleSignupScreen),
+    ),
+    { title: 'Registrazione' },
+  ),
+  GestoreStore: stackScreen(
+    'LoginStack',
+    lazyScreen(() =>
+      import('../accounts/manager/GestoreStoreScreen').then((m) => m.GestoreStoreScreen),
+    ),
+    { title: 'Informazioni' },
+  ),
+  GestoreIndirizzo: stackScreen(
+    'LoginStack',
+    lazyScreen(() =>
+      import('../accounts/manager/GestoreIndirizzoScreen').then((m) => m.GestoreIndirizzoScreen),
+    ),
+    { title: 'Indirizzo' },
+  ),
+  GestoreRecap: stackScreen(
+    'LoginStack',
+    lazyScreen(() =>
+      import('../accounts/manager/GestoreRecapScreen').then((m) => m.GestoreRecapScreen),
+    ),
+    { title: 'Codice Salone' },
+  ),
+  RecuperaPassword: stackScreen(
+    'LoginStack',
+    lazyScreen(() =>
+      import('../accounts/recovery/RecuperaPasswordScreen').then((m) => m.RecuperaPasswordScreen),
+    ),
+    {
+      title: 'Recupera Password',
+    },
+  ),
 
-  UserHome: stackScreen('AppStack', UserHomeScreen),
-  Galleria: stackScreen('AppStack', GalleryScreen, { title: 'Salone', centred: true }),
+  UserHome: stackScreen(
+    'AppStack',
+    lazyScreen(() => import('../booking/home/UserHomeScreen').then((m) => m.UserHomeScreen)),
+  ),
+  Galleria: stackScreen(
+    'AppStack',
+    lazyScreen(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen)),
+    { title: 'Salone', centred: true },
+  ),
   UserNegozio: stackScreen<{ storeInfo: StoreRecord }>('AppStack', null, {
     title: 'Negozio',
     centred: true,
   }),
   UserOrders: stackScreen('AppStack', null, { title: 'Ordini', centred: true }),
-  UserPrenotaStep1: stackScreen('AppStack', BookingStep1Screen, {
-    title: 'Prenota',
-    centred: true,
-  }),
-  UserPrenotaStep2: stackScreen('AppStack', BookingStep2Screen, {
-    title: 'Prenota',
-    centred: true,
-  }),
+  UserPrenotaStep1: stackScreen(
+    'AppStack',
+    lazyScreen(() =>
+      import('../booking/step1/BookingStep1Screen').then((m) => m.BookingStep1Screen),
+    ),
+    {
+      title: 'Prenota',
+      centred: true,
+    },
+  ),
+  UserPrenotaStep2: stackScreen(
+    'AppStack',
+    lazyScreen(() =>
+      import('../booking/step2/BookingStep2Screen').then((m) => m.BookingStep2Screen),
+    ),
+    {
+      title: 'Prenota',
+      centred: true,
+    },
+  ),
 
   Dashboard: menuScreen('Dashboard', null),
-  Prenotazioni: menuScreen('Prenotazioni', PrenotazioniScreen),
+  Prenotazioni: menuScreen(
+    'Prenotazioni',
+    lazyScreen(() =>
+      import('../booking/manager/PrenotazioniScreen').then((m) => m.PrenotazioniScreen),
+    ),
+  ),
   CaricaGiorno: menuScreen<{ day?: DateData; barberID?: Id } | undefined>(
     'Orari Giorno Singolo',
     null,
   ),
   CaricaMese: menuScreen('Orari Mensili', null),
-  Servizi: menuScreen('Servizi', ServiziScreen),
-  Dipendenti: menuScreen('Dipendenti', DipendentiScreen),
+  Servizi: menuScreen(
+    'Servizi',
+    lazyScreen(() => import('../catalogue/services/ServiziScreen').then((m) => m.ServiziScreen)),
+  ),
+  Dipendenti: menuScreen(
+    'Dipendenti',
+    lazyScreen(() => import('../catalogue/staff/DipendentiScreen').then((m) => m.DipendentiScreen)),
+  ),
   Negozio: menuScreen('Negozio', null),
   Ordini: menuScreen('Ordini', null),
   Notifiche: menuScreen('Notifiche', null),

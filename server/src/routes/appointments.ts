@@ -110,10 +110,10 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
     async (request, reply) => {
       const { storeId } = sessionOf(request);
       const day = dayOf(request.params.day);
-      const text = dayReplies.text({ storeId, day, people: true }, 'bookings', () =>
+      const bytes = dayReplies.bytes({ storeId, day, people: true }, 'bookings', () =>
         reply.serialize(bookingsOfDay(db, storeId, day)),
       );
-      return sendSerialized(reply, text);
+      return sendSerialized(reply, bytes);
     },
   );
 };

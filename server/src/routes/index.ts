@@ -30,6 +30,8 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['content-type', 'x-auth', 'storeid', 'firebasetoken'],
     exposedHeaders: ['x-auth', 'storeid'],
+    // a preflight without its headers gets the plain 204 too: every refusal here is an error value
+    strictPreflight: false,
   });
   app.decorateRequest('session', null);
   await app.register(rateLimit, { global: false });

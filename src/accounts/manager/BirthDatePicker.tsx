@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { now } from '../../core/clock';
 import { italianDates } from '../../core/italianDates';
@@ -12,6 +12,7 @@ import {
   offeredYears,
   withinMonth,
 } from './birthDate';
+import { Text } from '../../shell/ui/Text';
 
 const rowHeight = 40;
 const visibleRows = 5;

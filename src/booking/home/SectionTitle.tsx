@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../shell/theme';
+import { Text } from '../../shell/ui/Text';
 
 /** The heading of a part of a booking screen. */
 export function SectionTitle({ title, subtitle }: { title: string; subtitle: string }) {

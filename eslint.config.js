@@ -25,6 +25,13 @@ const layerZones = layers.flatMap((layer, index) => {
   }));
 });
 
+// The app's Text carries the default font; react-native's raw one would drop it.
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use the app's Text (src/shell/ui/Text), which carries the app's default font.",
+};
+
 // Names that hold personal data; none of them may reach a log line.
 const personalData =
   '/^(e-?mail|.*Email|phone|.*Phone|password|.*Password|pwd|.*[tT]oken|digest|.*Digest|firstName|lastName|displayName|fiscalCode|codiceFiscale|user)$/';
@@ -35,6 +42,20 @@ const screenZones = areas.map((area) => ({
   from: areas.filter((other) => other !== area).map((other) => `./src/${other}/**/*Screen.tsx`),
   message: `src/${area} reaches another area's screens only by route name.`,
 }));
+
+// View components with no platform service behind them are left to the screens.
+const platformImports = {
+  regex: '^(expo-(?!status-bar$|image$)|@react-native-async-storage/)',
+  message: 'Platform SDKs are reached through src/platform only.',
+};
+
+// The calendar sets its Italian names where it is imported, and only the control itself is
+// loaded: screens take it from src/shell/ui/calendar (its types may come from the package).
+const calendarImports = {
+  regex: '^react-native-calendars(/|$)',
+  allowTypeImports: true,
+  message: 'Take the calendar from src/shell/ui/calendar.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -81,21 +102,41 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              // View components with no platform service behind them are left to the screens.
-              regex: '^(expo-(?!status-bar$|image$)|@react-native-async-storage/)',
-              message: 'Platform SDKs are reached through src/platform only.',
-            },
-          ],
-        },
+        { patterns: [platformImports, calendarImports], paths: [rawText] },
       ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawText] }] },
+  },
+  {
+    files: ['src/shell/ui/calendar.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [platformImports], paths: [rawText] }],
     },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // the wire contract's schemas belong to the server: the app takes their types only
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/contract/*', '**/contract'],
+              allowTypeImports: true,
+              message: 'The app imports only the types of the wire contract (`import type`).',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // each record's schema and its type share the record's name; TypeScript itself refuses a

@@ -11,9 +11,12 @@ import {
   freshStackPerFile,
   openManagerScreen,
   screenshot,
+  servicesByName,
   signInCustomer,
   swipeAction,
   swipeOpen,
+  swipeOpenByTouch,
+  tapByTouch,
 } from '../support/catalogue';
 
 const stack = freshStackPerFile();
@@ -57,6 +60,22 @@ test.describe.serial('a new service', () => {
 
     await button(page, 'Nuovo servizio').click();
     await expect(dialog(page, 'Aggiungi Servizio')).toBeVisible();
+    // a mouse drag of one place to the left centres the next icon
+    const picker = page.getByTestId('service-icon-picker');
+    await expect(picker.getByRole('button', { name: 'Icona 4' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const strip = (await picker.boundingBox())!;
+    const y = strip.y + strip.height / 2;
+    await page.mouse.move(strip.x + strip.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(strip.x + strip.width / 6, y, { steps: 15 });
+    await page.mouse.up();
+    await expect(picker.getByRole('button', { name: 'Icona 5' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await fillService(page, { name: 'Taglio Bimbo', duration: '20', price: '12,5' });
     await screenshot(page, 'services-add-form');
     await button(page, 'Aggiungi').click();
@@ -65,6 +84,12 @@ test.describe.serial('a new service', () => {
     await expect(dialog(page, 'Aggiungi Servizio')).toHaveCount(0);
     await expect(card(page, 'Taglio Bimbo')).toContainText('20 Minuti');
     await expect(card(page, 'Taglio Bimbo')).toContainText('12.5 €');
+    const manager = await apiSession(stack(), demo.manager);
+    expect((await servicesByName(manager)).get('Taglio Bimbo')).toMatchObject({
+      default_duration: 20,
+      price: 12.5,
+      icon: 5,
+    });
     expect(await customerServices(browser)).toContain('Taglio Bimbo, 20 Minuti, 12.5 €');
   });
 
@@ -127,4 +152,19 @@ test("a duration of 4 minutes is stopped in the form's banner and nothing is sen
   await button(page, 'Nuovo servizio').click();
   await expect(field(page, 'Durata')).toHaveValue('');
   expect(saves).toEqual([]);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a card swiped with a finger reveals its actions, and "Modifica" opens its form', async ({
+    page,
+  }) => {
+    await openManagerScreen(page, stack(), 'Servizi');
+    await swipeOpenByTouch(page, 'Piega');
+    await tapByTouch(page, swipeAction(page, 'Modifica', 'Piega'));
+    await expect(
+      dialog(page, 'Modifica Servizio').getByRole('textbox', { name: 'Nome', exact: true }),
+    ).toHaveValue('Piega');
+  });
 });

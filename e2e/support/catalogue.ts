@@ -56,7 +56,11 @@ export async function swipeOpen(page: Page, text: string, name = text): Promise<
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 220, y, { steps: 12 });
   await page.mouse.up();
-  const action = swipeAction(page, 'Rimuovi', name);
+  await expectUncovered(swipeAction(page, 'Rimuovi', name));
+}
+
+/** Waits until nothing covers the middle of this control: a press there reaches it. */
+async function expectUncovered(action: Locator): Promise<void> {
   await expect
     .poll(() =>
       action.evaluate((element) => {
@@ -65,6 +69,40 @@ export async function swipeOpen(page: Page, text: string, name = text): Promise<
       }),
     )
     .toBe(true);
+}
+
+/**
+ * Swipes the card showing `text` to the left with a finger: touch events as a phone's browser
+ * sends them, with no mouse events made from them.
+ */
+export async function swipeOpenByTouch(page: Page, text: string, name = text): Promise<void> {
+  const box = await card(page, text).boundingBox();
+  if (!box) throw new Error(`no card for ${text}`);
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width - 20);
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from, y }],
+  });
+  for (let step = 1; step <= 12; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from - step * 18, y }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expectUncovered(swipeAction(page, 'Rimuovi', name));
+}
+
+/** A finger's tap in the middle of the control, as bare touch events. */
+export async function tapByTouch(page: Page, control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control has no place on screen');
+  const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** "Modifica" or "Rimuovi" behind the card of `name`. */

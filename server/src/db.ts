@@ -3,40 +3,40 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export type Db = Database.Database;
+/**
+ * A connection of the local stack. Requests run the same few dozen SQL texts: `statement` prepares
+ * each once per connection and gives the same statement back afterwards. That statement is shared,
+ * so it is never switched to pluck, raw or expand mode, nor left iterating across another call;
+ * `prepare` still gives one of one's own.
+ */
+export class Db extends Database {
+  readonly #statements = new Map<string, Database.Statement>();
+
+  statement<Parameters extends unknown[] | object = unknown[], Row = unknown>(
+    sql: string,
+  ): Database.Statement<Parameters, Row> {
+    let statement = this.#statements.get(sql);
+    if (!statement) {
+      statement = this.prepare(sql);
+      this.#statements.set(sql, statement);
+    }
+    return statement as Database.Statement<Parameters, Row>;
+  }
+}
 
 const migrationsDir = fileURLToPath(new URL('../migrations/', import.meta.url));
 
 /** Opens `<dataDir>/virzo.sqlite` in WAL mode and applies the migrations it has not seen yet. */
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'virzo.sqlite'), { timeout: 10_000 });
+  const db = new Db(join(dataDir, 'virzo.sqlite'), { timeout: 10_000 });
   db.pragma('journal_mode = WAL');
   // FULL: in WAL mode NORMAL survives a killed process but a power cut may drop the last commits,
   // and every write the server acknowledges (bookings, credits, stock, hours) must outlast both.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
-  reusePreparedStatements(db);
   migrate(db);
   return db;
-}
-
-/**
- * Requests run the same few dozen SQL texts: each is prepared once per connection and its
- * statement reused. Safe because no code here switches a statement to pluck, raw or expand mode
- * (that would stick to the shared statement) or keeps one iterating across another call.
- */
-function reusePreparedStatements(db: Db): void {
-  const prepare = db.prepare.bind(db);
-  const statements = new Map<string, Database.Statement>();
-  db.prepare = ((sql: string) => {
-    let statement = statements.get(sql);
-    if (!statement) {
-      statement = prepare(sql);
-      statements.set(sql, statement);
-    }
-    return statement;
-  }) as Db['prepare'];
 }
 
 function migrate(db: Db): void {
@@ -65,4 +65,71 @@ function migrate(db: Db): void {
 /** Runs `work` in one IMMEDIATE transaction (the write lock is taken before the first read). */
 export function immediateTransaction<T>(db: Db, work: () => T): T {
   return db.transaction(work).immediate();
+}
+
+/** Runs a write with the others that arrive in the same turn; settles once it is on the disk. */
+export interface GroupCommit {
+  <T>(work: () => T): Promise<T>;
+  /** Resolves once every write queued so far has been committed or refused. */
+  settled(): Promise<void>;
+}
+
+interface Queued {
+  work: () => unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+const maxBatch = 256;
+
+/**
+ * With `synchronous = FULL` every commit waits for the disk, and one commit per request would make
+ * that wait the limit of the booking rate. Writes queued in one turn of the event loop run on the
+ * next one inside a single IMMEDIATE transaction, each in its own savepoint (a refused write
+ * rolls back only itself, later ones see the earlier ones), and every caller hears back only
+ * after that one commit has reached the disk.
+ */
+export function createGroupCommit(db: Db): GroupCommit {
+  let queue: Queued[] = [];
+  let idle: (() => void)[] = [];
+
+  function flush(): void {
+    const batch = queue.slice(0, maxBatch);
+    queue = queue.slice(maxBatch);
+    if (queue.length > 0) setImmediate(flush);
+    else {
+      for (const done of idle) setImmediate(done);
+      idle = [];
+    }
+    const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
+    try {
+      db.transaction(() => {
+        for (const job of batch) {
+          try {
+            outcomes.push({ ok: true, value: db.transaction(job.work)() });
+          } catch (error) {
+            outcomes.push({ ok: false, error });
+          }
+        }
+      }).immediate();
+    } catch (error) {
+      // the commit itself failed: none of the batch was written
+      for (const job of batch) job.reject(error);
+      return;
+    }
+    batch.forEach((job, index) => {
+      const outcome = outcomes[index];
+      if (outcome.ok) job.resolve(outcome.value);
+      else job.reject(outcome.error);
+    });
+  }
+
+  const commit = <T>(work: () => T) =>
+    new Promise<T>((resolve, reject) => {
+      if (queue.length === 0) setImmediate(flush);
+      queue.push({ work, resolve: resolve as (value: unknown) => void, reject });
+    });
+  commit.settled = () =>
+    queue.length === 0 ? Promise.resolve() : new Promise<void>((done) => idle.push(done));
+  return commit;
 }

@@ -2,39 +2,33 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { buildApp, defaultRegistrationKey } from './app.js';
+import { buildApp } from './app.js';
+import { readEnvironment } from './environment.js';
 import { checkDevDoors, trustProxyFrom } from './exposure.js';
 import { DEMO_CODE, DEMO_PASSWORD, demoAccounts } from './seed/demo.js';
 import { DEFAULT_TIME_ZONE } from './time.js';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
-const env = process.env;
-
-function port(text: string | undefined): number {
-  const value = Number(text ?? '8080');
-  if (!Number.isInteger(value) || value < 0 || value > 65535)
-    throw new Error(`PORT is not a port: ${text}`);
-  return value;
-}
 
 async function main(): Promise<void> {
-  const host = env.HOST || '127.0.0.1';
+  const env = readEnvironment(process.env);
+  const host = env.HOST;
   checkDevDoors(host, env.DEV_STACK);
-  const seed = env.SEED === 'none' ? 'none' : 'demo';
+  const seed = env.SEED;
   const app = await buildApp({
-    dataDir: resolve(env.DATA_DIR || './data'),
-    webDir: resolve(env.WEB_DIR || resolve(repoRoot, 'dist')),
-    registrationKey: env.REGISTRATION_KEY || defaultRegistrationKey,
-    registrationOpen: !['0', 'false', 'no'].includes((env.REGISTRATION_OPEN ?? '1').toLowerCase()),
+    dataDir: resolve(env.DATA_DIR),
+    webDir: resolve(env.WEB_DIR ?? resolve(repoRoot, 'dist')),
+    registrationKey: env.REGISTRATION_KEY,
+    registrationOpen: env.REGISTRATION_OPEN,
     // the app's build reads EXPO_PUBLIC_SALON_TIME_ZONE: one variable sets both clocks
-    timeZone: env.SALON_TIME_ZONE || env.EXPO_PUBLIC_SALON_TIME_ZONE || DEFAULT_TIME_ZONE,
+    timeZone: env.SALON_TIME_ZONE ?? env.EXPO_PUBLIC_SALON_TIME_ZONE ?? DEFAULT_TIME_ZONE,
     seed,
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
     // faults are always written to the log; LOG=1 adds a line per request
     logger: true,
-    logLevel: env.LOG === '1' ? 'info' : 'warn',
+    logLevel: env.LOG ? 'info' : 'warn',
   });
-  await app.listen({ host, port: port(env.PORT) });
+  await app.listen({ host, port: env.PORT });
   const { port: actualPort } = app.server.address() as AddressInfo;
   const base = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
   const lines = [`Virzo Booking local stack: ${base}/`];

@@ -1,8 +1,5 @@
 import { fiscalCodeOf, isTownName, townNames } from './fiscalCode';
 
-jest.mock('codice-fiscale-js/src/lista-comuni', () =>
-  jest.requireActual('./townList.testSupport').townListModule(),
-);
 jest.mock('../core/log');
 
 const mario = {

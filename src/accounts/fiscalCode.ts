@@ -1,31 +1,22 @@
 // The Italian fiscal code (codice fiscale) and the list of municipalities, both from the
-// codice-fiscale-js component.
-import type CodiceFiscaleClass from 'codice-fiscale-js';
+// codice-fiscale-js component. Its sources are imported rather than its build, which carries a
+// second copy of the town list; only the manager registration's screens import this module, so
+// the list travels in their file of the web export, fetched when they are first shown.
 import type { Gender } from 'codice-fiscale-js';
-import * as codiceFiscale from 'codice-fiscale-js';
+import CodiceFiscale from 'codice-fiscale-js/src/codice-fiscale';
+import { COMUNI } from 'codice-fiscale-js/src/lista-comuni';
 
 import { log } from '../core/log';
-
-// The component's type file declares a default export; its CommonJS build exports the class by name.
-const { CodiceFiscale } = codiceFiscale as unknown as { CodiceFiscale: typeof CodiceFiscaleClass };
-
-/** A row of the component's town list: cadastral code, province code, name, still existing (1). */
-type TownRow = [cadastralCode: string, province: string, name: string, active: number];
 
 let names: readonly string[] | undefined;
 let nameSet: ReadonlySet<string> | undefined;
 
 /**
  * The town names in the list's order, each once (a name shared by towns of several provinces, or
- * by a town and its former self, is listed once). The list is large, so it is read on first use
- * rather than when the app starts.
+ * by a town and its former self, is listed once).
  */
 export function townNames(): readonly string[] {
-  if (names === undefined) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { COMUNI } = require('codice-fiscale-js/src/lista-comuni') as { COMUNI: TownRow[] };
-    names = [...new Set(COMUNI.map((row) => row[2]))];
-  }
+  names ??= [...new Set(COMUNI.map((row) => row[2]))];
   return names;
 }
 

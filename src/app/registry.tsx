@@ -6,29 +6,12 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../accounts/login/LoginScreen';
-import { GestoreIndirizzoScreen } from '../accounts/manager/GestoreIndirizzoScreen';
-import { GestoreRecapScreen } from '../accounts/manager/GestoreRecapScreen';
-import { GestoreStoreScreen } from '../accounts/manager/GestoreStoreScreen';
-import { AppleSignupScreen } from '../accounts/registration/AppleSignupScreen';
-import { ChooseTypeScreen } from '../accounts/registration/ChooseTypeScreen';
-import { ClienteScreen } from '../accounts/registration/ClienteScreen';
-import { FacebookSignupScreen } from '../accounts/registration/FacebookSignupScreen';
-import { RecuperaPasswordScreen } from '../accounts/recovery/RecuperaPasswordScreen';
 import { SplashScreen } from '../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
 import type { StoreRecord } from '../backend/records';
-import { UserHomeScreen } from '../booking/home/UserHomeScreen';
-import { PrenotazioniScreen } from '../booking/manager/PrenotazioniScreen';
-import { BookingStep1Screen } from '../booking/step1/BookingStep1Screen';
-import { BookingStep2Screen } from '../booking/step2/BookingStep2Screen';
-import { ServiziScreen } from '../catalogue/services/ServiziScreen';
-import { DipendentiScreen } from '../catalogue/staff/DipendentiScreen';
-import { DashboardScreen } from '../console/dashboard/DashboardScreen';
 import { ManagerMenu as ConsoleMenu } from '../console/ManagerMenu';
-import { GalleryScreen } from '../gallery/GalleryScreen';
-import { CaricaGiornoScreen } from '../hours/CaricaGiornoScreen';
-import { CaricaMeseScreen } from '../hours/CaricaMeseScreen';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
+import { lazyScreen } from './lazyScreen';
 import { menuScreen, stackScreen } from './screenEntry';
 
 export const registry = {
@@ -36,39 +19,124 @@ export const registry = {
 
   Welcome: stackScreen('LoginStack', WelcomeScreen),
   Login: stackScreen('LoginStack', LoginScreen),
-  ChooseType: stackScreen('LoginStack', ChooseTypeScreen, { title: 'Registrazione' }),
-  Cliente: stackScreen('LoginStack', ClienteScreen, { title: 'Informazioni' }),
-  FacebookSignup: stackScreen('LoginStack', FacebookSignupScreen, { title: 'Registrazione' }),
-  AppleSignup: stackScreen('LoginStack', AppleSignupScreen, { title: 'Registrazione' }),
-  GestoreStore: stackScreen('LoginStack', GestoreStoreScreen, { title: 'Informazioni' }),
-  GestoreIndirizzo: stackScreen('LoginStack', GestoreIndirizzoScreen, { title: 'Indirizzo' }),
-  GestoreRecap: stackScreen('LoginStack', GestoreRecapScreen, { title: 'Codice Salone' }),
-  RecuperaPassword: stackScreen('LoginStack', RecuperaPasswordScreen, {
-    title: 'Recupera Password',
-  }),
+  ChooseType: stackScreen(
+    'LoginStack',
+    lazyScreen(() =>
+      import('../accounts/registration/ChooseTypeScreen').then((m) => m.ChooseTypeScreen),
+    ),
+    { title: 'Registrazione' },
+  ),
+  Cliente: stackScreen(
+    'LoginStack',
+    lazyScreen(() => import('../accounts/registration/ClienteScreen').then((m) => m.ClienteScreen)),
+    { title: 'Informazioni' },
+  ),
+  FacebookSignup: stackScreen(
+    'LoginStack',
+    lazyScreen(() =>
+      import('../accounts/registration/FacebookSignupScreen').then((m) => m.FacebookSignupScreen),
+    ),
+    { title: 'Registrazione' },
+  ),
+  AppleSignup: stackScreen(
+    'LoginStack',
+    lazyScreen(() =>
+      import('../accounts/registration/AppleSignupScreen').then((m) => m.AppleSignupScreen),
+    ),
+    { title: 'Registrazione' },
+  ),
+  GestoreStore: stackScreen(
+    'LoginStack',
+    lazyScreen(() =>
+      import('../accounts/manager/GestoreStoreScreen').then((m) => m.GestoreStoreScreen),
+    ),
+    { title: 'Informazioni' },
+  ),
+  GestoreIndirizzo: stackScreen(
+    'LoginStack',
+    lazyScreen(() =>
+      import('../accounts/manager/GestoreIndirizzoScreen').then((m) => m.GestoreIndirizzoScreen),
+    ),
+    { title: 'Indirizzo' },
+  ),
+  GestoreRecap: stackScreen(
+    'LoginStack',
+    lazyScreen(() =>
+      import('../accounts/manager/GestoreRecapScreen').then((m) => m.GestoreRecapScreen),
+    ),
+    { title: 'Codice Salone' },
+  ),
+  RecuperaPassword: stackScreen(
+    'LoginStack',
+    lazyScreen(() =>
+      import('../accounts/recovery/RecuperaPasswordScreen').then((m) => m.RecuperaPasswordScreen),
+    ),
+    {
+      title: 'Recupera Password',
+    },
+  ),
 
-  UserHome: stackScreen('AppStack', UserHomeScreen),
-  Galleria: stackScreen('AppStack', GalleryScreen, { title: 'Salone', centred: true }),
+  UserHome: stackScreen(
+    'AppStack',
+    lazyScreen(() => import('../booking/home/UserHomeScreen').then((m) => m.UserHomeScreen)),
+  ),
+  Galleria: stackScreen(
+    'AppStack',
+    lazyScreen(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen)),
+    { title: 'Salone', centred: true },
+  ),
   UserNegozio: stackScreen<{ storeInfo: StoreRecord }>('AppStack', null, {
     title: 'Negozio',
     centred: true,
   }),
   UserOrders: stackScreen('AppStack', null, { title: 'Ordini', centred: true }),
-  UserPrenotaStep1: stackScreen('AppStack', BookingStep1Screen, {
-    title: 'Prenota',
-    centred: true,
-  }),
-  UserPrenotaStep2: stackScreen('AppStack', BookingStep2Screen, {
-    title: 'Prenota',
-    centred: true,
-  }),
+  UserPrenotaStep1: stackScreen(
+    'AppStack',
+    lazyScreen(() =>
+      import('../booking/step1/BookingStep1Screen').then((m) => m.BookingStep1Screen),
+    ),
+    {
+      title: 'Prenota',
+      centred: true,
+    },
+  ),
+  UserPrenotaStep2: stackScreen(
+    'AppStack',
+    lazyScreen(() =>
+      import('../booking/step2/BookingStep2Screen').then((m) => m.BookingStep2Screen),
+    ),
+    {
+      title: 'Prenota',
+      centred: true,
+    },
+  ),
 
-  Dashboard: menuScreen('Dashboard', DashboardScreen),
-  Prenotazioni: menuScreen('Prenotazioni', PrenotazioniScreen),
-  CaricaGiorno: menuScreen('Orari Giorno Singolo', CaricaGiornoScreen),
-  CaricaMese: menuScreen('Orari Mensili', CaricaMeseScreen),
-  Servizi: menuScreen('Servizi', ServiziScreen),
-  Dipendenti: menuScreen('Dipendenti', DipendentiScreen),
+  Dashboard: menuScreen(
+    'Dashboard',
+    lazyScreen(() => import('../console/dashboard/DashboardScreen').then((m) => m.DashboardScreen)),
+  ),
+  Prenotazioni: menuScreen(
+    'Prenotazioni',
+    lazyScreen(() =>
+      import('../booking/manager/PrenotazioniScreen').then((m) => m.PrenotazioniScreen),
+    ),
+  ),
+  CaricaGiorno: menuScreen(
+    'Orari Giorno Singolo',
+    lazyScreen(() => import('../hours/CaricaGiornoScreen').then((m) => m.CaricaGiornoScreen)),
+  ),
+  CaricaMese: menuScreen(
+    'Orari Mensili',
+    lazyScreen(() => import('../hours/CaricaMeseScreen').then((m) => m.CaricaMeseScreen)),
+  ),
+  Servizi: menuScreen(
+    'Servizi',
+    lazyScreen(() => import('../catalogue/services/ServiziScreen').then((m) => m.ServiziScreen)),
+  ),
+  Dipendenti: menuScreen(
+    'Dipendenti',
+    lazyScreen(() => import('../catalogue/staff/DipendentiScreen').then((m) => m.DipendentiScreen)),
+  ),
   Negozio: menuScreen('Negozio', null),
   Ordini: menuScreen('Ordini', null),
   Notifiche: menuScreen('Notifiche', null),

@@ -1,11 +1,15 @@
 // A catalogue card that, swiped to the left (finger or mouse), reveals "Modifica" and "Rimuovi".
 // Asked to hide, it fades out and then reports that it has finished hiding.
 import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+// The gesture library's own pressable: on the web its swipeable keeps the browser from turning a
+// finger's tap into the click that the plain pressable answers; this one answers the touch.
+import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { colors } from '../shell/theme';
 import { BinIcon, PencilIcon } from './icons';
+import { Text } from '../shell/ui/Text';
 
 interface Props {
   /** Names the card's actions for screen readers ("Modifica Taglio"). */

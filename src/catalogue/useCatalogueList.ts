@@ -1,9 +1,11 @@
-// What the services and staff lists share: the load with its busy mark, and the removal that
-// hides a card at once and reloads the list once the card has hidden and the removal has ended.
-import { useCallback, useRef, useState } from 'react';
+// What the services and staff lists share: the list read through the data layer, and the
+// removal that hides a card at once and reads the list again once the card has hidden and the
+// removal has ended.
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Id } from '../backend/records';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
+import { useBackendRead } from '../shell/data/useBackendRead';
 import { useBusyFlag } from '../shell/ui/useBusyFlag';
 
 interface Options<T> {
@@ -11,11 +13,14 @@ interface Options<T> {
   remove: (id: Id) => Promise<void>;
   /** After a removal the backend accepted: analytics, and an alert where the screen has one. */
   onRemoved: () => void;
-  /** After every load that replaced the list. */
-  onLoaded?: (items: readonly T[]) => void;
-  /** Whether the screen is leaving: a hidden card then reloads nothing. */
+  /** After every read that replaced the list, with the number of records read. */
+  onLoaded?: (count: number) => void;
+  /** Whether the screen is leaving: a hidden card then reads nothing. */
   isLeaving: () => boolean;
 }
+
+const noItems: readonly never[] = [];
+const noMarks: ReadonlySet<Id> = new Set();
 
 export function useCatalogueList<T extends { _id: Id }>({
   load,
@@ -24,39 +29,40 @@ export function useCatalogueList<T extends { _id: Id }>({
   onLoaded,
   isLeaving,
 }: Options<T>) {
-  const [items, setItems] = useState<readonly T[]>([]);
-  const held = useRef<readonly T[]>([]);
-  // The removal marks belong to the list held: a reload's reply replaces both.
-  const [removed, setRemoved] = useState<ReadonlySet<Id>>(new Set());
-  const removals = useRef(new Map<Id, Promise<void>>());
-  const { loading, start, stop } = useBusyFlag();
+  const busy = useBusyFlag();
+  const lastReply = useRef<readonly T[]>(noItems);
+  const request = useCallback(async () => {
+    // a copy: each reply is a new list, even when the caller answers the same array again
+    const list: readonly T[] = [...((await load()) ?? [])];
+    lastReply.current = list;
+    return list;
+  }, [load]);
+  const { data, read } = useBackendRead(request, busy, { onOpen: false });
+  const items = data ?? noItems;
 
-  const reload = useCallback(async () => {
-    start();
-    try {
-      const list = (await load()) ?? [];
-      held.current = list;
-      setItems(list);
-      setRemoved(new Set());
-      onLoaded?.(list);
-    } catch (failure) {
-      DropDownHolder.error(failure);
-    } finally {
-      stop();
-    }
-  }, [load, onLoaded, start, stop]);
+  useEffect(() => {
+    if (data !== undefined) onLoaded?.(data.length);
+  }, [data, onLoaded]);
+
+  // Removal marks belong to the list they were made on: a new reply drops them.
+  const [marks, setMarks] = useState({ on: data, ids: noMarks });
+  const removed = marks.on === data ? marks.ids : noMarks;
+  const removals = useRef(new Map<Id, Promise<void>>());
 
   const removeItem = useCallback(
     (item: T) => {
-      setRemoved((marks) => new Set(marks).add(item._id));
+      setMarks((current) => ({
+        on: data,
+        ids: new Set(current.on === data ? current.ids : noMarks).add(item._id),
+      }));
       const removal = remove(item._id).then(onRemoved, DropDownHolder.error);
       removals.current.set(item._id, removal);
     },
-    [onRemoved, remove],
+    [data, onRemoved, remove],
   );
 
   /**
-   * The card of `id` has finished hiding. The reload waits for the removal too: a list read
+   * The card of `id` has finished hiding. The read waits for the removal too: a list read
    * before the backend has removed the record would bring its card back.
    */
   const cardHidden = useCallback(
@@ -65,13 +71,13 @@ export function useCatalogueList<T extends { _id: Id }>({
       if (!removal) return;
       await removal;
       removals.current.delete(id);
-      if (!isLeaving()) await reload();
+      if (!isLeaving()) await read();
     },
-    [isLeaving, reload],
+    [isLeaving, read],
   );
 
-  /** The list as it was held when asked, not as of the last render. */
-  const heldItems = useCallback(() => held.current, []);
+  /** Whether the last reply read held any record. */
+  const hasItems = useCallback(() => lastReply.current.length > 0, []);
 
-  return { items, loading, reload, removed, removeItem, cardHidden, heldItems };
+  return { items, loading: busy.loading, reload: read, removed, removeItem, cardHidden, hasItems };
 }

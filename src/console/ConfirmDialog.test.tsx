@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+import { Text } from '../shell/ui/Text';
 
 async function show(props: Partial<ConfirmDialogProps> = {}) {
   const actions = { close: jest.fn(), cancel: jest.fn(), confirm: jest.fn() };

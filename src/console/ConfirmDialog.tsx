@@ -3,9 +3,10 @@
 import Check from 'lucide-react-native/icons/check';
 import X from 'lucide-react-native/icons/x';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, maxWidth } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 
 export interface ConfirmDialogProps {
   visible: boolean;

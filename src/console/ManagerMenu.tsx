@@ -14,7 +14,7 @@ import SquareKanban from 'lucide-react-native/icons/square-kanban';
 import Store from 'lucide-react-native/icons/store';
 import Users from 'lucide-react-native/icons/users';
 import { type ComponentType, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { PROFILE_PIC_FILE } from '../gallery/instagram';
 import { platform } from '../platform';
@@ -27,6 +27,7 @@ import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import { getAvatar } from '../shell/pictures';
 import { shareSalonCode } from '../shell/salonShare';
 import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 
 interface IconProps {
   color: string;

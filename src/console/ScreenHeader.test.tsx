@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { ScreenProps } from '../shell/navigation/routeTypes';
 import { EXIT_DELAY, useManagerExit } from './exitStep';
 import { ScreenHeader } from './ScreenHeader';
 import { openManagerArea } from './managerArea.testSupport';
 import { type Harness, setUpHarness, wait } from './testSupport';
+import { Text } from '../shell/ui/Text';
 
 const starts: string[] = [];
 

@@ -4,13 +4,14 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import Menu from 'lucide-react-native/icons/menu';
 import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../shell/theme';
 import type { ManagerExit } from './exitStep';
 import { TipBubble } from './TipBubble';
 import type { ShownTip } from './tutorial/useTutorial';
+import { Text } from '../shell/ui/Text';
 
 /** Duration of the header's slide in and out. */
 export const HEADER_SLIDE = 300;
@@ -70,7 +71,7 @@ export function ScreenHeader({ title, startAnimate, exit, right, menuTip }: Prop
     <Animated.View
       style={[styles.bar, { height, paddingTop: insets.top, transform: [{ translateY: offset }] }]}
     >
-      <TipBubble tip={menuTip} onAnchorPress={openMenu} anchorLabel="Apri menu">
+      <TipBubble tip={menuTip}>
         <Pressable
           onPress={openMenu}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -6,7 +6,7 @@ import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { Text } from 'react-native';
+
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -15,6 +15,8 @@ import { navigate, navigationRef, setRoutePlaces } from '../shell/navigation/nav
 import { ManagerMenu } from './ManagerMenu';
 import { ManagerPlaceholder } from './ManagerPlaceholder';
 import { type Harness, manager, phoneMetrics, wait } from './testSupport';
+import { TipLayer } from './tipLayer';
+import { Text } from '../shell/ui/Text';
 
 /** The side menu's entries, route and title, in menu order. */
 export const menuEntries = [
@@ -100,6 +102,7 @@ export async function openManagerArea(
             <Areas.Screen name="LoginStack" component={LoginStack} />
           </Areas.Navigator>
         </NavigationContainer>
+        <TipLayer />
       </SafeAreaProvider>
     </Provider>,
   );

@@ -1,11 +1,12 @@
 // The "Aggiungi Apertura" dialog: two time setters, and either a send of the range for the staff
 // members it was given (single-day screen) or a hand-back of the range (monthly screen).
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { createWorkDay } from '../backend';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 import type { OpeningRange } from './monthDays';
 import { LONG_STEP, SHORT_STEP, convertMinutesToHoursString, stepTime } from './openingTime';
 import type { PickerMember } from './StaffPicker';

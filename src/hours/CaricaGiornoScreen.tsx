@@ -1,5 +1,5 @@
 import Plus from 'lucide-react-native/icons/plus';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { WeekStrip } from '../booking/manager/WeekStrip';
 import { ConfirmDialog } from '../console/ConfirmDialog';
@@ -8,6 +8,7 @@ import { ScreenHeader } from '../console/ScreenHeader';
 import { SlidingBlock } from '../console/SlidingBlock';
 import type { ScreenProps } from '../shell/navigation/routeTypes';
 import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 import { AddOpeningForm } from './AddOpeningForm';
 import { OpeningCard } from './OpeningCard';
 import { StaffPicker } from './StaffPicker';

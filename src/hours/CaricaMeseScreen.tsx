@@ -3,7 +3,7 @@ import Eraser from 'lucide-react-native/icons/eraser';
 import Plus from 'lucide-react-native/icons/plus';
 import Trash from 'lucide-react-native/icons/trash';
 import { type ReactNode, useCallback, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConfirmDialog } from '../console/ConfirmDialog';
 import { EXIT_DELAY, useManagerExit } from '../console/exitStep';
@@ -12,6 +12,7 @@ import { SlidingBlock } from '../console/SlidingBlock';
 import { TipBubble } from '../console/TipBubble';
 import { type ScrollTarget, useTutorial } from '../console/tutorial/useTutorial';
 import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 import { AddOpeningForm } from './AddOpeningForm';
 import { type OpeningRange, WEEKDAY_BOXES } from './monthDays';
 import { MonthCalendar } from './MonthCalendar';
@@ -113,11 +114,7 @@ export function CaricaMeseScreen() {
             />
           ))}
 
-          <TipBubble
-            tip={tutorial.tipAt('addRange')}
-            onAnchorPress={month.openForm}
-            anchorLabel="Aggiungi apertura"
-          >
+          <TipBubble tip={tutorial.tipAt('addRange')}>
             <ActionButton
               title="Aggiungi apertura"
               wide
@@ -127,11 +124,7 @@ export function CaricaMeseScreen() {
           </TipBubble>
 
           <View style={styles.actions}>
-            <TipBubble
-              tip={tutorial.tipAt('upload')}
-              onAnchorPress={() => void upload()}
-              anchorLabel="Carica"
-            >
+            <TipBubble tip={tutorial.tipAt('upload')}>
               <ActionButton
                 title="Carica"
                 icon={<Plus color={colors.primaryText} size={20} />}

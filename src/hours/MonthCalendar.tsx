@@ -2,7 +2,7 @@
 // bands, the salon's today highlighted.
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { Calendar, type DateData } from '../shell/ui/calendar';
 
 import { salonNow } from '../shell/salonClock';
 import { colors } from '../shell/theme';

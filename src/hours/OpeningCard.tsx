@@ -1,10 +1,11 @@
 // One opening range: its start over "Apertura" and its end over "Chiusura"; swiped to the left
 // it offers "Rimuovi".
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 
 interface Props {
   startText: string;

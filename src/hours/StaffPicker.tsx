@@ -1,10 +1,11 @@
 // The staff list of both opening-hours screens: one row per member with its avatar, name,
 // description and a round tick; the screen decides what a tap selects.
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BarberRecord } from '../backend/records';
 import { getAvatar } from '../shell/pictures';
 import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 
 export interface PickerMember extends BarberRecord {
   selected: boolean;

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { DateData } from 'react-native-calendars';
+import type { DateData } from '../shell/ui/calendar';
 
 import { deleteSchedule, getAllWorkDayWithDay, getBarbers } from '../backend';
 import type { Id } from '../backend/records';

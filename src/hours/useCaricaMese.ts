@@ -1,7 +1,7 @@
 // The monthly screen's state and steps: the staff member, the month and its marks, the weekday
 // ticks and ranges, the upload, the clearing and the month's deletion.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { DateData } from 'react-native-calendars';
+import type { DateData } from '../shell/ui/calendar';
 
 import {
   createWorkDay,

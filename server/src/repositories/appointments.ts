@@ -41,7 +41,7 @@ export function appointmentRecords(
   const ids = JSON.stringify(rows.map((row) => row.id));
   // each booked service as it was when booked; only its removal mark is read from the catalogue
   const links = db
-    .prepare<[string], ServiceRow & { appointment_id: string }>(
+    .statement<[string], ServiceRow & { appointment_id: string }>(
       `SELECT aps.appointment_id, s.id, COALESCE(aps.name, s.name) AS name,
          COALESCE(aps.duration, s.duration) AS duration,
          COALESCE(aps.price_cents, s.price_cents) AS price_cents,
@@ -64,7 +64,7 @@ export function appointmentRecords(
       ...new Set(rows.flatMap((row) => (row.user_id ? [row.user_id] : []))),
     ]);
     const userRows = db
-      .prepare<[string], { id: string; first_name: string; last_name: string; phone: string }>(
+      .statement<[string], { id: string; first_name: string; last_name: string; phone: string }>(
         'SELECT u.id, u.first_name, u.last_name, u.phone FROM json_each(?) j JOIN users u ON u.id = j.value',
       )
       .all(userIds);
@@ -121,11 +121,11 @@ export function createAppointment(
     const services = activeServicesIn(db, storeId, booking.serviceIds);
     if (services.length !== booking.serviceIds.length) throw errors.notFound('Servizio');
     const barber = db
-      .prepare('SELECT 1 FROM barbers WHERE id = ? AND store_id = ? AND deleted = 0')
+      .statement('SELECT 1 FROM barbers WHERE id = ? AND store_id = ? AND deleted = 0')
       .get(booking.barberId, storeId);
     if (!barber) throw errors.notFound('Dipendente');
     const performed = db
-      .prepare<[string, string], { count: number }>(
+      .statement<[string, string], { count: number }>(
         `SELECT COUNT(DISTINCT bs.service_id) AS count FROM barber_services bs, json_each(?) j
          WHERE bs.service_id = j.value AND bs.barber_id = ?`,
       )
@@ -144,7 +144,7 @@ export function createAppointment(
       throw errors.slotUnavailable();
     }
     const schedule = db
-      .prepare<[string, string, number, number], { id: string }>(
+      .statement<[string, string, number, number], { id: string }>(
         `SELECT s.id FROM schedules s JOIN workdays w ON w.id = s.workday_id
          WHERE w.barber_id = ? AND w.day = ? AND s.removed = 0
            AND s.start_time <= ? AND s.end_time >= ?
@@ -153,7 +153,7 @@ export function createAppointment(
       .get(booking.barberId, booking.day, start, end);
     if (!schedule) throw errors.slotUnavailable();
     const overlapping = db
-      .prepare(
+      .statement(
         `SELECT 1 FROM appointments
          WHERE barber_id = ? AND day = ? AND cancelled = 0 AND start_time < ? AND end_time > ? LIMIT 1`,
       )
@@ -161,7 +161,7 @@ export function createAppointment(
     if (overlapping) throw errors.slotUnavailable();
 
     const id = newId();
-    db.prepare(
+    db.statement(
       `INSERT INTO appointments (id, store_id, barber_id, schedule_id, day, start_time, end_time,
          user_id, description_name, description_phone, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -178,7 +178,7 @@ export function createAppointment(
       booking.description?.phone ?? null,
       Date.now(),
     );
-    const link = db.prepare(
+    const link = db.statement(
       `INSERT INTO appointment_services
          (appointment_id, service_id, position, name, duration, price_cents, icon)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -204,9 +204,10 @@ export type Actor = { role: 'ADMIN' } | { role: 'USER'; userId: string };
 export function cancelAppointment(db: Db, storeId: string, id: string, actor: Actor): void {
   immediateTransaction(db, () => {
     const row = db
-      .prepare<[string, string], { user_id: string | null; cancelled: number; completed: number }>(
-        'SELECT user_id, cancelled, completed FROM appointments WHERE id = ? AND store_id = ?',
-      )
+      .statement<
+        [string, string],
+        { user_id: string | null; cancelled: number; completed: number }
+      >('SELECT user_id, cancelled, completed FROM appointments WHERE id = ? AND store_id = ?')
       .get(id, storeId);
     if (!row || (actor.role === 'USER' && row.user_id !== actor.userId)) {
       throw errors.notFound('Appuntamento');
@@ -220,7 +221,7 @@ export function cancelAppointment(db: Db, storeId: string, id: string, actor: Ac
         'Non è possibile cancellare un appuntamento già completato',
       );
     }
-    db.prepare('UPDATE appointments SET cancelled = 1 WHERE id = ?').run(id);
+    db.statement('UPDATE appointments SET cancelled = 1 WHERE id = ?').run(id);
   });
 }
 
@@ -228,9 +229,10 @@ export function cancelAppointment(db: Db, storeId: string, id: string, actor: Ac
 export function completeAppointment(db: Db, storeId: string, id: string): void {
   immediateTransaction(db, () => {
     const row = db
-      .prepare<[string, string], { user_id: string | null; cancelled: number; completed: number }>(
-        'SELECT user_id, cancelled, completed FROM appointments WHERE id = ? AND store_id = ?',
-      )
+      .statement<
+        [string, string],
+        { user_id: string | null; cancelled: number; completed: number }
+      >('SELECT user_id, cancelled, completed FROM appointments WHERE id = ? AND store_id = ?')
       .get(id, storeId);
     if (!row) throw errors.notFound('Appuntamento');
     if (row.cancelled === 1) {
@@ -242,10 +244,10 @@ export function completeAppointment(db: Db, storeId: string, id: string): void {
     if (row.completed === 1) {
       throw errors.conflict('Appuntamento già completato', "L'appuntamento risulta già completato");
     }
-    db.prepare('UPDATE appointments SET completed = 1 WHERE id = ?').run(id);
+    db.statement('UPDATE appointments SET completed = 1 WHERE id = ?').run(id);
     if (row.user_id) {
       const total = db
-        .prepare<[string], { cents: number }>(
+        .statement<[string], { cents: number }>(
           `SELECT COALESCE(SUM(COALESCE(aps.price_cents, s.price_cents)), 0) AS cents
            FROM appointment_services aps
            JOIN services s ON s.id = aps.service_id WHERE aps.appointment_id = ?`,
@@ -265,7 +267,7 @@ export function myAppointments(
   today: IsoDay,
 ): AppointmentRecord[] {
   const rows = db
-    .prepare<[string, string, string], AppointmentRow>(
+    .statement<[string, string, string], AppointmentRow>(
       `SELECT ${appointmentColumns} FROM appointments a
        WHERE a.user_id = ? AND a.store_id = ? AND a.day >= ? AND a.cancelled = 0 AND a.completed = 0
        ORDER BY a.day, a.start_time`,
@@ -282,7 +284,7 @@ export function bookingsPerDay(
   to: IsoDay,
 ): DashboardEntry[] {
   return db
-    .prepare<[string, string, string], { day: string; count: number }>(
+    .statement<[string, string, string], { day: string; count: number }>(
       `SELECT day, COUNT(*) AS count FROM appointments
        WHERE store_id = ? AND day BETWEEN ? AND ? AND cancelled = 0 GROUP BY day ORDER BY day`,
     )
@@ -293,7 +295,7 @@ export function bookingsPerDay(
 /** Push tokens of the salon's customers who have booked there at least once. */
 export function bookingCustomerTokens(db: Db, storeId: string): string[] {
   return db
-    .prepare<[string], { push_token: string }>(
+    .statement<[string], { push_token: string }>(
       `SELECT DISTINCT u.push_token FROM users u
        WHERE u.push_token IS NOT NULL AND u.push_token != ''
          AND EXISTS (SELECT 1 FROM appointments a WHERE a.user_id = u.id AND a.store_id = ?)`,

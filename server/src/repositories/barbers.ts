@@ -28,13 +28,13 @@ export interface BarberInput {
  */
 export function barberRecords(db: Db, storeId: string): Map<string, BarberRecord> {
   const rows = db
-    .prepare<[string], BarberRow>(
+    .statement<[string], BarberRow>(
       `SELECT id, first_name, last_name, icon, description, deleted FROM barbers
        WHERE store_id = ? ORDER BY created_at, rowid`,
     )
     .all(storeId);
   const entries = db
-    .prepare<[string], ServiceRow & { entry_id: string; barber_id: string }>(
+    .statement<[string], ServiceRow & { entry_id: string; barber_id: string }>(
       `SELECT bs.id AS entry_id, bs.barber_id, ${serviceColumns}
        FROM barber_services bs JOIN barbers b ON b.id = bs.barber_id
        JOIN services s ON s.id = bs.service_id
@@ -69,14 +69,15 @@ export function listBarbers(db: Db, storeId: string, includeDeleted: boolean): B
 export function isActiveBarber(db: Db, storeId: string, id: string): boolean {
   return (
     db
-      .prepare('SELECT 1 FROM barbers WHERE id = ? AND store_id = ? AND deleted = 0')
+      .statement('SELECT 1 FROM barbers WHERE id = ? AND store_id = ? AND deleted = 0')
       .get(id, storeId) !== undefined
   );
 }
 
 export function isBarberOf(db: Db, storeId: string, id: string): boolean {
   return (
-    db.prepare('SELECT 1 FROM barbers WHERE id = ? AND store_id = ?').get(id, storeId) !== undefined
+    db.statement('SELECT 1 FROM barbers WHERE id = ? AND store_id = ?').get(id, storeId) !==
+    undefined
   );
 }
 
@@ -90,17 +91,17 @@ export function saveBarber(db: Db, storeId: string, input: BarberInput, id?: str
     let barberId = id;
     if (barberId) {
       const result = db
-        .prepare(
+        .statement(
           `UPDATE barbers SET first_name = ?, last_name = ?, icon = ?,
              description = COALESCE(?, description)
            WHERE id = ? AND store_id = ? AND deleted = 0`,
         )
         .run(input.firstName, input.lastName, input.icon, input.description, barberId, storeId);
       if (result.changes === 0) throw errors.notFound('Dipendente');
-      db.prepare('DELETE FROM barber_services WHERE barber_id = ?').run(barberId);
+      db.statement('DELETE FROM barber_services WHERE barber_id = ?').run(barberId);
     } else {
       barberId = newId();
-      db.prepare(
+      db.statement(
         `INSERT INTO barbers (id, store_id, first_name, last_name, icon, description, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ).run(
@@ -113,7 +114,7 @@ export function saveBarber(db: Db, storeId: string, input: BarberInput, id?: str
         Date.now(),
       );
     }
-    const link = db.prepare(
+    const link = db.statement(
       'INSERT INTO barber_services (id, barber_id, service_id, position) VALUES (?, ?, ?, ?)',
     );
     unique.forEach((serviceId, position) => link.run(newId(), barberId, serviceId, position));
@@ -124,7 +125,7 @@ export function saveBarber(db: Db, storeId: string, input: BarberInput, id?: str
 /** Marks the staff member deleted: old bookings still show it. */
 export function deleteBarber(db: Db, storeId: string, id: string): void {
   const result = db
-    .prepare('UPDATE barbers SET deleted = 1 WHERE id = ? AND store_id = ? AND deleted = 0')
+    .statement('UPDATE barbers SET deleted = 1 WHERE id = ? AND store_id = ? AND deleted = 0')
     .run(id, storeId);
   if (result.changes === 0) throw errors.notFound('Dipendente');
 }

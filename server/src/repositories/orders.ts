@@ -62,7 +62,7 @@ function serverAmounts(product: ProductRow, request: OrderRequest, creditsEnable
 export function placeOrder(db: Db, storeId: string, userId: string, request: OrderRequest): string {
   return immediateTransaction(db, () => {
     const store = db
-      .prepare<[string], { enable_store: number; enable_credits: number }>(
+      .statement<[string], { enable_store: number; enable_credits: number }>(
         'SELECT enable_store, enable_credits FROM stores WHERE id = ?',
       )
       .get(storeId);
@@ -92,12 +92,12 @@ export function placeOrder(db: Db, storeId: string, userId: string, request: Ord
         "Non hai abbastanza crediti per completare l'ordine",
       );
     }
-    db.prepare('UPDATE products SET quantity = quantity - ? WHERE id = ?').run(
+    db.statement('UPDATE products SET quantity = quantity - ? WHERE id = ?').run(
       request.quantity,
       product.id,
     );
     const id = newId();
-    db.prepare(
+    db.statement(
       `INSERT INTO orders (id, store_id, user_id, product_id, quantity, price_cents, discount_cents,
          credits, fee, status, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'REQUESTED', ?)`,
@@ -119,7 +119,7 @@ export function placeOrder(db: Db, storeId: string, userId: string, request: Ord
 
 function findOrder(db: Db, storeId: string, id: string): OrderRow | undefined {
   return db
-    .prepare<[string, string], OrderRow>(
+    .statement<[string, string], OrderRow>(
       `SELECT id, store_id, user_id, product_id, quantity, credits, fee, status FROM orders
        WHERE id = ? AND store_id = ?`,
     )
@@ -128,8 +128,8 @@ function findOrder(db: Db, storeId: string, id: string): OrderRow | undefined {
 
 /** Cancels the order, giving back its stock and its product credits, and the fee when `withFee`. */
 function cancel(db: Db, order: OrderRow, withFee: boolean): void {
-  db.prepare("UPDATE orders SET status = 'CANCELLED' WHERE id = ?").run(order.id);
-  db.prepare('UPDATE products SET quantity = quantity + ? WHERE id = ?').run(
+  db.statement("UPDATE orders SET status = 'CANCELLED' WHERE id = ?").run(order.id);
+  db.statement('UPDATE products SET quantity = quantity + ? WHERE id = ?').run(
     order.quantity,
     order.product_id,
   );
@@ -164,14 +164,14 @@ export function setOrderStatus(db: Db, storeId: string, id: string, status: Orde
       );
     }
     if (status === 'CANCELLED') cancel(db, order, true);
-    else db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, id);
+    else db.statement('UPDATE orders SET status = ? WHERE id = ?').run(status, id);
   });
 }
 
 /** The salon's orders, or only the customer's own when `userId` is given; newest first. */
 export function listOrders(db: Db, storeId: string, userId: string | null): OrderRecord[] {
   const rows = db
-    .prepare<
+    .statement<
       [string, string | null, string | null],
       ProductRow & {
         order_id: string;

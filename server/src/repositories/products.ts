@@ -48,7 +48,7 @@ export function productRecord(row: ProductRow, totalOrders: number): ProductReco
 
 export function listProducts(db: Db, storeId: string): ProductRecord[] {
   return db
-    .prepare<[string], ProductRow & { total_orders: number }>(
+    .statement<[string], ProductRow & { total_orders: number }>(
       `SELECT ${productColumns},
          (SELECT COUNT(*) FROM orders o WHERE o.product_id = p.id AND o.status != 'CANCELLED') AS total_orders
        FROM products p WHERE p.store_id = ? AND p.deleted = 0 ORDER BY p.created_at, p.rowid`,
@@ -59,7 +59,7 @@ export function listProducts(db: Db, storeId: string): ProductRecord[] {
 
 export function findActiveProduct(db: Db, storeId: string, id: string): ProductRow | undefined {
   return db
-    .prepare<[string, string], ProductRow>(
+    .statement<[string, string], ProductRow>(
       `SELECT ${productColumns} FROM products p WHERE p.id = ? AND p.store_id = ? AND p.deleted = 0`,
     )
     .get(id, storeId);
@@ -80,7 +80,7 @@ function values(input: ProductInput) {
 
 export function createProduct(db: Db, storeId: string, input: ProductInput): string {
   const id = newId();
-  db.prepare(
+  db.statement(
     `INSERT INTO products (id, store_id, name, description, quantity, price_cents, discount,
        credit_cash_cents, credit_amount, imgs, created_at)
      VALUES (@id, @storeId, @name, @description, @quantity, @priceCents, @discount, @cashCents,
@@ -91,7 +91,7 @@ export function createProduct(db: Db, storeId: string, input: ProductInput): str
 
 export function updateProduct(db: Db, storeId: string, id: string, input: ProductInput): void {
   const result = db
-    .prepare(
+    .statement(
       `UPDATE products SET name = @name, description = @description, quantity = @quantity,
          price_cents = @priceCents, discount = @discount, credit_cash_cents = @cashCents,
          credit_amount = @credit, imgs = @imgs
@@ -104,7 +104,7 @@ export function updateProduct(db: Db, storeId: string, id: string, input: Produc
 /** Marks the product deleted: its orders still show it. */
 export function deleteProduct(db: Db, storeId: string, id: string): void {
   const result = db
-    .prepare('UPDATE products SET deleted = 1 WHERE id = ? AND store_id = ? AND deleted = 0')
+    .statement('UPDATE products SET deleted = 1 WHERE id = ? AND store_id = ? AND deleted = 0')
     .run(id, storeId);
   if (result.changes === 0) throw errors.notFound('Prodotto');
 }

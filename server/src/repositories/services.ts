@@ -34,7 +34,7 @@ export function serviceRecord(row: ServiceRow): ServiceRecord {
 
 export function listServices(db: Db, storeId: string): ServiceRecord[] {
   return db
-    .prepare<[string], ServiceRow>(
+    .statement<[string], ServiceRow>(
       `SELECT ${serviceColumns} FROM services s WHERE s.store_id = ? AND s.deleted = 0
        ORDER BY s.created_at, s.rowid`,
     )
@@ -46,7 +46,7 @@ export function listServices(db: Db, storeId: string): ServiceRecord[] {
 export function activeServicesIn(db: Db, storeId: string, ids: string[]): ServiceRow[] {
   if (ids.length === 0) return [];
   return db
-    .prepare<[string, string], ServiceRow>(
+    .statement<[string, string], ServiceRow>(
       `SELECT ${serviceColumns} FROM services s, json_each(?) j
        WHERE s.id = j.value AND s.store_id = ? AND s.deleted = 0 ORDER BY j.key`,
     )
@@ -55,7 +55,7 @@ export function activeServicesIn(db: Db, storeId: string, ids: string[]): Servic
 
 export function createService(db: Db, storeId: string, input: ServiceInput): string {
   const id = newId();
-  db.prepare(
+  db.statement(
     `INSERT INTO services (id, store_id, name, duration, price_cents, icon, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(id, storeId, input.name, input.duration, input.priceCents, input.icon, Date.now());
@@ -64,7 +64,7 @@ export function createService(db: Db, storeId: string, input: ServiceInput): str
 
 export function updateService(db: Db, storeId: string, id: string, input: ServiceInput): void {
   const result = db
-    .prepare(
+    .statement(
       `UPDATE services SET name = ?, duration = ?, price_cents = ?, icon = ?
        WHERE id = ? AND store_id = ? AND deleted = 0`,
     )
@@ -75,7 +75,7 @@ export function updateService(db: Db, storeId: string, id: string, input: Servic
 /** Marks the service deleted: bookings that used it still show it. */
 export function deleteService(db: Db, storeId: string, id: string): void {
   const result = db
-    .prepare('UPDATE services SET deleted = 1 WHERE id = ? AND store_id = ? AND deleted = 0')
+    .statement('UPDATE services SET deleted = 1 WHERE id = ? AND store_id = ? AND deleted = 0')
     .run(id, storeId);
   if (result.changes === 0) throw errors.notFound('Servizio');
 }

@@ -14,8 +14,8 @@ export function insertSession(
   storeId: string,
   expiresAt: number,
 ): void {
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(Date.now());
-  db.prepare(
+  db.statement('DELETE FROM sessions WHERE expires_at <= ?').run(Date.now());
+  db.statement(
     'INSERT INTO sessions (token_hash, user_id, store_id, expires_at) VALUES (?, ?, ?, ?)',
   ).run(tokenHash, userId, storeId, expiresAt);
 }
@@ -23,7 +23,7 @@ export function insertSession(
 /** The live session with this token hash, or undefined when unknown or expired. */
 export function findSession(db: Db, tokenHash: string, now: number): SessionRow | undefined {
   return db
-    .prepare<[string, number], SessionRow>(
+    .statement<[string, number], SessionRow>(
       `SELECT s.user_id, s.store_id, u.type FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.expires_at > ?`,
     )

@@ -47,12 +47,12 @@ export const storeTopic = (code: string): string => `store_${canonicalStoreCode(
 /** Salon codes are matched without regard to case. */
 export function findStoreByCode(db: Db, code: string): StoreRow | undefined {
   return db
-    .prepare<[string], StoreRow>(`SELECT ${columns} FROM stores WHERE code = ?`)
+    .statement<[string], StoreRow>(`SELECT ${columns} FROM stores WHERE code = ?`)
     .get(canonicalStoreCode(code));
 }
 
 export function findStoreById(db: Db, id: string): StoreRow | undefined {
-  return db.prepare<[string], StoreRow>(`SELECT ${columns} FROM stores WHERE id = ?`).get(id);
+  return db.statement<[string], StoreRow>(`SELECT ${columns} FROM stores WHERE id = ?`).get(id);
 }
 
 const codeAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
@@ -70,12 +70,12 @@ export function createStoreWithManager(
   code?: string,
 ): string {
   return immediateTransaction(db, () => {
-    const taken = db.prepare<[string], { id: string }>('SELECT id FROM stores WHERE code = ?');
+    const taken = db.statement<[string], { id: string }>('SELECT id FROM stores WHERE code = ?');
     let storeCode = code === undefined ? randomCode() : canonicalStoreCode(code);
     while (taken.get(storeCode)) storeCode = randomCode();
     const storeId = newId();
     const { address } = registration;
-    db.prepare(
+    db.statement(
       `INSERT INTO stores (id, code, name, country, city, state, line1, postal_code, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
@@ -104,13 +104,13 @@ export function createStoreWithManager(
 }
 
 export function setInstagram(db: Db, storeId: string, instagram: string): void {
-  db.prepare('UPDATE stores SET instagram = ? WHERE id = ?').run(instagram, storeId);
+  db.statement('UPDATE stores SET instagram = ? WHERE id = ?').run(instagram, storeId);
 }
 
 export function setShopOpen(db: Db, storeId: string, open: boolean): void {
-  db.prepare('UPDATE stores SET enable_store = ? WHERE id = ?').run(open ? 1 : 0, storeId);
+  db.statement('UPDATE stores SET enable_store = ? WHERE id = ?').run(open ? 1 : 0, storeId);
 }
 
 export function setCreditsEnabled(db: Db, storeId: string, enabled: boolean): void {
-  db.prepare('UPDATE stores SET enable_credits = ? WHERE id = ?').run(enabled ? 1 : 0, storeId);
+  db.statement('UPDATE stores SET enable_credits = ? WHERE id = ?').run(enabled ? 1 : 0, storeId);
 }

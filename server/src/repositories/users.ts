@@ -37,31 +37,31 @@ const columns =
   'id, type, first_name, last_name, email, phone, password_hash, facebook_id, apple_id, push_token, store_id';
 
 export function findUserById(db: Db, id: string): UserRow | undefined {
-  return db.prepare<[string], UserRow>(`SELECT ${columns} FROM users WHERE id = ?`).get(id);
+  return db.statement<[string], UserRow>(`SELECT ${columns} FROM users WHERE id = ?`).get(id);
 }
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
   return db
-    .prepare<[string], UserRow>(`SELECT ${columns} FROM users WHERE email = ?`)
+    .statement<[string], UserRow>(`SELECT ${columns} FROM users WHERE email = ?`)
     .get(email.trim());
 }
 
 export function findUserByFacebookId(db: Db, facebookId: string): UserRow | undefined {
   return db
-    .prepare<[string], UserRow>(`SELECT ${columns} FROM users WHERE facebook_id = ?`)
+    .statement<[string], UserRow>(`SELECT ${columns} FROM users WHERE facebook_id = ?`)
     .get(facebookId);
 }
 
 export function findUserByAppleId(db: Db, appleId: string): UserRow | undefined {
   return db
-    .prepare<[string], UserRow>(`SELECT ${columns} FROM users WHERE apple_id = ?`)
+    .statement<[string], UserRow>(`SELECT ${columns} FROM users WHERE apple_id = ?`)
     .get(appleId);
 }
 
 /** Inserts a user; refuses an e-mail, Facebook id or Apple id that is already taken. */
 export function insertUser(db: Db, user: NewUser): string {
   const taken = db
-    .prepare<[string | null, string | null, string | null], { email: string | null }>(
+    .statement<[string | null, string | null, string | null], { email: string | null }>(
       'SELECT email FROM users WHERE email = ? OR facebook_id = ? OR apple_id = ? LIMIT 1',
     )
     .get(user.email, user.facebookId ?? null, user.appleId ?? null);
@@ -70,7 +70,7 @@ export function insertUser(db: Db, user: NewUser): string {
       ? errors.emailExists()
       : errors.identityExists();
   const id = newId();
-  db.prepare(
+  db.statement(
     `INSERT INTO users (id, type, first_name, last_name, email, phone, password_hash, facebook_id,
        apple_id, cf, store_id, created_at)
      VALUES (@id, @type, @firstName, @lastName, @email, @phone, @passwordHash, @facebookId, @appleId,
@@ -93,19 +93,19 @@ export function insertUser(db: Db, user: NewUser): string {
 }
 
 export function setPushToken(db: Db, userId: string, token: string): void {
-  db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(token, userId);
+  db.statement('UPDATE users SET push_token = ? WHERE id = ?').run(token, userId);
 }
 
 /** A customer joins a salon at the first sign-in there, with no credits. */
 export function joinStore(db: Db, userId: string, storeId: string): void {
-  db.prepare(
+  db.statement(
     'INSERT OR IGNORE INTO memberships (user_id, store_id, credits, joined_at) VALUES (?, ?, 0, ?)',
   ).run(userId, storeId, Date.now());
 }
 
 /** Adds credits to the customer's balance in the salon. */
 export function addCredits(db: Db, userId: string, storeId: string, amount: number): void {
-  db.prepare(
+  db.statement(
     `INSERT INTO memberships (user_id, store_id, credits, joined_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, store_id) DO UPDATE SET credits = credits + excluded.credits`,
   ).run(userId, storeId, amount, Date.now());
@@ -114,7 +114,7 @@ export function addCredits(db: Db, userId: string, storeId: string, amount: numb
 /** Takes credits from the balance if it holds them all; answers whether it did. */
 export function spendCredits(db: Db, userId: string, storeId: string, amount: number): boolean {
   const result = db
-    .prepare(
+    .statement(
       'UPDATE memberships SET credits = credits - ? WHERE user_id = ? AND store_id = ? AND credits >= ?',
     )
     .run(amount, userId, storeId, amount);
@@ -133,12 +133,12 @@ export function userRecord(db: Db, user: UserRow): UserRecord {
   };
   if (user.type === 'ADMIN' && user.store_id) {
     const store = db
-      .prepare<[string], { code: string }>('SELECT code FROM stores WHERE id = ?')
+      .statement<[string], { code: string }>('SELECT code FROM stores WHERE id = ?')
       .get(user.store_id);
     if (store) record.store_code = store.code;
   } else {
     record.credits = db
-      .prepare<[string], CreditEntry>(
+      .statement<[string], CreditEntry>(
         'SELECT store_id AS storeID, credits AS amount FROM memberships WHERE user_id = ? ORDER BY joined_at',
       )
       .all(user.id);
@@ -155,11 +155,11 @@ export function setPasswordDigestByEmail(db: Db, email: string, digest: string):
   const hash = hashPasswordSync(digest);
   return db.transaction(() => {
     const user = db
-      .prepare<[string], { id: string }>('SELECT id FROM users WHERE email = ?')
+      .statement<[string], { id: string }>('SELECT id FROM users WHERE email = ?')
       .get(email.trim());
     if (!user) return false;
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-    db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
+    db.statement('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+    db.statement('DELETE FROM sessions WHERE user_id = ?').run(user.id);
     return true;
   })();
 }
@@ -167,7 +167,7 @@ export function setPasswordDigestByEmail(db: Db, email: string, digest: string):
 /** The code of the salon that the manager with this e-mail runs, or null for anyone else. */
 export function managedStoreCode(db: Db, email: string): string | null {
   const row = db
-    .prepare<[string], { code: string }>(
+    .statement<[string], { code: string }>(
       `SELECT s.code FROM users u JOIN stores s ON s.id = u.store_id
        WHERE u.email = ? AND u.type = 'ADMIN'`,
     )

@@ -26,23 +26,23 @@ export function createSchedule(db: Db, storeId: string, input: NewSchedule): voi
   immediateTransaction(db, () => {
     if (!isActiveBarber(db, storeId, input.barberId)) throw errors.notFound('Dipendente');
     const overlapping = db
-      .prepare(
+      .statement(
         `SELECT 1 FROM schedules s JOIN workdays w ON w.id = s.workday_id
          WHERE w.barber_id = ? AND w.day = ? AND s.removed = 0
            AND s.start_time < ? AND s.end_time > ? LIMIT 1`,
       )
       .get(input.barberId, input.day, input.endTime, input.startTime);
     if (overlapping) throw errors.overlappingRange();
-    db.prepare(
+    db.statement(
       'INSERT OR IGNORE INTO workdays (id, store_id, barber_id, day) VALUES (?, ?, ?, ?)',
     ).run(newId(), storeId, input.barberId, input.day);
     const workday = db
-      .prepare<[string, string], { id: string }>(
+      .statement<[string, string], { id: string }>(
         'SELECT id FROM workdays WHERE barber_id = ? AND day = ?',
       )
       .get(input.barberId, input.day);
     if (!workday) throw new Error('workday missing right after its insertion');
-    db.prepare(
+    db.statement(
       'INSERT INTO schedules (id, workday_id, start_time, end_time, description) VALUES (?, ?, ?, ?, ?)',
     ).run(newId(), workday.id, input.startTime, input.endTime, input.description);
   });
@@ -63,7 +63,7 @@ export interface CancelledBooking {
 function removeSchedules(db: Db, scheduleIds: string[]): CancelledBooking[] {
   const ids = JSON.stringify(scheduleIds);
   const told = db
-    .prepare<[string], { push_token: string; day: string; start_time: number }>(
+    .statement<[string], { push_token: string; day: string; start_time: number }>(
       `SELECT u.push_token, a.day, a.start_time FROM appointments a JOIN users u ON u.id = a.user_id
        WHERE a.schedule_id IN (SELECT value FROM json_each(?)) AND a.cancelled = 0
          AND a.completed = 0 AND u.push_token IS NOT NULL AND u.push_token != ''`,
@@ -74,24 +74,24 @@ function removeSchedules(db: Db, scheduleIds: string[]): CancelledBooking[] {
       day: row.day as IsoDay,
       startTime: row.start_time,
     }));
-  db.prepare(
+  db.statement(
     `UPDATE appointments SET cancelled = 1
      WHERE schedule_id IN (SELECT value FROM json_each(?)) AND completed = 0`,
   ).run(ids);
   const workdays = db
-    .prepare<[string], { workday_id: string }>(
+    .statement<[string], { workday_id: string }>(
       'SELECT DISTINCT workday_id FROM schedules WHERE id IN (SELECT value FROM json_each(?))',
     )
     .all(ids);
-  db.prepare(
+  db.statement(
     `UPDATE schedules SET removed = 1 WHERE id IN (SELECT value FROM json_each(?))
        AND EXISTS (SELECT 1 FROM appointments a WHERE a.schedule_id = schedules.id)`,
   ).run(ids);
-  db.prepare(
+  db.statement(
     `DELETE FROM schedules WHERE id IN (SELECT value FROM json_each(?))
        AND NOT EXISTS (SELECT 1 FROM appointments a WHERE a.schedule_id = schedules.id)`,
   ).run(ids);
-  const dropEmpty = db.prepare(
+  const dropEmpty = db.statement(
     'DELETE FROM workdays WHERE id = ? AND NOT EXISTS (SELECT 1 FROM schedules WHERE workday_id = ?)',
   );
   for (const { workday_id } of workdays) dropEmpty.run(workday_id, workday_id);
@@ -107,7 +107,7 @@ export function deleteSchedule(
 ): CancelledBooking[] {
   return immediateTransaction(db, () => {
     const found = db
-      .prepare(
+      .statement(
         `SELECT 1 FROM schedules s JOIN workdays w ON w.id = s.workday_id
          WHERE s.id = ? AND w.barber_id = ? AND w.day = ? AND w.store_id = ? AND s.removed = 0`,
       )
@@ -127,7 +127,7 @@ export function deleteMonth(
   return immediateTransaction(db, () => {
     if (!isBarberOf(db, storeId, barberId)) throw errors.notFound('Dipendente');
     const schedules = db
-      .prepare<[string, string, string], { id: string }>(
+      .statement<[string, string, string], { id: string }>(
         `SELECT s.id FROM schedules s JOIN workdays w ON w.id = s.workday_id
          WHERE w.barber_id = ? AND w.day BETWEEN ? AND ? AND s.removed = 0`,
       )
@@ -149,7 +149,7 @@ export function monthWorkdays(
 ): MonthWorkday[] {
   if (!isBarberOf(db, storeId, barberId)) throw errors.notFound('Dipendente');
   const days = db
-    .prepare<[string, string, string], { day: string }>(
+    .statement<[string, string, string], { day: string }>(
       `SELECT w.day FROM workdays w WHERE w.barber_id = ? AND w.day BETWEEN ? AND ?
          AND EXISTS (SELECT 1 FROM schedules s WHERE s.workday_id = w.id AND s.removed = 0)
        ORDER BY w.day`,
@@ -173,7 +173,7 @@ interface DaySheet {
 function daySheet(db: Db, storeId: string, day: IsoDay, withRemoved = false): DaySheet {
   const removed = withRemoved ? 1 : 0;
   const workdays = db
-    .prepare<[string, string, number], { id: string; barber_id: string }>(
+    .statement<[string, string, number], { id: string; barber_id: string }>(
       `SELECT w.id, w.barber_id FROM workdays w JOIN barbers b ON b.id = w.barber_id
        WHERE w.store_id = ? AND w.day = ?
          AND EXISTS (SELECT 1 FROM schedules s WHERE s.workday_id = w.id AND s.removed <= ?)
@@ -181,7 +181,7 @@ function daySheet(db: Db, storeId: string, day: IsoDay, withRemoved = false): Da
     )
     .all(storeId, day, removed);
   const rows = db
-    .prepare<
+    .statement<
       [string, string, number],
       { id: string; workday_id: string; start_time: number; end_time: number; description: string }
     >(
@@ -213,7 +213,7 @@ function attachAppointments(
   personal: boolean,
 ): void {
   const rows = db
-    .prepare<[string, string], AppointmentRow>(
+    .statement<[string, string], AppointmentRow>(
       `SELECT ${appointmentColumns} FROM appointments a
        WHERE a.store_id = ? AND a.day = ? AND a.schedule_id IS NOT NULL ORDER BY a.start_time`,
     )

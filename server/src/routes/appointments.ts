@@ -39,7 +39,7 @@ const ByDay = Type.Object({ day: WireDay });
 
 export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
   app,
-  { db, guards, clock, dayReplies },
+  { db, commit, guards, clock, dayReplies },
 ) => {
   app.post(
     '/appointment',
@@ -63,14 +63,16 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
         if (!notBlank(given.phone)) throw fieldError('phone');
         description = { name: given.name.trim(), phone: given.phone.trim() };
       }
-      createAppointment(db, clock, session.storeId, {
-        day,
-        startTime,
-        serviceIds: input.services,
-        barberId: input.barber,
-        userId: session.role === 'ADMIN' ? null : session.userId,
-        description,
-      });
+      await commit(() =>
+        createAppointment(db, clock, session.storeId, {
+          day,
+          startTime,
+          serviceIds: input.services,
+          barberId: input.barber,
+          userId: session.role === 'ADMIN' ? null : session.userId,
+          description,
+        }),
+      );
       return reply.status(204).send(null);
     },
   );
@@ -84,7 +86,7 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
         session.role === 'ADMIN'
           ? { role: 'ADMIN' as const }
           : { role: 'USER' as const, userId: session.userId };
-      cancelAppointment(db, session.storeId, request.params.id, actor);
+      await commit(() => cancelAppointment(db, session.storeId, request.params.id, actor));
       return reply.status(204).send(null);
     },
   );
@@ -93,7 +95,8 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
     '/appointment/:id',
     { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
-      completeAppointment(db, sessionOf(request).storeId, request.params.id);
+      const { storeId } = sessionOf(request);
+      await commit(() => completeAppointment(db, storeId, request.params.id));
       return reply.status(204).send(null);
     },
   );
@@ -107,10 +110,10 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
     async (request, reply) => {
       const { storeId } = sessionOf(request);
       const day = dayOf(request.params.day);
-      const text = dayReplies.text({ storeId, day, people: true }, 'bookings', () =>
+      const bytes = dayReplies.bytes({ storeId, day, people: true }, 'bookings', () =>
         reply.serialize(bookingsOfDay(db, storeId, day)),
       );
-      return sendSerialized(reply, text);
+      return sendSerialized(reply, bytes);
     },
   );
 };

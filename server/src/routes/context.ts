@@ -1,6 +1,6 @@
 import type { Guards } from '../auth/guards.js';
 import type { Throttle } from '../auth/throttle.js';
-import type { Db } from '../db.js';
+import type { Db, GroupCommit } from '../db.js';
 import type { PlatformServices } from '../platform/services.js';
 import type { SalonClock } from '../time.js';
 import type { DayReplies } from './dayReplies.js';
@@ -15,6 +15,8 @@ export interface BackendSettings {
 /** What every resource plugin of the backend is given. */
 export interface RouteContext {
   db: Db;
+  /** Where the writes that a reply acknowledges run: batched, and answered once on the disk. */
+  commit: GroupCommit;
   clock: SalonClock;
   guards: Guards;
   /** The day replies of availability and of the manager's bookings, kept while still current. */

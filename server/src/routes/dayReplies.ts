@@ -21,13 +21,16 @@ export interface DayScope {
 }
 
 export interface DayReplies {
-  /** The reply text of `variant` for the scope's day, built by `build` unless still current. */
-  text(scope: DayScope, variant: string, build: () => ReplyText): ReplyText;
+  /**
+   * The reply of `variant` for the scope's day, built by `build` unless still current. It is kept
+   * as bytes, which go out without being encoded or measured again.
+   */
+  bytes(scope: DayScope, variant: string, build: () => ReplyText): Buffer;
 }
 
 interface Kept {
   stamp: number;
-  text: ReplyText;
+  bytes: Buffer;
 }
 
 /** A bound that keeps memory small while a salon's busy days stay in. */
@@ -40,7 +43,7 @@ export function createDayReplies(db: Db): DayReplies {
   );
   const kept = new Map<string, Kept>();
   return {
-    text({ storeId, day, people }, variant, build) {
+    bytes({ storeId, day, people }, variant, build) {
       const stamp = stampOf.get(
         `day:${storeId}:${day}`,
         `store:${storeId}`,
@@ -48,13 +51,15 @@ export function createDayReplies(db: Db): DayReplies {
       )!.stamp;
       const key = `${storeId}:${day}:${variant}`;
       const found = kept.get(key);
-      if (found?.stamp === stamp) return found.text;
+      if (found?.stamp === stamp) return found.bytes;
       // read after the stamp: a write landing in between only makes the next read build again
-      const text = build();
+      const built = build();
+      const bytes =
+        typeof built === 'string' ? Buffer.from(built) : Buffer.from(built as ArrayBuffer);
       kept.delete(key);
       if (kept.size >= CAPACITY) kept.delete(kept.keys().next().value!);
-      kept.set(key, { stamp, text });
-      return text;
+      kept.set(key, { stamp, bytes });
+      return bytes;
     },
   };
 }

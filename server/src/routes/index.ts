@@ -1,7 +1,9 @@
+import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { createGuards } from '../auth/guards.js';
 import { createThrottle } from '../auth/throttle.js';
+import { createGroupCommit } from '../db.js';
 import { errors } from '../errors.js';
 import { appointmentRoutes } from './appointments.js';
 import { barberRoutes } from './barbers.js';
@@ -16,16 +18,27 @@ import { storeRoutes } from './stores.js';
 import { userRoutes } from './users.js';
 import { workdayRoutes } from './workdays.js';
 
-export type BackendOptions = Omit<RouteContext, 'guards' | 'throttle' | 'dayReplies'>;
+export type BackendOptions = Omit<RouteContext, 'guards' | 'throttle' | 'dayReplies' | 'commit'>;
 
 /** The backend of the app, registered under `/api`. */
 export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, options) => {
   app.setValidatorCompiler(validatorCompiler);
   acceptEmptyJsonBodies(app);
-  allowLoopbackOrigins(app);
+  // the web build is served from this origin; a dev server on another loopback port may call too
+  await app.register(cors, {
+    origin: loopbackOrigin,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['content-type', 'x-auth', 'storeid', 'firebasetoken'],
+    exposedHeaders: ['x-auth', 'storeid'],
+    // a preflight without its headers gets the plain 204 too: every refusal here is an error value
+    strictPreflight: false,
+  });
   app.decorateRequest('session', null);
   await app.register(rateLimit, { global: false });
 
+  const commit = createGroupCommit(options.db);
+  // writes still queued when the stack stops are committed before the database closes
+  app.addHook('onClose', () => commit.settled());
   const context: RouteContext = {
     db: options.db,
     clock: options.clock,
@@ -33,6 +46,7 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     settings: options.settings,
     guards: createGuards(options.db),
     dayReplies: createDayReplies(options.db),
+    commit,
     throttle: createThrottle(app, options.settings.rateLimitPerMinute, errors.tooManyRequests),
   };
   for (const routes of [
@@ -65,18 +79,3 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
 }
 
 const loopbackOrigin = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-
-/** The web build is served from this origin; a dev server on another loopback port may call too. */
-function allowLoopbackOrigins(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (typeof origin !== 'string' || !loopbackOrigin.test(origin)) return;
-    reply
-      .header('access-control-allow-origin', origin)
-      .header('vary', 'Origin')
-      .header('access-control-allow-methods', 'GET, POST, PUT, DELETE')
-      .header('access-control-allow-headers', 'content-type, x-auth, storeid, firebasetoken')
-      .header('access-control-expose-headers', 'x-auth, storeid');
-  });
-  app.options('/*', async (_request, reply) => reply.status(204).send(null));
-}

@@ -26,20 +26,25 @@ const StatusBody = body({
 
 const ById = Type.Object({ id: Id });
 
-export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, { db, guards }) => {
+export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
+  app,
+  { db, commit, guards },
+) => {
   app.post(
     '/order',
     { schema: { body: OrderBody, response: noContent }, onRequest: guards.customer },
     async (request, reply) => {
       const session = sessionOf(request);
       const input = request.body;
-      placeOrder(db, session.storeId, session.userId, {
-        productId: input.productID,
-        quantity: input.quantity,
-        price: input.price,
-        discount: input.discount,
-        credits: input.credits,
-      });
+      await commit(() =>
+        placeOrder(db, session.storeId, session.userId, {
+          productId: input.productID,
+          quantity: input.quantity,
+          price: input.price,
+          discount: input.discount,
+          credits: input.credits,
+        }),
+      );
       return reply.status(204).send(null);
     },
   );
@@ -58,7 +63,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
     { schema: { params: ById, response: noContent }, onRequest: guards.customer },
     async (request, reply) => {
       const session = sessionOf(request);
-      withdrawOrder(db, session.storeId, session.userId, request.params.id);
+      await commit(() => withdrawOrder(db, session.storeId, session.userId, request.params.id));
       return reply.status(204).send(null);
     },
   );
@@ -67,7 +72,9 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
     '/order/status',
     { schema: { body: StatusBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
-      setOrderStatus(db, sessionOf(request).storeId, request.body.id, request.body.status);
+      const { storeId } = sessionOf(request);
+      const { id, status } = request.body;
+      await commit(() => setOrderStatus(db, storeId, id, status));
       return reply.status(204).send(null);
     },
   );

@@ -89,12 +89,12 @@ export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       const { storeId } = sessionOf(request);
       const day = dayOf(request.body.day);
       const services = [...new Set(request.body.services)].sort();
-      const text = dayReplies.text(
+      const bytes = dayReplies.bytes(
         { storeId, day, people: false },
         `available:${services.join(',')}`,
         () => reply.serialize(availableWorkdays(db, storeId, day, services)),
       );
-      return sendSerialized(reply, text);
+      return sendSerialized(reply, bytes);
     },
   );
 

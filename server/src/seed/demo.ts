@@ -26,7 +26,7 @@ const weekday = (day: IsoDay) => new Date(`${day}T00:00:00Z`).getUTCDay();
 const isOpen = (day: IsoDay) => weekday(day) >= 2;
 
 export function isDemoSeeded(db: Db): boolean {
-  return db.prepare("SELECT 1 FROM meta WHERE key = 'demo_seeded'").get() !== undefined;
+  return db.statement("SELECT 1 FROM meta WHERE key = 'demo_seeded'").get() !== undefined;
 }
 
 /**
@@ -182,7 +182,7 @@ function insertDemo(db: Db, services: PlatformServices, clock: SalonClock): void
     const user = findUserByEmail(db, email);
     services.seedAccount(email, digest, user ? `${user.first_name} ${user.last_name}` : null);
   }
-  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('demo_seeded', ?)").run(
+  db.statement("INSERT OR REPLACE INTO meta (key, value) VALUES ('demo_seeded', ?)").run(
     new Date().toISOString(),
   );
 }

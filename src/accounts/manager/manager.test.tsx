@@ -13,9 +13,6 @@ jest.mock('../../backend');
 jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
 jest.mock('../../core/clock', () => ({ now: () => new Date(2026, 5, 15, 12) }));
-jest.mock('codice-fiscale-js/src/lista-comuni', () =>
-  jest.requireActual('../townList.testSupport').townListModule(),
-);
 
 let h: Harness;
 let effects: Effects;

@@ -7,10 +7,6 @@ import {
   townSuggestions,
 } from './managerData';
 
-jest.mock('codice-fiscale-js/src/lista-comuni', () =>
-  jest.requireActual('../townList.testSupport').townListModule(),
-);
-
 const filled: ManagerForm = {
   salonName: 'Salone Gina',
   firstName: 'Gina',

@@ -1,5 +1,5 @@
 // "Aggiungi Servizio" and "Modifica Servizio": the same fields, laid out as each form shows them.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { getIcon } from '../../shell/pictures';
 import { colors } from '../../shell/theme';
@@ -8,14 +8,41 @@ import { FormDialog } from '../FormDialog';
 import { Labelled } from '../Labelled';
 import { PicturePicker } from '../PicturePicker';
 import { useFormBanner } from '../useFormBanner';
-import { SERVICE_ICON_COUNT } from './serviceForm';
+import { SERVICE_ICON_COUNT, type ServiceFields } from './serviceForm';
 import { type ServiceFormProps, useServiceForm } from './useServiceForm';
+import { Text } from '../../shell/ui/Text';
 
 interface Props extends Omit<ServiceFormProps, 'warn'> {
   visible: boolean;
 }
 
 const iconLabel = (number: number) => `Icona ${number}`;
+
+// The add form names its fields by placeholders with the unit after them; the edit form writes
+// a longer name above each.
+const fieldsShown: {
+  key: keyof ServiceFields;
+  addLabel: string;
+  editLabel: string;
+  unit?: string;
+  keyboardType: TextInputProps['keyboardType'];
+}[] = [
+  { key: 'name', addLabel: 'Nome', editLabel: 'Nome', keyboardType: 'default' },
+  {
+    key: 'duration',
+    addLabel: 'Durata',
+    editLabel: 'Durata in minuti',
+    unit: 'Minuti',
+    keyboardType: 'number-pad',
+  },
+  {
+    key: 'price',
+    addLabel: 'Prezzo',
+    editLabel: 'Prezzo in €',
+    unit: '€',
+    keyboardType: 'decimal-pad',
+  },
+];
 
 export function ServiceFormDialog({ visible, ...props }: Props) {
   const { bannerRef, warn } = useFormBanner();
@@ -35,7 +62,6 @@ export function ServiceFormDialog({ visible, ...props }: Props) {
       testID="service-icon-picker"
     />
   );
-  const input = { style: styles.input, containerStyle: styles.field };
 
   return (
     <FormDialog
@@ -47,65 +73,35 @@ export function ServiceFormDialog({ visible, ...props }: Props) {
       onClose={props.onClose}
       bannerRef={bannerRef}
     >
-      {editing ? (
-        <>
-          {caption}
-          {picker}
-          <Labelled label="Nome">
-            <FormField label="Nome" value={fields.name} onChangeText={change('name')} {...input} />
-          </Labelled>
-          <Labelled label="Durata in minuti">
-            <FormField
-              label="Durata in minuti"
-              value={fields.duration}
-              onChangeText={change('duration')}
-              keyboardType="number-pad"
-              {...input}
-            />
-          </Labelled>
-          <Labelled label="Prezzo in €">
-            <FormField
-              label="Prezzo in €"
-              value={fields.price}
-              onChangeText={change('price')}
-              keyboardType="decimal-pad"
-              {...input}
-            />
-          </Labelled>
-        </>
-      ) : (
-        <>
-          {picker}
-          {caption}
+      {!editing && picker}
+      {caption}
+      {editing && picker}
+      {fieldsShown.map(({ key, addLabel, editLabel, unit, keyboardType }) => {
+        const textField = (
           <FormField
-            label="Nome"
-            value={fields.name}
-            onChangeText={change('name')}
-            autoCapitalize="sentences"
-            {...input}
+            label={editing ? editLabel : addLabel}
+            value={fields[key]}
+            onChangeText={change(key)}
+            keyboardType={keyboardType}
+            autoCapitalize={key === 'name' ? 'sentences' : 'none'}
+            style={styles.input}
+            containerStyle={styles.field}
           />
-          <View style={styles.row}>
-            <FormField
-              label="Durata"
-              value={fields.duration}
-              onChangeText={change('duration')}
-              keyboardType="number-pad"
-              {...input}
-            />
-            <Text style={styles.unit}>Minuti</Text>
+        );
+        if (editing) {
+          return (
+            <Labelled key={key} label={editLabel}>
+              {textField}
+            </Labelled>
+          );
+        }
+        return (
+          <View key={key} style={styles.row}>
+            {textField}
+            {unit !== undefined && <Text style={styles.unit}>{unit}</Text>}
           </View>
-          <View style={styles.row}>
-            <FormField
-              label="Prezzo"
-              value={fields.price}
-              onChangeText={change('price')}
-              keyboardType="decimal-pad"
-              {...input}
-            />
-            <Text style={styles.unit}>€</Text>
-          </View>
-        </>
-      )}
+        );
+      })}
     </FormDialog>
   );
 }

@@ -42,7 +42,7 @@ export function ServiziScreen() {
       {form && (
         <ServiceFormDialog
           visible
-          service={form.kind === 'edit' ? form.service : undefined}
+          service={form.kind === 'edit' ? form.record : undefined}
           storeCode={screen.storeCode}
           onClose={screen.closeForm}
           onReload={screen.reload}

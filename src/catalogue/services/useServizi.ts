@@ -1,5 +1,5 @@
 // The services screen: the list, the removal, which form is open and the tutorial steps.
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { deleteService, getServices } from '../../backend';
 import type { ServiceRecord } from '../../backend/records';
@@ -9,17 +9,12 @@ import { useAppSelector } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useCatalogueList } from '../useCatalogueList';
 import { useCatalogueTips } from '../useCatalogueTips';
-
-export type ServiceFormState = { kind: 'add' } | { kind: 'edit'; service: ServiceRecord } | null;
+import { useOpenForm } from '../useOpenForm';
 
 export function useServizi(isLeaving: () => boolean) {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
   const tips = useCatalogueTips();
   const { listLoaded } = tips;
-  const onLoaded = useCallback(
-    (services: readonly ServiceRecord[]) => listLoaded(services.length),
-    [listLoaded],
-  );
   const onRemoved = useCallback(() => {
     logEvent('service_deleted', { store_code: storeCode });
     DropDownHolder.alert('success', 'Operazione completata', 'Il servizio è stato rimosso');
@@ -28,31 +23,24 @@ export function useServizi(isLeaving: () => boolean) {
     load: getServices,
     remove: deleteService,
     onRemoved,
-    onLoaded,
+    onLoaded: listLoaded,
     isLeaving,
   });
-  // A form is mounted while open, so each opening starts it afresh.
-  const [form, setForm] = useState<ServiceFormState>(null);
-  const openAdd = useCallback(() => setForm({ kind: 'add' }), []);
-  const openEdit = useCallback((service: ServiceRecord) => setForm({ kind: 'edit', service }), []);
-  const closeForm = useCallback(() => setForm(null), []);
+  const forms = useOpenForm<ServiceRecord>();
 
-  const { reload, heldItems } = list;
+  const { reload, hasItems } = list;
   const { begin } = tips;
   const startAnimate = useCallback(async () => {
     void reload();
     if ((await retrieveData('SERVIZI_TUTORIAL')) !== undefined) return;
     await storeData('DASHBOARD_TUTORIAL', 'DONE');
-    begin(heldItems().length > 0);
-  }, [begin, heldItems, reload]);
+    begin(hasItems());
+  }, [begin, hasItems, reload]);
 
   return {
     ...list,
     storeCode,
-    form,
-    openAdd,
-    openEdit,
-    closeForm,
+    ...forms,
     tip: tips.step,
     closeTip: tips.closeTip,
     startAnimate,

@@ -42,7 +42,7 @@ export function DipendentiScreen() {
       {form && (
         <StaffFormDialog
           visible
-          member={form.kind === 'edit' ? form.member : undefined}
+          member={form.kind === 'edit' ? form.record : undefined}
           services={screen.services}
           storeCode={screen.storeCode}
           onClose={screen.closeForm}

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -19,6 +18,7 @@ import { ScreenHeader } from '../ScreenHeader';
 import { SlidingBlock } from '../SlidingBlock';
 import { BookingsChart } from './BookingsChart';
 import { useDashboard } from './useDashboard';
+import { Text } from '../../shell/ui/Text';
 
 export function DashboardScreen() {
   const dash = useDashboard();

@@ -33,14 +33,14 @@ export class EventSink {
 
   record(kind: EventKind, name: string, params: Record<string, unknown>): void {
     this.db
-      .prepare('INSERT INTO platform_events (kind, name, params, at) VALUES (?, ?, ?, ?)')
+      .statement('INSERT INTO platform_events (kind, name, params, at) VALUES (?, ?, ?, ?)')
       .run(kind, name, JSON.stringify(params), new Date(this.clock()).toISOString());
   }
 
   /** Every event, oldest first. */
   all(): PlatformEvent[] {
     return this.db
-      .prepare<[], EventRow>('SELECT kind, name, params, at FROM platform_events ORDER BY id')
+      .statement<[], EventRow>('SELECT kind, name, params, at FROM platform_events ORDER BY id')
       .all()
       .map((row) => ({
         kind: row.kind,

@@ -48,7 +48,7 @@ export class FileStore {
   put(path: string, contentType: string, data: Buffer): StoredFile {
     const fullPath = objectPath(path);
     const row = this.db
-      .prepare<[string, string, number, Buffer, string], FileRow>(
+      .statement<[string, string, number, Buffer, string], FileRow>(
         `INSERT INTO platform_files (path, content_type, size, data, updated_at)
          VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (path) DO UPDATE SET content_type = excluded.content_type,
@@ -61,7 +61,9 @@ export class FileStore {
 
   get(path: string): StoredFile & { data: Buffer } {
     const row = this.db
-      .prepare<[string], FileRow & { data: Buffer }>('SELECT * FROM platform_files WHERE path = ?')
+      .statement<[string], FileRow & { data: Buffer }>(
+        'SELECT * FROM platform_files WHERE path = ?',
+      )
       .get(objectPath(path));
     if (!row) throw notFound();
     return { ...toFile(row), data: row.data };
@@ -69,7 +71,7 @@ export class FileStore {
 
   remove(path: string): void {
     const result = this.db
-      .prepare('DELETE FROM platform_files WHERE path = ?')
+      .statement('DELETE FROM platform_files WHERE path = ?')
       .run(objectPath(path));
     if (result.changes === 0) throw notFound();
   }

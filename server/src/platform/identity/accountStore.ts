@@ -58,7 +58,7 @@ export class AccountStore {
     value: string,
   ): AccountRecord | null {
     const row = this.db
-      .prepare<[string], AccountRow>(`SELECT * FROM platform_accounts WHERE ${where} = ?`)
+      .statement<[string], AccountRow>(`SELECT * FROM platform_accounts WHERE ${where} = ?`)
       .get(value);
     return row ? toRecord(row) : null;
   }
@@ -82,7 +82,7 @@ export class AccountStore {
   insert(account: NewAccount): AccountRecord {
     const uid = randomToken(21);
     this.db
-      .prepare(
+      .statement(
         `INSERT INTO platform_accounts (uid, email, password_hash, email_verified, display_name,
            provider_email, facebook_id, apple_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -105,17 +105,17 @@ export class AccountStore {
   setEmail(uid: string, email: string): void {
     this.db.transaction(() => {
       this.db
-        .prepare('UPDATE platform_accounts SET email = ?, email_verified = 0 WHERE uid = ?')
+        .statement('UPDATE platform_accounts SET email = ?, email_verified = 0 WHERE uid = ?')
         .run(email, uid);
       this.db
-        .prepare("DELETE FROM platform_action_codes WHERE uid = ? AND kind = 'verify'")
+        .statement("DELETE FROM platform_action_codes WHERE uid = ? AND kind = 'verify'")
         .run(uid);
     })();
   }
 
   setDisplayName(uid: string, displayName: string | null): void {
     this.db
-      .prepare('UPDATE platform_accounts SET display_name = ? WHERE uid = ?')
+      .statement('UPDATE platform_accounts SET display_name = ? WHERE uid = ?')
       .run(displayName, uid);
   }
 
@@ -123,14 +123,14 @@ export class AccountStore {
   setPasswordHash(uid: string, passwordHash: string): void {
     this.db.transaction(() => {
       this.db
-        .prepare('UPDATE platform_accounts SET password_hash = ? WHERE uid = ?')
+        .statement('UPDATE platform_accounts SET password_hash = ? WHERE uid = ?')
         .run(passwordHash, uid);
       this.revokeSessions(uid);
     })();
   }
 
   markVerified(uid: string): void {
-    this.db.prepare('UPDATE platform_accounts SET email_verified = 1 WHERE uid = ?').run(uid);
+    this.db.statement('UPDATE platform_accounts SET email_verified = 1 WHERE uid = ?').run(uid);
   }
 
   /** Creates or refreshes a verified e-mail account (the demo seed). */
@@ -141,7 +141,7 @@ export class AccountStore {
       return;
     }
     this.db
-      .prepare(
+      .statement(
         `UPDATE platform_accounts SET password_hash = ?, email_verified = 1, display_name = ?
          WHERE uid = ?`,
       )
@@ -151,14 +151,14 @@ export class AccountStore {
   createSession(uid: string, expiresAt: number): string {
     const token = randomToken();
     this.db
-      .prepare('INSERT INTO platform_sessions (token_hash, uid, expires_at) VALUES (?, ?, ?)')
+      .statement('INSERT INTO platform_sessions (token_hash, uid, expires_at) VALUES (?, ?, ?)')
       .run(tokenDigest(token), uid, expiresAt);
     return token;
   }
 
   sessionAccount(token: string, now: number): AccountRecord | null {
     const row = this.db
-      .prepare<[string, number], { uid: string }>(
+      .statement<[string, number], { uid: string }>(
         'SELECT uid FROM platform_sessions WHERE token_hash = ? AND expires_at > ?',
       )
       .get(tokenDigest(token), now);
@@ -166,13 +166,13 @@ export class AccountStore {
   }
 
   private revokeSessions(uid: string): void {
-    this.db.prepare('DELETE FROM platform_sessions WHERE uid = ?').run(uid);
+    this.db.statement('DELETE FROM platform_sessions WHERE uid = ?').run(uid);
   }
 
   createActionCode(uid: string, kind: ActionKind, expiresAt: number): string {
     const code = randomToken();
     this.db
-      .prepare(
+      .statement(
         'INSERT INTO platform_action_codes (code_hash, kind, uid, expires_at) VALUES (?, ?, ?, ?)',
       )
       .run(tokenDigest(code), kind, uid, expiresAt);
@@ -182,7 +182,7 @@ export class AccountStore {
   /** The account a live code of this kind belongs to, or null. */
   actionCodeAccount(code: string, kind: ActionKind, now: number): AccountRecord | null {
     const row = this.db
-      .prepare<[string, string, number], { uid: string }>(
+      .statement<[string, string, number], { uid: string }>(
         'SELECT uid FROM platform_action_codes WHERE code_hash = ? AND kind = ? AND expires_at > ?',
       )
       .get(tokenDigest(code), kind, now);
@@ -190,6 +190,8 @@ export class AccountStore {
   }
 
   deleteActionCode(code: string): void {
-    this.db.prepare('DELETE FROM platform_action_codes WHERE code_hash = ?').run(tokenDigest(code));
+    this.db
+      .statement('DELETE FROM platform_action_codes WHERE code_hash = ?')
+      .run(tokenDigest(code));
   }
 }

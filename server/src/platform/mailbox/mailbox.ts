@@ -34,7 +34,7 @@ export class Mailbox {
 
   send(mail: NewMail): void {
     this.db
-      .prepare(
+      .statement(
         'INSERT INTO platform_mails (to_address, subject, text, link_path, sent_at) VALUES (?, ?, ?, ?, ?)',
       )
       .run(mail.to, mail.subject, mail.text, mail.linkPath, new Date(this.clock()).toISOString());
@@ -43,7 +43,7 @@ export class Mailbox {
   /** Every mail, oldest first. */
   all(): Mail[] {
     return this.db
-      .prepare<[], MailRow>('SELECT * FROM platform_mails ORDER BY id')
+      .statement<[], MailRow>('SELECT * FROM platform_mails ORDER BY id')
       .all()
       .map((row) => ({
         to: row.to_address,

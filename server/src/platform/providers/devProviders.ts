@@ -101,7 +101,7 @@ export class DevProviders {
 
   private remember(identity: DevIdentity): void {
     this.db
-      .prepare(
+      .statement(
         `INSERT INTO platform_dev_identities (provider, id, name, given_name, family_name, email,
            created_at) VALUES (?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (provider, id) DO UPDATE SET name = excluded.name,
@@ -126,7 +126,7 @@ export class DevProviders {
   ): string {
     const token = `dev-${provider}-${randomToken()}`;
     this.db
-      .prepare(
+      .statement(
         `INSERT INTO platform_dev_tokens (token_hash, provider, identity_id, nonce, email_declined,
            expires_at) VALUES (?, ?, ?, ?, ?, ?)`,
       )
@@ -143,7 +143,7 @@ export class DevProviders {
 
   private tokenRow(provider: DevProvider, token: string): TokenRow | null {
     const row = this.db
-      .prepare<[string, string, number], TokenRow>(
+      .statement<[string, string, number], TokenRow>(
         `SELECT i.*, t.nonce, t.email_declined FROM platform_dev_tokens t
          JOIN platform_dev_identities i ON i.provider = t.provider AND i.id = t.identity_id
          WHERE t.token_hash = ? AND t.provider = ? AND t.expires_at > ?`,
@@ -154,7 +154,7 @@ export class DevProviders {
 
   identities(provider: DevProvider): DevIdentity[] {
     return this.db
-      .prepare<[string], IdentityRow>(
+      .statement<[string], IdentityRow>(
         'SELECT * FROM platform_dev_identities WHERE provider = ? ORDER BY created_at, name',
       )
       .all(provider)

@@ -46,14 +46,14 @@ export class PushService {
     // Long enough that the first 50 characters, which the app logs, do not give the token away.
     const token = randomToken(64);
     this.db
-      .prepare('INSERT INTO platform_devices (token_hash, created_at) VALUES (?, ?)')
+      .statement('INSERT INTO platform_devices (token_hash, created_at) VALUES (?, ?)')
       .run(tokenDigest(token), new Date(this.clock()).toISOString());
     return token;
   }
 
   private findDevice(token: string): number | null {
     const row = this.db
-      .prepare<[string], { id: number }>('SELECT id FROM platform_devices WHERE token_hash = ?')
+      .statement<[string], { id: number }>('SELECT id FROM platform_devices WHERE token_hash = ?')
       .get(tokenDigest(token));
     return row?.id ?? null;
   }
@@ -73,7 +73,7 @@ export class PushService {
 
   subscribe(token: string, topic: string): void {
     this.db
-      .prepare(
+      .statement(
         'INSERT OR IGNORE INTO platform_topic_subscriptions (device_id, topic) VALUES (?, ?)',
       )
       .run(this.device(token), topic);
@@ -81,13 +81,13 @@ export class PushService {
 
   unsubscribe(token: string, topic: string): void {
     this.db
-      .prepare('DELETE FROM platform_topic_subscriptions WHERE device_id = ? AND topic = ?')
+      .statement('DELETE FROM platform_topic_subscriptions WHERE device_id = ? AND topic = ?')
       .run(this.device(token), topic);
   }
 
   messagesAfter(deviceId: number, afterId: number): PushMessage[] {
     return this.db
-      .prepare<[number, number, number], MessageRow>(
+      .statement<[number, number, number], MessageRow>(
         `SELECT id, title, body, sent_at FROM platform_push_messages
          WHERE device_id = ? AND id > ? AND sent_at > ? ORDER BY id`,
       )
@@ -107,7 +107,7 @@ export class PushService {
 
   private subscribers(topic: string): number[] {
     return this.db
-      .prepare<[string], { device_id: number }>(
+      .statement<[string], { device_id: number }>(
         'SELECT device_id FROM platform_topic_subscriptions WHERE topic = ?',
       )
       .all(topic)
@@ -136,12 +136,12 @@ export class PushService {
 
   private deliver(devices: number[], notification: PushNotification): void {
     const now = this.clock();
-    const insert = this.db.prepare<[number, string, string, number], MessageRow>(
+    const insert = this.db.statement<[number, string, string, number], MessageRow>(
       `INSERT INTO platform_push_messages (device_id, title, body, sent_at) VALUES (?, ?, ?, ?)
        RETURNING id, title, body, sent_at`,
     );
     const stored = this.db.transaction(() => {
-      this.db.prepare('DELETE FROM platform_push_messages WHERE sent_at <= ?').run(now - keepMs);
+      this.db.statement('DELETE FROM platform_push_messages WHERE sent_at <= ?').run(now - keepMs);
       return devices.map(
         (device) =>
           [device, insert.get(device, notification.title, notification.body, now)] as const,

@@ -55,4 +55,10 @@ describe('calls from a page of another origin', () => {
       expect(reply.headers['access-control-allow-origin']).toBeUndefined();
     },
   );
+
+  it('answers an OPTIONS request without preflight headers with no content, not a refusal', async () => {
+    const reply = await t.app.inject({ method: 'OPTIONS', url: '/api/service' });
+    expect(reply.statusCode).toBe(204);
+    expect(reply.body).toBe('');
+  });
 });

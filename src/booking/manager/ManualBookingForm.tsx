@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Switch,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -16,10 +15,12 @@ import { formStyles } from '../../shell/ui/formStyles';
 import { cardColours } from './dayBookings';
 import { CrossIcon, TickIcon } from './icons';
 import { emptyTimesText } from './manualBooking';
+import { TimeButton } from '../TimeButton';
 import { TickRow } from './TickRow';
 import { type ManualBookingProps, useManualBooking } from './useManualBooking';
 import { useModalAlerts } from './useModalAlerts';
 import { longDay } from './week';
+import { Text } from '../../shell/ui/Text';
 
 interface Props extends ManualBookingProps {
   visible: boolean;
@@ -110,24 +111,15 @@ export function ManualBookingForm({ visible, ...given }: Props) {
                 showsHorizontalScrollIndicator={false}
                 contentContainerStyle={styles.times}
               >
-                {[...form.slots].map(([minute, slot]) => {
-                  const chosen = minute === form.selected;
-                  return (
-                    <Pressable
-                      key={minute}
-                      accessibilityRole="button"
-                      accessibilityLabel={slot.time}
-                      aria-selected={chosen}
-                      disabled={chosen}
-                      onPress={() => form.selectTime(minute)}
-                      style={[styles.time, chosen && styles.chosen]}
-                    >
-                      <Text style={[styles.timeText, chosen && styles.chosenText]}>
-                        {slot.time}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
+                {[...form.slots].map(([minute, slot]) => (
+                  <TimeButton
+                    key={minute}
+                    time={slot.time}
+                    chosen={minute === form.selected}
+                    onPress={() => form.selectTime(minute)}
+                    style={styles.time}
+                  />
+                ))}
               </ScrollView>
             )}
             <View style={styles.buttons}>
@@ -191,18 +183,7 @@ const styles = StyleSheet.create({
   switchLabel: { color: colors.primaryText, fontSize: 15 },
   empty: { color: colors.secondaryText, fontSize: 14, paddingVertical: 10 },
   times: { gap: 8, paddingVertical: 4 },
-  time: {
-    height: 38,
-    minWidth: 64,
-    paddingHorizontal: 10,
-    borderRadius: 7,
-    backgroundColor: colors.buttons,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chosen: { backgroundColor: colors.featureText },
-  timeText: { color: colors.primaryText, fontSize: 15 },
-  chosenText: { color: '#000000', fontWeight: 'bold' },
+  time: { minWidth: 64, paddingHorizontal: 10 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 10 },
   button: {
     flex: 1,

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../shell/theme';
 import type { SlotTable } from '../slots';
+import { TimeButton } from '../TimeButton';
 import { TIME_CELL, timeColumns } from './staffChoice';
+import { Text } from '../../shell/ui/Text';
 
 interface Props {
   slots: SlotTable;
@@ -19,23 +21,15 @@ export function TimesGrid({ slots, selected, onSelect }: Props) {
   }
   return (
     <View style={[styles.grid, { width: timeColumns(width, height) * TIME_CELL }]}>
-      {[...slots].map(([minute, slot]) => {
-        const chosen = minute === selected;
-        return (
-          <View key={minute} style={styles.cell}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={slot.time}
-              aria-selected={chosen}
-              disabled={chosen}
-              onPress={() => onSelect(minute)}
-              style={[styles.time, chosen && styles.chosen]}
-            >
-              <Text style={[styles.label, chosen && styles.chosenLabel]}>{slot.time}</Text>
-            </Pressable>
-          </View>
-        );
-      })}
+      {[...slots].map(([minute, slot]) => (
+        <View key={minute} style={styles.cell}>
+          <TimeButton
+            time={slot.time}
+            chosen={minute === selected}
+            onPress={() => onSelect(minute)}
+          />
+        </View>
+      ))}
     </View>
   );
 }
@@ -43,15 +37,5 @@ export function TimesGrid({ slots, selected, onSelect }: Props) {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center' },
   cell: { width: TIME_CELL, padding: 5 },
-  time: {
-    height: 40,
-    borderRadius: 7,
-    backgroundColor: colors.buttons,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chosen: { backgroundColor: colors.featureText },
-  label: { color: colors.primaryText, fontSize: 15 },
-  chosenLabel: { color: '#000000', fontWeight: 'bold' },
   empty: { color: colors.secondaryText, textAlign: 'center', paddingVertical: 24, fontSize: 15 },
 });

@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Id } from '../backend/records';
+import { TipBubble } from '../console/TipBubble';
+import type { ShownTip } from '../console/tutorial/useTutorial';
 import { colors } from '../shell/theme';
 import { pullToRefresh } from '../shell/ui/PullToRefresh';
 import { gridColumns } from './grid';
@@ -24,6 +26,8 @@ interface Props<T extends { _id: Id }> {
   onRefresh: () => void;
   addLabel: string;
   onAdd: () => void;
+  /** The tutorial's tip at the "+" button, while it shows. */
+  addTip?: ShownTip;
   testID: string;
 }
 
@@ -57,14 +61,16 @@ export function CatalogueGrid<T extends { _id: Id }>(props: Props<T>) {
         refreshControl={pullToRefresh({ refreshing: props.loading, onRefresh: props.onRefresh })}
       />
       <View style={styles.addSlot} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={props.addLabel}
-          onPress={props.onAdd}
-          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
-        >
-          <Text style={styles.plus}>+</Text>
-        </Pressable>
+        <TipBubble tip={props.addTip}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={props.addLabel}
+            onPress={props.onAdd}
+            style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+          >
+            <Text style={styles.plus}>+</Text>
+          </Pressable>
+        </TipBubble>
       </View>
     </View>
   );

@@ -2,23 +2,27 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TipBubble } from '../console/TipBubble';
+import type { ShownTip } from '../console/tutorial/useTutorial';
 import { colors } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 
 const BUTTON = 44;
 
-export function CatalogueHeader({ title }: { title: string }) {
+export function CatalogueHeader({ title, menuTip }: { title: string; menuTip?: ShownTip }) {
   const navigation = useNavigation();
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Apri menu"
-        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-        style={styles.button}
-      >
-        <Text style={styles.menu}>☰</Text>
-      </Pressable>
+      <TipBubble tip={menuTip}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Apri menu"
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          style={styles.button}
+        >
+          <Text style={styles.menu}>☰</Text>
+        </Pressable>
+      </TipBubble>
       <Text style={styles.title} role="heading">
         {title}
       </Text>

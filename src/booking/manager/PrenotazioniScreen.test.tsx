@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ComponentType } from 'react';
 
 import {
@@ -17,6 +18,8 @@ import type {
   WorkdayRecord,
   WorkdayWithAppointments,
 } from '../../backend/records';
+import { TipLayer } from '../../console/tipLayer';
+import { phoneMetrics } from '../../console/testSupport';
 import { now } from '../../core/clock';
 import { setupLocales } from '../../shell/locale';
 import { logindata } from '../../shell/store';
@@ -464,5 +467,55 @@ describe('the manual booking form', () => {
     expect(h.alerts.at(-1)).toMatchObject({ type: 'error', title: 'Orario non disponibile' });
     expect(screen.queryByText('Aggiungi Appuntamento')).toBeNull();
     expect(events()).toEqual([]);
+  });
+});
+
+describe('the tips of a first visit', () => {
+  async function openWithTips() {
+    dayReply.mockResolvedValue([]);
+    await render(
+      h.wrap(
+        <SafeAreaProvider initialMetrics={phoneMetrics}>
+          <PrenotazioniScreen />
+          <TipLayer />
+        </SafeAreaProvider>,
+      ),
+    );
+    await settle();
+  }
+  const closeTip = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Chiudi suggerimento' }));
+
+  it('shows the five tips in turn, then never again', async () => {
+    await openWithTips();
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      seen.push(
+        screen.getByRole('button', { name: 'Chiudi suggerimento' }).props.accessibilityHint,
+      );
+      await closeTip();
+    }
+    expect(seen).toEqual([
+      'Premi su un giorno per visualizzarne gli appuntamenti',
+      "Puoi aggiungere una prenotazione anche se il cliente non ha scaricato ancora l'app",
+      'Visualizza le prenotazioni cancellate',
+      'Visualizza le prenotazioni completate',
+      'Passa alla lista degli appuntamenti predefinita',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Chiudi suggerimento' })).toBeNull();
+    expect(h.fake.storage.values.get('PRENOTAZIONI_TUTORIAL')).toBe('DONE');
+
+    await screen.unmount();
+    await openWithTips();
+    expect(screen.queryByRole('button', { name: 'Chiudi suggerimento' })).toBeNull();
+  });
+
+  it('leaving before the last tip: the tips start again on the next visit', async () => {
+    await openWithTips();
+    await closeTip();
+    await screen.unmount();
+    await openWithTips();
+    expect(screen.getByText('Premi su un giorno per visualizzarne gli appuntamenti')).toBeTruthy();
+    expect(h.fake.storage.values.get('PRENOTAZIONI_TUTORIAL')).toBeUndefined();
   });
 });

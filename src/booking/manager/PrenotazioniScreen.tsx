@@ -2,6 +2,8 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TipBubble } from '../../console/TipBubble';
+import { useTutorial } from '../../console/tutorial/useTutorial';
 import { colors } from '../../shell/theme';
 import { callNumber } from './callNumber';
 import { DayPages } from './DayPages';
@@ -18,8 +20,13 @@ export const SCREEN = 'Prenotazioni';
 export function PrenotazioniScreen() {
   const navigation = useNavigation();
   const day = useDayBookings();
+  const tutorial = useTutorial(SCREEN);
   const { start } = day;
-  useEffect(start, [start]);
+  const { begin } = tutorial;
+  useEffect(() => {
+    start();
+    void begin();
+  }, [begin, start]);
   const activeStaff = useMemo(() => day.staff.filter((member) => !member.deleted), [day.staff]);
   return (
     <View style={styles.screen}>
@@ -33,17 +40,26 @@ export function PrenotazioniScreen() {
           <Text style={styles.menu}>☰</Text>
         </Pressable>
         <Text style={styles.title}>Prenotazioni</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Aggiungi prenotazione"
-          onPress={day.openForm}
-          style={styles.barButton}
-        >
-          <PlusIcon />
-        </Pressable>
+        <TipBubble tip={tutorial.tipAt('add')}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Aggiungi prenotazione"
+            onPress={day.openForm}
+            style={styles.barButton}
+          >
+            <PlusIcon />
+          </Pressable>
+        </TipBubble>
       </View>
-      <WeekStrip selected={day.day} onSelect={day.chooseDay} />
-      <ViewButtons view={day.view} disabled={day.refreshing} onChoose={day.chooseView} />
+      <TipBubble tip={tutorial.tipAt('dayStrip')}>
+        <WeekStrip selected={day.day} onSelect={day.chooseDay} />
+      </TipBubble>
+      <ViewButtons
+        view={day.view}
+        disabled={day.refreshing}
+        onChoose={day.chooseView}
+        tipAt={tutorial.tipAt}
+      />
       <DayPages
         pages={day.pages}
         view={day.view}

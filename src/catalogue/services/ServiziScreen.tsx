@@ -23,7 +23,7 @@ export function ServiziScreen() {
 
   return (
     <>
-      <CatalogueHeader title="Servizi" />
+      <CatalogueHeader title="Servizi" menuTip={screen.tutorial.tipAt('menu')} />
       <CatalogueGrid
         testID="services"
         items={screen.items}
@@ -38,6 +38,7 @@ export function ServiziScreen() {
         onRefresh={screen.reload}
         addLabel="Nuovo servizio"
         onAdd={screen.openAdd}
+        addTip={screen.tutorial.tipAt('add')}
       />
       {form && (
         <ServiceFormDialog

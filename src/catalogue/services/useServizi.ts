@@ -3,18 +3,18 @@ import { useCallback } from 'react';
 
 import { deleteService, getServices } from '../../backend';
 import type { ServiceRecord } from '../../backend/records';
+import { useTutorial } from '../../console/tutorial/useTutorial';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { retrieveData, storeData } from '../../shell/storage';
 import { useAppSelector } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useCatalogueList } from '../useCatalogueList';
-import { useCatalogueTips } from '../useCatalogueTips';
 import { useOpenForm } from '../useOpenForm';
 
 export function useServizi(isLeaving: () => boolean) {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
-  const tips = useCatalogueTips();
-  const { listLoaded } = tips;
+  const tutorial = useTutorial('Servizi');
+  const { begin, notify } = tutorial;
+  const listLoaded = useCallback((count: number) => notify('listLoaded', count), [notify]);
   const onRemoved = useCallback(() => {
     logEvent('service_deleted', { store_code: storeCode });
     DropDownHolder.alert('success', 'Operazione completata', 'Il servizio è stato rimosso');
@@ -29,20 +29,17 @@ export function useServizi(isLeaving: () => boolean) {
   const forms = useOpenForm<ServiceRecord>();
 
   const { reload, hasItems } = list;
-  const { begin } = tips;
   const startAnimate = useCallback(async () => {
-    void reload();
-    if ((await retrieveData('SERVIZI_TUTORIAL')) !== undefined) return;
-    await storeData('DASHBOARD_TUTORIAL', 'DONE');
-    begin(hasItems());
+    // The first step depends on whether the list already holds something: read it first.
+    await reload();
+    await begin({ hasItems: hasItems() });
   }, [begin, hasItems, reload]);
 
   return {
     ...list,
     storeCode,
     ...forms,
-    tip: tips.step,
-    closeTip: tips.closeTip,
+    tutorial,
     startAnimate,
   };
 }

@@ -23,7 +23,7 @@ export function DipendentiScreen() {
 
   return (
     <>
-      <CatalogueHeader title="Dipendenti" />
+      <CatalogueHeader title="Dipendenti" menuTip={screen.tutorial.tipAt('menu')} />
       <CatalogueGrid
         testID="staff"
         items={screen.items}
@@ -38,6 +38,7 @@ export function DipendentiScreen() {
         onRefresh={screen.reload}
         addLabel="Nuovo dipendente"
         onAdd={screen.openAdd}
+        addTip={screen.tutorial.tipAt('add')}
       />
       {form && (
         <StaffFormDialog

@@ -4,13 +4,12 @@ import { useCallback } from 'react';
 
 import { deleteBarber, getBarbers, getServices } from '../../backend';
 import type { BarberRecord, ServiceRecord } from '../../backend/records';
+import { useTutorial } from '../../console/tutorial/useTutorial';
 import { useBackendRead } from '../../shell/data/useBackendRead';
-import { retrieveData, storeData } from '../../shell/storage';
 import { useAppSelector } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useCatalogueList } from '../useCatalogueList';
-import { useCatalogueTips } from '../useCatalogueTips';
 import { useOpenForm } from '../useOpenForm';
 
 const currentStaff = () => getBarbers();
@@ -19,8 +18,9 @@ const noServices: readonly ServiceRecord[] = [];
 
 export function useDipendenti(isLeaving: () => boolean) {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
-  const tips = useCatalogueTips();
-  const { listLoaded } = tips;
+  const tutorial = useTutorial('Dipendenti');
+  const { begin, notify } = tutorial;
+  const listLoaded = useCallback((count: number) => notify('listLoaded', count), [notify]);
   const onRemoved = useCallback(
     () => logEvent('barber_deleted', { store_code: storeCode }),
     [storeCode],
@@ -43,13 +43,11 @@ export function useDipendenti(isLeaving: () => boolean) {
   const forms = useOpenForm<BarberRecord>();
 
   const { reload, hasItems } = list;
-  const { begin } = tips;
   const startAnimate = useCallback(async () => {
     void loadServices();
-    void reload();
-    if ((await retrieveData('DIPENDENTI_TUTORIAL')) !== undefined) return;
-    await storeData('SERVIZI_TUTORIAL', 'DONE');
-    begin(hasItems());
+    // The first step depends on whether the list already holds something: read it first.
+    await reload();
+    await begin({ hasItems: hasItems() });
   }, [begin, hasItems, loadServices, reload]);
 
   return {
@@ -58,8 +56,7 @@ export function useDipendenti(isLeaving: () => boolean) {
     services,
     storeCode,
     ...forms,
-    tip: tips.step,
-    closeTip: tips.closeTip,
+    tutorial,
     startAnimate,
   };
 }

@@ -78,6 +78,32 @@ describe('what a screen does for the tutorial when it starts', () => {
     expect(planStart('Dashboard', held('firstOpen', 'SERVIZI_TUTORIAL')).step).toBe(1);
   });
 
+  test.each<[string, TutorialScreen[], TutorialScreen, number | undefined]>([
+    ['services keep their tips while the staff is unopened', ['Servizi', 'Servizi'], 'Servizi', 1],
+    [
+      'in order, a screen is finished by the next one',
+      ['Servizi', 'Dipendenti'],
+      'Servizi',
+      undefined,
+    ],
+    // The hours finish the staff's tips, so the staff never writes the services' flag...
+    ['hours before staff: the staff shows nothing', ['CaricaMese'], 'Dipendenti', undefined],
+    // ...and the services show their tips on every visit from then on.
+    [
+      'hours before staff: the services never finish',
+      ['CaricaMese', 'Dipendenti', 'Servizi', 'Dipendenti'],
+      'Servizi',
+      1,
+    ],
+    ['the bookings finish nobody', ['Prenotazioni', 'Negozio', 'Ordini'], 'Dashboard', 1],
+  ])('visits in turn: %s', (_, visits, last, step) => {
+    const device = new Set<TutorialFlag>();
+    for (const screen of visits) {
+      planStart(screen, (flag) => device.has(flag)).writes.forEach((flag) => device.add(flag));
+    }
+    expect(planStart(last, (flag) => device.has(flag)).step).toBe(step);
+  });
+
   test.each<[string, TutorialFlag[], boolean]>([
     ['the first visit after the end shows the scroll hint', ['ORARI_MENSILI_ADD_TUTORIAL'], true],
     ['later visits show nothing', ['ORARI_MENSILI_ADD_TUTORIAL', 'ORARI_MENSILI_TUTORIAL'], false],

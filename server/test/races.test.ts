@@ -176,7 +176,10 @@ describe('over HTTP, 50 clients at once', () => {
       '/product',
       salon.manager,
     );
-    expect(list.body.find((p) => p._id === product)).toMatchObject({ quantity: 0, totalOrders: 10 });
+    expect(list.body.find((p) => p._id === product)).toMatchObject({
+      quantity: 0,
+      totalOrders: 10,
+    });
     expect(await balance()).toBe(30 - 10);
   });
 });

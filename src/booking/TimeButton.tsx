@@ -1,8 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { Text } from '../shell/ui/Text';
-
 import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 
 interface Props {
   /** "HH:mm". */

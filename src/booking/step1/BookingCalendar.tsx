@@ -3,12 +3,14 @@
 // page shown is kept here and the calendar opens on it afresh when an arrow turns it.
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { now } from '../../core/clock';
 import { salonNow } from '../../shell/salonClock';
 import { colors } from '../../shell/theme';
+import { Text } from '../../shell/ui/Text';
 import { Calendar, type DateData } from '../../shell/ui/calendar';
+import { Text } from '../../shell/ui/Text';
 
 /** How many months after the current one the customer may browse. */
 const MONTHS_AHEAD = 12;

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
-import { SectionTitle } from '../home/SectionTitle';
+import { SectionTitle } from '../../shell/ui/SectionTitle';
 import { BookingCalendar } from './BookingCalendar';
 import { ServiceChips } from './ServiceChips';
 import { ServicesCarousel } from './ServicesCarousel';

@@ -12,18 +12,10 @@ import {
   signInCustomer,
   staffRow,
 } from '../support/catalogue';
-import { expectManagerArea, openSignIn, signIn } from '../support/accounts';
+import { expectManagerArea, openSignIn, pastTheTutorial, signIn } from '../support/accounts';
 
 const stack = freshStackPerFile();
 
-const tutorialDone = [
-  'DASHBOARD_TUTORIAL',
-  'SERVIZI_TUTORIAL',
-  'DIPENDENTI_TUTORIAL',
-  'ORARI_MENSILI_ADD_TUTORIAL',
-  'ORARI_MENSILI_TUTORIAL',
-  'PRENOTAZIONI_TUTORIAL',
-];
 test.describe.configure({ mode: 'serial' });
 
 const member = 'Marco Neri';
@@ -133,9 +125,7 @@ test.describe('monthly and single-day opening hours', () => {
   test.beforeAll(async ({ browser }) => {
     page = await browser.newPage();
     // A manager past the guided tutorial: no tip stands in the way.
-    await page.addInitScript((flags) => {
-      for (const flag of flags) window.localStorage.setItem(flag, 'DONE');
-    }, tutorialDone);
+    await pastTheTutorial(page);
     await openSignIn(page, stack());
     await signIn(page, { email: demo.manager, password: demo.password, code: demo.code });
     await expectManagerArea(page);

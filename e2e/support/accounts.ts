@@ -62,6 +62,31 @@ export async function expectAlert(page: Page, title: string, message?: string): 
   if (message !== undefined) await expect(banner).toContainText(message);
 }
 
+/** The device-storage flags of a manager who has finished the guided tutorial on this device. */
+export const tutorialDone = [
+  'DASHBOARD_TUTORIAL',
+  'SERVIZI_TUTORIAL',
+  'DIPENDENTI_TUTORIAL',
+  'ORARI_MENSILI_ADD_TUTORIAL',
+  'ORARI_MENSILI_TUTORIAL',
+  'PRENOTAZIONI_TUTORIAL',
+  'NEGOZIO_TUTORIAL',
+  'ORDINI_TUTORIAL',
+];
+
+/**
+ * Makes the page's device one that has been through the tutorial, but for the flags `except`:
+ * no tip stands in the way.
+ */
+export async function pastTheTutorial(page: Page, except: string[] = []): Promise<void> {
+  await page.addInitScript(
+    (flags) => {
+      for (const flag of flags) window.localStorage.setItem(flag, 'DONE');
+    },
+    tutorialDone.filter((flag) => !except.includes(flag)),
+  );
+}
+
 /** A first visit: the splash opens the welcome screen, whose "Accedi" leads to the sign-in. */
 export async function openSignIn(page: Page, stack: Stack): Promise<void> {
   await page.goto(stack.url);

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { button, demo, expectManagerArea, openSignIn, signIn } from './accounts';
+import { button, demo, expectManagerArea, openSignIn, pastTheTutorial, signIn } from './accounts';
 import type { Stack } from './stack';
 
 export {
@@ -27,8 +27,9 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }
 
-/** Signs the demo manager in and opens this entry of the side menu. */
+/** Signs the demo manager, past the tutorial, in and opens this entry of the side menu. */
 export async function openManagerScreen(page: Page, stack: Stack, entry: string): Promise<void> {
+  await pastTheTutorial(page);
   await openSignIn(page, stack);
   await signIn(page, { email: demo.manager, password: demo.password, code: demo.code });
   await expectManagerArea(page);

@@ -2,12 +2,13 @@
 // the week strip driven to a day, and the cards as the manager sees them.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { expectManagerArea, openSignIn, signIn } from './accounts';
+import { expectManagerArea, openSignIn, pastTheTutorial, signIn } from './accounts';
 import { type BookableDay, button, demo } from './booking';
 import type { Stack } from './stack';
 
-/** Signs the demo manager in and opens "Prenotazioni" from the side menu. */
+/** Signs the demo manager, past the tutorial, in and opens "Prenotazioni" from the side menu. */
 export async function openBookings(page: Page, stack: Stack): Promise<void> {
+  await pastTheTutorial(page);
   await openSignIn(page, stack);
   await signIn(page, { email: demo.manager, password: demo.password, code: demo.code });
   await expectManagerArea(page);

@@ -28,9 +28,19 @@ export function TipBubble({ tip, children }: Props) {
   );
 
   // Measured again whenever a tip comes up: the screen may have moved since it was laid out.
+  // A control scrolled out of sight comes into view first (in the browser, where the view is an
+  // element), so that the bubble never stands at the window's edge pointing at nothing.
   const text = tip?.text;
   useEffect(() => {
-    if (text !== undefined) measure();
+    if (text === undefined) return;
+    const node: unknown = anchorRef.current;
+    if (
+      node instanceof Object &&
+      'scrollIntoView' in node &&
+      typeof node.scrollIntoView === 'function'
+    )
+      node.scrollIntoView({ block: 'nearest' });
+    measure();
   }, [measure, text]);
 
   const close = tip?.close;

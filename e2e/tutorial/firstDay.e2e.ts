@@ -15,8 +15,15 @@ import {
   freshStackPerFile,
   verifyEmail,
 } from '../support/accounts';
-import { offeredTimes, openTimesFor, staffRow, type BookableDay } from '../support/booking';
-import { bookingCard, chooseView } from '../support/managerBookings';
+import {
+  offeredTimes,
+  openTimesFor,
+  salonTodayDay,
+  staffRow,
+  type BookableDay,
+} from '../support/booking';
+import { tapByTouch } from '../support/catalogue';
+import { bookingCard, chooseStripDay, views } from '../support/managerBookings';
 
 const stack = freshStackPerFile();
 test.describe.configure({ timeout: 240_000 });
@@ -62,10 +69,22 @@ async function expectTipAt(page: Page, text: string, control: Locator, name: str
   ).toBe(true);
 }
 
-async function openMenuEntry(page: Page, entry: string) {
+/**
+ * A finger's tap on a view button whose tip shows. The next tip comes up beside it while the
+ * finger is still down; the tap must still choose the view.
+ */
+async function followByTouch(page: Page, view: keyof typeof views) {
+  const control = button(page, views[view]);
+  await expect(control).toBeEnabled();
+  await tapByTouch(page, control);
+  await expect(control).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** Opens a menu entry and waits for a control of its screen. */
+async function openMenuEntry(page: Page, entry: string, control: Locator) {
   await button(page, 'Apri menu').first().click();
   await page.getByRole('button', { name: entry, exact: true }).last().click();
-  await expect(page.getByRole('heading', { name: entry }).last()).toBeVisible();
+  await expect(control).toBeVisible();
 }
 
 async function registerSalon(page: Page) {
@@ -160,7 +179,7 @@ test("a new manager's first day: the tutorial from the welcome to the first book
     menuButton,
     '1-dashboard-welcome',
   );
-  await openMenuEntry(page, 'Servizi');
+  await openMenuEntry(page, 'Servizi', button(page, 'Nuovo servizio'));
 
   // Services: create one, then on to the staff.
   const newService = button(page, 'Nuovo servizio');
@@ -178,7 +197,7 @@ test("a new manager's first day: the tutorial from the welcome to the first book
     button(page, 'Apri menu').last(),
     '3-services-next',
   );
-  await openMenuEntry(page, 'Dipendenti');
+  await openMenuEntry(page, 'Dipendenti', button(page, 'Nuovo dipendente'));
 
   // Staff: create a member who performs the service, then on to the monthly hours.
   const newMember = button(page, 'Nuovo dipendente');
@@ -196,7 +215,7 @@ test("a new manager's first day: the tutorial from the welcome to the first book
     button(page, 'Apri menu').last(),
     '5-staff-next',
   );
-  await openMenuEntry(page, 'Orari Mensili');
+  await openMenuEntry(page, 'Orari Mensili', page.getByText('Lista Dipendenti'));
 
   // Monthly hours: next month for Ivo, one weekday, one range, "Carica".
   await page.getByRole('checkbox', { name: 'Ivo Sole' }).click();
@@ -243,19 +262,15 @@ test("a new manager's first day: the tutorial from the welcome to the first book
   await expect(tipBubble(page)).toHaveCount(0);
 
   // Bookings: its five tips, each followed.
-  await openMenuEntry(page, 'Prenotazioni');
-  const nextWeek = button(page, 'Settimana successiva');
+  await openMenuEntry(page, 'Prenotazioni', button(page, 'Aggiungi prenotazione'));
+  const today = button(page, salonTodayDay().shown);
   await expectTipAt(
     page,
     'Premi su un giorno per visualizzarne gli appuntamenti',
-    page
-      .getByRole('button', { name: /^(Lunedi|Martedi|Mercoledi|Giovedi|Venerdi|Sabato|Domenica) / })
-      .first(),
+    today,
     '10-bookings-day-strip',
   );
-  const dayButton = button(page, day.shown);
-  while (!(await dayButton.isVisible())) await nextWeek.click();
-  await dayButton.click();
+  await today.click();
   await expectTipAt(
     page,
     "Puoi aggiungere una prenotazione anche se il cliente non ha scaricato ancora l'app",
@@ -269,22 +284,23 @@ test("a new manager's first day: the tutorial from the welcome to the first book
     button(page, 'Prenotazioni cancellate'),
     '12-bookings-cancelled',
   );
-  await chooseView(page, 'cancelled');
+  await followByTouch(page, 'cancelled');
   await expectTipAt(
     page,
     'Visualizza le prenotazioni completate',
     button(page, 'Prenotazioni completate'),
     '13-bookings-completed',
   );
-  await chooseView(page, 'completed');
+  await followByTouch(page, 'completed');
   await expectTipAt(
     page,
     'Passa alla lista degli appuntamenti predefinita',
     button(page, 'Prenotazioni da svolgere'),
     '14-bookings-default',
   );
-  await chooseView(page, 'open');
+  await followByTouch(page, 'open');
   await expect(tipBubble(page)).toHaveCount(0);
+  await chooseStripDay(page, day);
 
   // The salon code, shared from the menu: without a share sheet the invitation is copied.
   await button(page, 'Apri menu').first().click();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -42,6 +42,8 @@ test('the bubble shows the text; tapping it closes the tip', async () => {
 test('a tap anywhere else closes the tip without pressing the control', async () => {
   const tip = tipOf('Crea un nuovo Servizio');
   const pressed = await show(tip);
+  // The area around the control takes taps a moment after the tip has come up.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
   await fireEvent.press(screen.getAllByTestId('tip-backdrop', { includeHiddenElements: true })[0]);
   expect(tip.close).toHaveBeenCalledTimes(1);
   expect(pressed).not.toHaveBeenCalled();
@@ -70,4 +72,11 @@ test('the tip leaves the layer when the screen drops it', async () => {
     </SafeAreaProvider>,
   );
   expect(screen.queryByText('Crea un nuovo Servizio')).toBeNull();
+});
+
+test('the area around the control lets a tap through while the tip is just coming up', async () => {
+  const tip = tipOf('Crea un nuovo Servizio');
+  await show(tip);
+  await fireEvent.press(screen.getAllByTestId('tip-backdrop', { includeHiddenElements: true })[0]);
+  expect(tip.close).not.toHaveBeenCalled();
 });

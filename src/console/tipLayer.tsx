@@ -1,7 +1,7 @@
 // The layer the tips are drawn on, above every screen. It dims nothing and covers nothing but the
 // bubble and the area around the tip's control: a tap there closes the tip, while the control
 // itself stays reachable (and closes the tip as it is pressed).
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   type LayoutRectangle,
   Pressable,
@@ -47,12 +47,23 @@ const gap = 10;
 const arrowSize = 12;
 const bubbleLimit = 300;
 const ring = 4;
+/** The top-centre bubble stands below the screen header and the alert banner that often comes with it. */
+const topClear = 96;
+const armDelay = 400;
 
 /** Drawn once, over the navigation, by the root view. */
 export function TipLayer() {
   const tip = useSyncExternalStore(subscribe, current, current);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // A tip that follows a press comes up while the finger is still down on the control it left;
+  // its bands take taps only a moment later, so that they never take that press from it.
+  const [armed, setArmed] = useState<LayerTip>();
+  useEffect(() => {
+    if (tip === undefined) return;
+    const timer = setTimeout(() => setArmed(tip), armDelay);
+    return () => clearTimeout(timer);
+  }, [tip]);
   if (tip === undefined) return null;
 
   const { anchor } = tip;
@@ -67,7 +78,7 @@ export function TipLayer() {
     ? below
       ? { top: anchor.y + anchor.height + gap }
       : { bottom: window.height - anchor.y + gap }
-    : { top: insets.top + 2 * margin };
+    : { top: insets.top + topClear };
   const arrowLeft = Math.min(
     Math.max(centre - left - arrowSize / 2, arrowSize),
     bubbleWidth - 2 * arrowSize,
@@ -96,6 +107,7 @@ export function TipLayer() {
           key={index}
           style={[styles.band, band]}
           onPress={tip.close}
+          pointerEvents={armed === tip ? 'auto' : 'none'}
           accessible={false}
           aria-hidden
           testID="tip-backdrop"

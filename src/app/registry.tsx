@@ -137,7 +137,10 @@ export const registry = {
     'Dipendenti',
     lazyScreen(() => import('../catalogue/staff/DipendentiScreen').then((m) => m.DipendentiScreen)),
   ),
-  Negozio: menuScreen('Negozio', null),
+  Negozio: menuScreen(
+    'Negozio',
+    lazyScreen(() => import('../shop/manager/NegozioScreen').then((m) => m.NegozioScreen)),
+  ),
   Ordini: menuScreen('Ordini', null),
   Notifiche: menuScreen(
     'Notifiche',

@@ -76,7 +76,10 @@ test('the manager adds a product with a photo from the camera; the card shows it
   });
   await screenshot(page, 'shop-camera');
   await button(page, 'Scatta foto').click();
-  await expect(form.getByTestId('product-form-picture')).toHaveAttribute('src', /^data:image/);
+  await expect(form.getByTestId('product-form-picture').locator('img')).toHaveAttribute(
+    'src',
+    /^data:image/,
+  );
 
   await form.getByRole('textbox', { name: '* Nome' }).fill('Pomata lucida');
   await form.getByRole('textbox', { name: 'Descrizione' }).fill('Tenuta media');

@@ -8,7 +8,6 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../accounts/login/LoginScreen';
 import { SplashScreen } from '../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
-import type { StoreRecord } from '../backend/records';
 import { ManagerMenu as ConsoleMenu } from '../console/ManagerMenu';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import { lazyScreen } from './lazyScreen';
@@ -85,10 +84,11 @@ export const registry = {
     lazyScreen(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen)),
     { title: 'Salone', centred: true },
   ),
-  UserNegozio: stackScreen<{ storeInfo: StoreRecord }>('AppStack', null, {
-    title: 'Negozio',
-    centred: true,
-  }),
+  UserNegozio: stackScreen(
+    'AppStack',
+    lazyScreen(() => import('../shop/customer/UserNegozioScreen').then((m) => m.UserNegozioScreen)),
+    { title: 'Negozio', centred: true },
+  ),
   UserOrders: stackScreen('AppStack', null, { title: 'Ordini', centred: true }),
   UserPrenotaStep1: stackScreen(
     'AppStack',

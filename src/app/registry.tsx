@@ -89,7 +89,11 @@ export const registry = {
     lazyScreen(() => import('../shop/customer/UserNegozioScreen').then((m) => m.UserNegozioScreen)),
     { title: 'Negozio', centred: true },
   ),
-  UserOrders: stackScreen('AppStack', null, { title: 'Ordini', centred: true }),
+  UserOrders: stackScreen(
+    'AppStack',
+    lazyScreen(() => import('../shop/orders/UserOrdersScreen').then((m) => m.UserOrdersScreen)),
+    { title: 'Ordini', centred: true },
+  ),
   UserPrenotaStep1: stackScreen(
     'AppStack',
     lazyScreen(() =>
@@ -141,7 +145,10 @@ export const registry = {
     'Negozio',
     lazyScreen(() => import('../shop/manager/NegozioScreen').then((m) => m.NegozioScreen)),
   ),
-  Ordini: menuScreen('Ordini', null),
+  Ordini: menuScreen(
+    'Ordini',
+    lazyScreen(() => import('../shop/orders/OrdiniScreen').then((m) => m.OrdiniScreen)),
+  ),
   Notifiche: menuScreen(
     'Notifiche',
     lazyScreen(() => import('../messages/NotificheScreen').then((m) => m.NotificheScreen)),

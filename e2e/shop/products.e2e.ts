@@ -5,10 +5,12 @@ import {
   button,
   dialog,
   expectAlert,
+  demo,
   freshStackPerFile,
   openManagerScreen,
   screenshot,
 } from '../support/catalogue';
+import { productCard, productNamed, skipTips } from '../support/shop';
 import type { Stack } from '../support/stack';
 
 const stack = freshStackPerFile();
@@ -30,28 +32,13 @@ const test = base.extend({
   ],
 });
 
-const TIPS_DONE = [
-  'DASHBOARD_TUTORIAL',
-  'SERVIZI_TUTORIAL',
-  'DIPENDENTI_TUTORIAL',
-  'ORARI_MENSILI_ADD_TUTORIAL',
-  'ORARI_MENSILI_TUTORIAL',
-  'PRENOTAZIONI_TUTORIAL',
-  'NEGOZIO_TUTORIAL',
-  'ORDINI_TUTORIAL',
-];
-
 async function openShop(page: Page, s: Stack) {
-  await page.addInitScript(
-    (flags) => flags.forEach((f) => localStorage.setItem(f, 'DONE')),
-    TIPS_DONE,
-  );
+  await skipTips(page);
   await openManagerScreen(page, s, 'Negozio');
   await expect(page.getByText('Lista Prodotti')).toBeVisible();
 }
 
-const productCard = (page: Page, name: string) =>
-  page.getByTestId('product-card').filter({ hasText: name });
+test.describe.configure({ mode: 'serial' });
 
 test('the manager adds a product with a photo from the camera; the card shows it and its prices', async ({
   page,
@@ -103,13 +90,56 @@ test('the manager adds a product with a photo from the camera; the card shows it
   await added.scrollIntoViewIfNeeded();
   await screenshot(page, 'shop-manager-card');
 
-  // the picture is the one the platform serves, under the salon's folder
+  // the card shows the stored picture as the local platform serves it
   const api = await apiSession(stack(), 'gestore@demo.it');
   const stored = (await api.get<{ name: string; imgs: string[] }[]>('/product')).find(
     (p) => p.name === 'Pomata lucida',
   )!;
-  expect(stored.imgs).toEqual([expect.stringMatching(/^\/?stores\/demo001\/product\/\d+\.jpg$/)]);
-  const served = await fetch(`${stack().url}/files/objects/${stored.imgs[0].replace(/^\//, '')}`);
+  expect(stored.imgs).toEqual([expect.stringMatching(/^stores\/demo001\/product\/\d+\.jpg$/)]);
+  const src = await picture.locator('img').getAttribute('src');
+  expect(src).toBe(`${stack().url}/platform/files/objects/${stored.imgs[0]}`);
+  const served = await fetch(src!);
   expect(served.status).toBe(200);
   expect(served.headers.get('content-type')).toMatch(/^image\//);
+});
+
+test('deleting the product asks first, then removes it and its picture file', async ({ page }) => {
+  const api = await apiSession(stack(), demo.manager);
+  const stored = await productNamed(api, 'Pomata lucida');
+  const file = `${stack().url}/platform/files/objects/${stored.imgs[0]}`;
+  expect((await fetch(file)).status).toBe(200);
+
+  await openShop(page, stack());
+  await productCard(page, 'Pomata lucida').getByRole('button', { name: 'Cancella' }).click();
+  const confirm = dialog(page, 'Cancellazione del prodotto');
+  await expect(confirm.getByText(/Sei proprio sicuro/)).toBeVisible();
+  await screenshot(page, 'shop-delete-confirm');
+  await confirm.getByRole('button', { name: 'OK' }).click();
+  await expectAlert(page, 'Prodotto cancellato', 'Il prodotto selezionato è stato cancellato');
+  await expect(productCard(page, 'Pomata lucida')).toHaveCount(0);
+  await expect.poll(async () => (await fetch(file)).status).toBe(404);
+});
+
+test('the first visit blinks the information button once; it opens the usage text', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    for (const flag of ['DASHBOARD_TUTORIAL', 'SERVIZI_TUTORIAL', 'DIPENDENTI_TUTORIAL'])
+      localStorage.setItem(flag, 'DONE');
+  });
+  await openManagerScreen(page, stack(), 'Negozio');
+  const info = page.getByTestId('negozio-info').locator('svg');
+  const colours = new Set<string>();
+  const until = Date.now() + 2_500;
+  while (Date.now() < until) {
+    colours.add((await info.getAttribute('stroke')) ?? '');
+    await page.waitForTimeout(100);
+  }
+  expect(colours.size).toBeGreaterThan(1);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('NEGOZIO_TUTORIAL')), { timeout: 5_000 })
+    .toBe('DONE');
+  await button(page, 'Informazioni di utilizzo').click();
+  await expect(page.getByText(/Il negozio permette la pubblicazione/)).toBeVisible();
+  await screenshot(page, 'shop-usage');
 });

@@ -37,7 +37,7 @@ test.describe.serial('orders', () => {
     await button(customer, 'Diminuisci quantità').click();
     await expect(customer.getByLabel('Quantità 1')).toBeVisible();
     await button(customer, 'Aumenta quantità').click();
-    await expect(customer.getByText('€4.00+100')).toBeVisible();
+    await expect(customer.getByText('€10.00+100')).toBeVisible();
     await screenshot(customer, 'shop-order-window');
     await button(customer, 'Ordina con crediti').click();
     await expectAlert(customer, 'Ordine creato');

@@ -96,7 +96,7 @@ test('the manager adds a product with a photo from the camera; the card shows it
     (p) => p.name === 'Pomata lucida',
   )!;
   expect(stored.imgs).toEqual([expect.stringMatching(/^stores\/demo001\/product\/\d+\.jpg$/)]);
-  const src = await picture.locator('img').getAttribute('src');
+  const src = await added.locator('img[src*="/platform/files/"]').getAttribute('src');
   expect(src).toBe(`${stack().url}/platform/files/objects/${stored.imgs[0]}`);
   const served = await fetch(src!);
   expect(served.status).toBe(200);

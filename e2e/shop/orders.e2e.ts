@@ -50,7 +50,7 @@ test.describe.serial('orders', () => {
     const requested = orderCard(page, 'Olio da barba');
     await expect(requested).toBeVisible();
     await expect(requested.getByText('2x')).toBeVisible();
-    await expect(requested.getByText('Prenotato')).toBeVisible();
+    await expect(requested.getByText('Prenotato', { exact: true })).toBeVisible();
     await screenshot(page, 'shop-manager-orders');
     await requested.click();
     const detail = page.getByRole('dialog', { name: 'Dettaglio Ordine' });
@@ -69,10 +69,14 @@ test.describe.serial('orders', () => {
       .getByRole('button', { name: 'Completato', exact: true })
       .click();
     await button(page, 'Ordini completati').click();
-    await expect(orderCard(page, 'Olio da barba').getByText('COMPLETATO')).toBeVisible();
+    await expect(
+      orderCard(page, 'Olio da barba').getByText('COMPLETATO', { exact: true }),
+    ).toBeVisible();
 
     await button(customer, 'Ordini').click();
-    await expect(orderCard(customer, 'Olio da barba').getByText('COMPLETATO')).toBeVisible();
+    await expect(
+      orderCard(customer, 'Olio da barba').getByText('COMPLETATO', { exact: true }),
+    ).toBeVisible();
     await screenshot(customer, 'shop-customer-orders');
     await customerContext.close();
   });

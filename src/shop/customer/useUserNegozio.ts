@@ -14,6 +14,7 @@ export function useUserNegozio(storeInfo: StoreRecord) {
   const user = useAppSelector((state) => state.auth.user);
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
   const busy = useBusyFlag();
+  const { track } = busy;
   const [products, setProducts] = useState<ProductRecord[]>([]);
   const [balance, setBalance] = useState(() =>
     balanceIn(user ? user.credits : undefined, storeInfo._id),
@@ -25,7 +26,7 @@ export function useUserNegozio(storeInfo: StoreRecord) {
 
   const load = useCallback(
     () =>
-      busy.track(async () => {
+      track(async () => {
         setProducts((await getProducts()) ?? []);
         const fresh = await me();
         if (fresh) {
@@ -33,7 +34,7 @@ export function useUserNegozio(storeInfo: StoreRecord) {
           setBalance(balanceIn(fresh.credits, storeInfo._id));
         }
       }),
-    [busy, dispatch, storeInfo._id],
+    [track, dispatch, storeInfo._id],
   );
 
   const open = (product: ProductRecord) => {

@@ -14,6 +14,7 @@ export type ProductForm = { product: ProductRecord | undefined; opening: number 
 export function useNegozio() {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
   const busy = useBusyFlag();
+  const { track } = busy;
   const [products, setProducts] = useState<ProductRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [form, setForm] = useState<ProductForm>(null);
@@ -24,7 +25,7 @@ export function useNegozio() {
   const [deleting, setDeleting] = useState(false);
 
   const getProductList = useCallback(async () => {
-    await busy.track(async () => {
+    await track(async () => {
       try {
         setProducts((await getProducts()) ?? []);
       } finally {
@@ -32,7 +33,7 @@ export function useNegozio() {
         setForm(null);
       }
     });
-  }, [busy]);
+  }, [track]);
 
   const openForm = (product?: ProductRecord) =>
     setForm((held) => ({ product, opening: (held?.opening ?? 0) + 1 }));

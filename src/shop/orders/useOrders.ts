@@ -12,18 +12,19 @@ export function useCustomerOrders() {
   const dispatch = useAppDispatch();
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
   const busy = useBusyFlag();
+  const { track } = busy;
   const [orders, setOrders] = useState<OrderRecord[]>([]);
   const [shown, setShown] = useState<OrderRecord>();
   const [cancelling, setCancelling] = useState(false);
 
   const load = useCallback(
     () =>
-      busy.track(async () => {
+      track(async () => {
         setOrders((await getOrders()) ?? []);
         const fresh = await me();
         if (fresh) dispatch(login(fresh));
       }),
-    [busy, dispatch],
+    [track, dispatch],
   );
 
   const cancel = async (order: OrderRecord) => {
@@ -51,6 +52,7 @@ export function useCustomerOrders() {
 export function useManagerOrders() {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
   const busy = useBusyFlag();
+  const { track } = busy;
   const [orders, setOrders] = useState<OrderRecord[]>([]);
   const [filter, setFilter] = useState<OrderStatus>('REQUESTED');
   const [loaded, setLoaded] = useState(false);
@@ -59,7 +61,7 @@ export function useManagerOrders() {
 
   const getOrderList = useCallback(
     (status: OrderStatus) =>
-      busy.track(async () => {
+      track(async () => {
         try {
           const all = (await getOrders()) ?? [];
           setOrders(all.filter((order) => order.status === status));
@@ -68,7 +70,7 @@ export function useManagerOrders() {
           setShown(undefined);
         }
       }),
-    [busy],
+    [track],
   );
 
   const filterOrders = (status: OrderStatus) => {

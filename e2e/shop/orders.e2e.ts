@@ -109,26 +109,25 @@ test.describe.serial('orders', () => {
     expect(await creditsOf(mario)).toBe(credits);
   });
 
-  test('with credits off no card or window offers credits; with the shop closed the home shows no "Negozio"', async ({
+  test('with the shop closed the home shows no "Negozio"; with credits off no card or window offers credits', async ({
     page,
   }) => {
     const manager = await apiSession(stack(), demo.manager);
-    await manager.put('/store/creditsStatus', { status: false });
+    await manager.put('/store/storeStatus', { status: false });
     await signInCustomer(page, stack(), demo.customer);
+    await expect(button(page, 'Prenota')).toBeVisible();
+    await expect(button(page, 'Negozio')).toHaveCount(0);
+
+    await manager.put('/store/storeStatus', { status: true });
+    await manager.put('/store/creditsStatus', { status: false });
+    // the app opens again on the stored session and reads the salon afresh
+    await page.reload();
     await button(page, 'Negozio').click();
     await expect(shopCard(page, 'Olio da barba')).toBeVisible();
-    await expect(page.getByText('€2+50')).toHaveCount(0);
+    await expect(page.getByText(/\+50/)).toHaveCount(0);
     await shopCard(page, 'Olio da barba').click();
     await expect(button(page, 'Ordina')).toBeVisible();
     await expect(button(page, 'Ordina con crediti')).toHaveCount(0);
-    await button(page, 'Chiudi').click();
-
-    await manager.put('/store/storeStatus', { status: false });
-    await page.goBack();
-    await page.reload();
-    await expect(button(page, 'Prenota')).toBeVisible();
-    await expect(button(page, 'Negozio')).toHaveCount(0);
-    await manager.put('/store/storeStatus', { status: true });
     await manager.put('/store/creditsStatus', { status: true });
   });
 });

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { now } from '../../core/clock';
 import { salonNow } from '../../shell/salonClock';
 import { colors } from '../../shell/theme';
+import { Text } from '../../shell/ui/Text';
 import { Calendar, type DateData } from '../../shell/ui/calendar';
 import { Text } from '../../shell/ui/Text';
 

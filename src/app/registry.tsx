@@ -4,12 +4,11 @@
 // entry, the side menu lists its entries in this order and the manager area opens at the first.
 // A route whose screen is not built yet has `null` for it and shows its title.
 import type { ComponentType } from 'react';
-import type { DateData } from 'react-native-calendars';
 
 import { LoginScreen } from '../accounts/login/LoginScreen';
 import { SplashScreen } from '../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
-import type { Id, StoreRecord } from '../backend/records';
+import type { StoreRecord } from '../backend/records';
 import { ManagerMenu as ConsoleMenu } from '../console/ManagerMenu';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import { lazyScreen } from './lazyScreen';
@@ -83,7 +82,7 @@ export const registry = {
   ),
   Galleria: stackScreen(
     'AppStack',
-    lazyScreen(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen)),
+    lazyScreen(() => import('../gallery/GalleriaScreen').then((m) => m.GalleriaScreen)),
     { title: 'Salone', centred: true },
   ),
   UserNegozio: stackScreen<{ storeInfo: StoreRecord }>('AppStack', null, {
@@ -94,7 +93,7 @@ export const registry = {
   UserPrenotaStep1: stackScreen(
     'AppStack',
     lazyScreen(() =>
-      import('../booking/step1/BookingStep1Screen').then((m) => m.BookingStep1Screen),
+      import('../booking/step1/UserPrenotaStep1Screen').then((m) => m.UserPrenotaStep1Screen),
     ),
     {
       title: 'Prenota',
@@ -104,7 +103,7 @@ export const registry = {
   UserPrenotaStep2: stackScreen(
     'AppStack',
     lazyScreen(() =>
-      import('../booking/step2/BookingStep2Screen').then((m) => m.BookingStep2Screen),
+      import('../booking/step2/UserPrenotaStep2Screen').then((m) => m.UserPrenotaStep2Screen),
     ),
     {
       title: 'Prenota',
@@ -122,11 +121,14 @@ export const registry = {
       import('../booking/manager/PrenotazioniScreen').then((m) => m.PrenotazioniScreen),
     ),
   ),
-  CaricaGiorno: menuScreen<{ day?: DateData; barberID?: Id } | undefined>(
+  CaricaGiorno: menuScreen(
     'Orari Giorno Singolo',
-    null,
+    lazyScreen(() => import('../hours/CaricaGiornoScreen').then((m) => m.CaricaGiornoScreen)),
   ),
-  CaricaMese: menuScreen('Orari Mensili', null),
+  CaricaMese: menuScreen(
+    'Orari Mensili',
+    lazyScreen(() => import('../hours/CaricaMeseScreen').then((m) => m.CaricaMeseScreen)),
+  ),
   Servizi: menuScreen(
     'Servizi',
     lazyScreen(() => import('../catalogue/services/ServiziScreen').then((m) => m.ServiziScreen)),
@@ -137,8 +139,14 @@ export const registry = {
   ),
   Negozio: menuScreen('Negozio', null),
   Ordini: menuScreen('Ordini', null),
-  Notifiche: menuScreen('Notifiche', null),
-  Informazioni: menuScreen('Informazioni', null),
+  Notifiche: menuScreen(
+    'Notifiche',
+    lazyScreen(() => import('../messages/NotificheScreen').then((m) => m.NotificheScreen)),
+  ),
+  Informazioni: menuScreen(
+    'Informazioni',
+    lazyScreen(() => import('../messages/InformazioniScreen').then((m) => m.InformazioniScreen)),
+  ),
 };
 
 /** The side menu's content (name, salon code, entries, sign-out). */

@@ -18,7 +18,7 @@ export function PrenotazioniScreen() {
   const navigation = useNavigation();
   const day = useDayBookings();
   const { start } = day;
-  useEffect(start, [start]);
+  useEffect(() => void start(), [start]);
   const activeStaff = useMemo(() => day.staff.filter((member) => !member.deleted), [day.staff]);
   return (
     <View style={styles.screen}>

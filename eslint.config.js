@@ -25,6 +25,13 @@ const layerZones = layers.flatMap((layer, index) => {
   }));
 });
 
+// The app's Text carries the default font; react-native's raw one would drop it.
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use the app's Text (src/shell/ui/Text), which carries the app's default font.",
+};
+
 // Names that hold personal data; none of them may reach a log line.
 const personalData =
   '/^(e-?mail|.*Email|phone|.*Phone|password|.*Password|pwd|.*[tT]oken|digest|.*Digest|firstName|lastName|displayName|fiscalCode|codiceFiscale|user)$/';
@@ -93,12 +100,21 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [platformImports, calendarImports] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [platformImports, calendarImports], paths: [rawText] },
+      ],
     },
   },
   {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawText] }] },
+  },
+  {
     files: ['src/shell/ui/calendar.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [platformImports] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [platformImports], paths: [rawText] }],
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -9,6 +9,11 @@ module.exports = {
     '<rootDir>/server/',
     '<rootDir>/dist/',
   ],
+  // The icon set's ES build (.mjs) is not transformed by the preset; its CommonJS build is the same.
+  moduleNameMapper: {
+    '^lucide-react-native/icons/(.*)$':
+      '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-calendars|react-native-swipe-gestures|react-redux|redux|immer|@reduxjs/toolkit|reselect|codice-fiscale-js)',
   ],

@@ -11,6 +11,7 @@ import {
   freshStackPerFile,
   openManagerScreen,
   screenshot,
+  servicesByName,
   signInCustomer,
   swipeAction,
   swipeOpen,
@@ -59,6 +60,22 @@ test.describe.serial('a new service', () => {
 
     await button(page, 'Nuovo servizio').click();
     await expect(dialog(page, 'Aggiungi Servizio')).toBeVisible();
+    // a mouse drag of one place to the left centres the next icon
+    const picker = page.getByTestId('service-icon-picker');
+    await expect(picker.getByRole('button', { name: 'Icona 4' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const strip = (await picker.boundingBox())!;
+    const y = strip.y + strip.height / 2;
+    await page.mouse.move(strip.x + strip.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(strip.x + strip.width / 6, y, { steps: 15 });
+    await page.mouse.up();
+    await expect(picker.getByRole('button', { name: 'Icona 5' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await fillService(page, { name: 'Taglio Bimbo', duration: '20', price: '12,5' });
     await screenshot(page, 'services-add-form');
     await button(page, 'Aggiungi').click();
@@ -67,6 +84,12 @@ test.describe.serial('a new service', () => {
     await expect(dialog(page, 'Aggiungi Servizio')).toHaveCount(0);
     await expect(card(page, 'Taglio Bimbo')).toContainText('20 Minuti');
     await expect(card(page, 'Taglio Bimbo')).toContainText('12.5 €');
+    const manager = await apiSession(stack(), demo.manager);
+    expect((await servicesByName(manager)).get('Taglio Bimbo')).toMatchObject({
+      default_duration: 20,
+      price: 12.5,
+      icon: 5,
+    });
     expect(await customerServices(browser)).toContain('Taglio Bimbo, 20 Minuti, 12.5 €');
   });
 

@@ -45,9 +45,9 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }
 
-/** The header's back arrow. */
+/** The header's back arrow, named in Italian for screen readers. */
 export const goBack = (page: Page): Promise<void> =>
-  page.getByRole('link', { name: /, back$/ }).click();
+  page.getByRole('link', { name: 'Indietro', exact: true }).click();
 
 /** The drop-down banner showing the alert with this title. */
 export const alertBanner = (page: Page, title: string): Locator =>

@@ -68,7 +68,11 @@ export function immediateTransaction<T>(db: Db, work: () => T): T {
 }
 
 /** Runs a write with the others that arrive in the same turn; settles once it is on the disk. */
-export type GroupCommit = <T>(work: () => T) => Promise<T>;
+export interface GroupCommit {
+  <T>(work: () => T): Promise<T>;
+  /** Resolves once every write queued so far has been committed or refused. */
+  settled(): Promise<void>;
+}
 
 interface Queued {
   work: () => unknown;
@@ -87,11 +91,16 @@ const maxBatch = 256;
  */
 export function createGroupCommit(db: Db): GroupCommit {
   let queue: Queued[] = [];
+  let idle: (() => void)[] = [];
 
   function flush(): void {
     const batch = queue.slice(0, maxBatch);
     queue = queue.slice(maxBatch);
     if (queue.length > 0) setImmediate(flush);
+    else {
+      for (const done of idle) setImmediate(done);
+      idle = [];
+    }
     const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
     try {
       db.transaction(() => {
@@ -115,9 +124,12 @@ export function createGroupCommit(db: Db): GroupCommit {
     });
   }
 
-  return <T>(work: () => T) =>
+  const commit = <T>(work: () => T) =>
     new Promise<T>((resolve, reject) => {
       if (queue.length === 0) setImmediate(flush);
       queue.push({ work, resolve: resolve as (value: unknown) => void, reject });
     });
+  commit.settled = () =>
+    queue.length === 0 ? Promise.resolve() : new Promise<void>((done) => idle.push(done));
+  return commit;
 }

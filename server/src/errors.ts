@@ -1,13 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-
-/** The failure record the app shows as an alert: title, message and optional alert type. */
-export interface ErrorValue {
-  ErrCode: string;
-  ErrMessage: string;
-  ErrType?: 'success' | 'info' | 'warn' | 'error';
-}
+import type { ErrorValue } from '../../contract/records.js';
 
 /** A refusal with its HTTP status and the error value the caller sees. */
 export class AppError extends Error {

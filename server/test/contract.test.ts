@@ -64,6 +64,27 @@ function mismatches(schema: TSchema, value: unknown): string[] {
   return [...Value.Errors(schema, value)].map((error) => `${error.path}: ${error.message}`);
 }
 
+/** Fields that only some records carry: a customer has no salon code, and so on. */
+const conditional = new Set(['store_code', '_userID', 'description', 'appointments', 'ErrType']);
+
+/**
+ * The schema with every other field required: the contract leaves optional what the app copes
+ * without, but this server sends it all the same.
+ */
+function sentInFull(schema: TSchema): TSchema {
+  const copy: TSchema = { ...schema };
+  if (schema.properties) {
+    const properties = Object.entries(schema.properties as Record<string, TSchema>);
+    copy.properties = Object.fromEntries(
+      properties.map(([key, value]) => [key, sentInFull(value)]),
+    );
+    copy.required = properties.map(([key]) => key).filter((key) => !conditional.has(key));
+  }
+  if (schema.items) copy.items = sentInFull(schema.items as TSchema);
+  if (schema.anyOf) copy.anyOf = (schema.anyOf as TSchema[]).map(sentInFull);
+  return copy;
+}
+
 describe('replies of the backend', () => {
   it('covers every route of the route table that answers a body', () => {
     expect(readers.map((route) => route.name).sort()).toEqual(Object.keys(replies).sort());
@@ -77,7 +98,7 @@ describe('replies of the backend', () => {
           body: route.body?.(w),
         });
         expect(reply.status, `${name} as ${role}`).toBe(200);
-        expect(mismatches(replies[name], reply.body), `${name} as ${role}`).toEqual([]);
+        expect(mismatches(sentInFull(replies[name]), reply.body), `${name} as ${role}`).toEqual([]);
         expect(Value.Clean(replies[name], structuredClone(reply.body))).toEqual(reply.body);
       }
     });

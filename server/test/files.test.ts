@@ -150,6 +150,21 @@ describe('reading pictures', () => {
     );
   });
 
+  it.each(['manager', 'otherManager', 'customer', 'otherCustomer', 'renamed', 'anonymous'])(
+    'serves the salon\u2019s pictures as public to %s',
+    async (holder) => {
+      const path = `stores/${a.code.toLowerCase()}/product/pubblica.jpg`;
+      await put(path, tokens.manager, jpeg);
+      const token = tokens[holder];
+      const reply = await app.inject({
+        url: `/platform${objects(path)}`,
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.rawPayload.equals(jpeg)).toBe(true);
+    },
+  );
+
   it('keeps the type the bytes have, not the one the upload claims', async () => {
     const path = `stores/${a.code.toLowerCase()}/product/camera.jpg`;
     const stored = await put(path, tokens.manager, png, 'application/octet-stream');

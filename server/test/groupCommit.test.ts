@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createGroupCommit, openDatabase, type Db } from '../src/db.js';
+import { bookCut, createSalon, startApp } from './helpers.js';
 
 let dataDir: string;
 let db: Db;
@@ -76,5 +77,30 @@ describe('writes queued in one turn', () => {
     );
     await commit(() => db.prepare('INSERT INTO notes (slot, seen) VALUES (?, 0)').run(600));
     expect(committed()).toHaveLength(601);
+  });
+});
+
+describe('a stack that stops', () => {
+  it('commits the bookings still queued before its database closes', async () => {
+    const t = await startApp();
+    try {
+      const salon = await createSalon(t.app);
+      const pending = bookCut(t.app, salon, { time: '600' });
+      // the request reaches its handler and queues its write, then the stack is told to stop
+      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setImmediate(resolve));
+      const closing = t.app.close();
+      expect((await pending).status).toBe(204);
+      await closing;
+      const db = openDatabase(t.dataDir);
+      try {
+        const row = db.prepare('SELECT count(*) AS n FROM appointments').get() as { n: number };
+        expect(row.n).toBe(1);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await t.close();
+    }
   });
 });

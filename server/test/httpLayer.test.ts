@@ -24,7 +24,10 @@ function exchange(request: string | Buffer): Promise<RawReply> {
     const socket = connect(port, '127.0.0.1');
     const chunks: Buffer[] = [];
     socket.on('data', (chunk) => chunks.push(chunk));
-    socket.on('error', reject);
+    // a server that answers before the whole request is written may reset the rest of it
+    socket.on('error', (error) => {
+      if (chunks.length === 0) reject(error);
+    });
     socket.on('close', () => {
       const text = Buffer.concat(chunks).toString('utf8');
       const split = text.indexOf('\r\n\r\n');
@@ -88,4 +91,19 @@ describe('HEAD', () => {
     expect(get.status).toBe(status);
     expect(get.body).not.toBe('');
   });
+});
+
+describe('OPTIONS', () => {
+  it.each([
+    ['no origin', {}],
+    ['a foreign origin', { origin: 'https://altro.example.it' }],
+  ])(
+    'answers a request with %s without the CORS plugin\u2019s own text',
+    async (_case, headers) => {
+      const reply = await t.app.inject({ method: 'OPTIONS', url: '/api/users/me', headers });
+      expect(reply.statusCode).toBeLessThan(400);
+      expect(reply.body).toBe('');
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
 });

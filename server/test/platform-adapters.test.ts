@@ -86,8 +86,10 @@ describe('identity adapter', () => {
 describe('dev Facebook and Apple adapters on a phone', () => {
   it('sign in a dev identity that the hosted identity and the backend both confirm', async () => {
     const hosted = fresh();
-    const token = await hosted.facebook.logIn();
+    const token = await hosted.facebook.logIn(['public_profile', 'email']);
     expect(token?.declinedPermissions).toEqual([]);
+    const withoutEmail = await hosted.facebook.logIn(['public_profile']);
+    expect(withoutEmail?.declinedPermissions).toEqual(['email']);
     const facebook = await hosted.identity.signInWithFacebook(token?.accessToken as string);
     expect(facebook.account.displayName).toBe('Utente Facebook Demo');
     expect(stack.services.verifyFacebookToken(token?.accessToken as string)?.id).toBe(
@@ -105,6 +107,9 @@ describe('dev Facebook and Apple adapters on a phone', () => {
       stack.services.verifyAppleToken(response?.identityToken as string, response?.nonce ?? null)
         ?.sub,
     ).toBe(response?.user);
+    await expect(hosted.apple.getCredentialState(response?.user as string)).resolves.toBe(
+      'authorized',
+    );
   });
 });
 

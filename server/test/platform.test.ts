@@ -317,6 +317,18 @@ describe('dev sign-in providers', () => {
     );
   });
 
+  it.each([
+    ['the e-mail asked for', ['public_profile', 'email'], 'ada@fb.example', []],
+    ['only the public profile asked for', ['public_profile'], null, ['email']],
+  ])(
+    'shares the e-mail of a Facebook identity only when asked: %s',
+    async (_case, permissions, email, declined) => {
+      const token = await facebookToken({ name: 'Ada Neri', email: 'ada@fb.example', permissions });
+      expect(token.declinedPermissions).toEqual(declined);
+      expect(services().verifyFacebookToken(token.accessToken)?.email).toBe(email);
+    },
+  );
+
   it('signs a Facebook identity in, with the e-mail only when the person shared it', async () => {
     const shared = await facebookToken({ name: 'Luca Bianchi', email: 'luca@fb.example' });
     const declined = await facebookToken({

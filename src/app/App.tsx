@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import { backgroundPicture } from '../assets/pictures';
 import { settings } from '../core/settings';
+import { TipLayer } from '../console/tipLayer';
 import { AlertBanner } from '../shell/alerts/AlertBanner';
 import { type DropDownBanner, DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { useOutsideEvents } from '../shell/outsideEvents';
@@ -39,6 +40,7 @@ function RootView() {
       <View style={styles.navigation}>
         <RootNavigator />
       </View>
+      <TipLayer />
       <AlertBanner ref={registerBanner} closeInterval={alertCloseInterval} />
     </View>
   );

@@ -1,35 +1,18 @@
-// Stands in for a screen that is not built yet: shows the route's title.
-import { DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawer';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// Stands in for a screen that is not built yet: shows the route's title. A manager screen gets
+// the manager header with its exit step, so the menu leaves it as it leaves any manager screen.
+import { StyleSheet, View } from 'react-native';
 
-import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
+import { ManagerPlaceholder } from '../console/ManagerPlaceholder';
 import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 
-/** `inMenu`: the screen belongs to the side menu's area and offers to open the menu. */
+/** `inMenu`: the screen belongs to the side menu's area. */
 export function PlaceholderScreen({ title, inMenu }: { title: string; inMenu: boolean }) {
-  const navigation = useNavigation();
+  if (inMenu) return <ManagerPlaceholder title={title} />;
   return (
     <View style={styles.screen}>
-      {inMenu && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Apri menu"
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-        >
-          <Text style={styles.text}>☰</Text>
-        </Pressable>
-      )}
       <Text style={styles.text}>{title}</Text>
     </View>
-  );
-}
-
-export function PlaceholderMenu(props: ManagerMenuProps) {
-  return (
-    <DrawerContentScrollView {...props}>
-      <DrawerItemList {...props} />
-    </DrawerContentScrollView>
   );
 }
 

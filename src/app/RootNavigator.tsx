@@ -1,5 +1,6 @@
 // The navigation tree: a switch of four areas, of which exactly one is mounted.
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { HeaderBackButton } from '@react-navigation/elements';
 import {
   DarkTheme,
   NavigationContainer,
@@ -14,6 +15,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import type { UserRecord } from '../backend/records';
 import { navigationRef, setRoutePlaces } from '../shell/navigation/navigate';
@@ -54,6 +56,29 @@ const stackScreenOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: colors.backgroundBase },
 };
 
+// The web build draws the stack's back button itself, and would name it in English ("Login,
+// back"); phones read their own system button in the phone's language.
+function stackOptions({
+  navigation,
+}: {
+  navigation: { goBack(): void };
+}): NativeStackNavigationOptions {
+  if (Platform.OS !== 'web') return stackScreenOptions;
+  return {
+    ...stackScreenOptions,
+    headerLeft: ({ canGoBack, tintColor, href }) =>
+      canGoBack ? (
+        <HeaderBackButton
+          accessibilityLabel="Indietro"
+          displayMode="minimal"
+          tintColor={tintColor}
+          href={href}
+          onPress={navigation.goBack}
+        />
+      ) : null,
+  };
+}
+
 function headerOptions(header: StackHeader): NativeStackNavigationOptions {
   if (header === null) return { headerShown: false };
   return { title: header.title, headerTitleAlign: header.centred ? 'center' : 'left' };
@@ -78,7 +103,7 @@ function screenOf(route: ScreenRoute): ComponentType<object> {
 
 function StackOf({ area }: { area: StackArea }) {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={stackOptions}>
       {stackRoutes(area).map(({ route, entry }) => (
         <Stack.Screen
           key={route}

@@ -10,9 +10,9 @@ import { LoginScreen } from '../accounts/login/LoginScreen';
 import { SplashScreen } from '../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
 import type { Id, StoreRecord } from '../backend/records';
+import { ManagerMenu as ConsoleMenu } from '../console/ManagerMenu';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderMenu } from './PlaceholderScreen';
 import { menuScreen, stackScreen } from './screenEntry';
 
 export const registry = {
@@ -112,7 +112,10 @@ export const registry = {
     },
   ),
 
-  Dashboard: menuScreen('Dashboard', null),
+  Dashboard: menuScreen(
+    'Dashboard',
+    lazyScreen(() => import('../console/dashboard/DashboardScreen').then((m) => m.DashboardScreen)),
+  ),
   Prenotazioni: menuScreen(
     'Prenotazioni',
     lazyScreen(() =>
@@ -139,4 +142,4 @@ export const registry = {
 };
 
 /** The side menu's content (name, salon code, entries, sign-out). */
-export const ManagerMenu: ComponentType<ManagerMenuProps> = PlaceholderMenu;
+export const ManagerMenu: ComponentType<ManagerMenuProps> = ConsoleMenu;

@@ -2,7 +2,6 @@
 import { LogBox } from 'react-native';
 
 import { configureHttp } from '../backend/transport';
-import { patchDefaultTextFont } from '../shell/fontPatch';
 import { setupLocales } from '../shell/locale';
 
 // A warning of the development console about code in a library, not in the app.
@@ -11,6 +10,5 @@ const libraryWarnings = [/componentWill\w+ has been renamed/];
 export function startUp(): void {
   setupLocales();
   configureHttp();
-  patchDefaultTextFont();
   if (__DEV__) LogBox.ignoreLogs(libraryWarnings);
 }

@@ -1,6 +1,7 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 
 interface Props {
   /** "HH:mm". */

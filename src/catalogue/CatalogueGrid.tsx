@@ -1,13 +1,14 @@
 // The grid of a catalogue screen: swipeable cards in as many columns as the width allows, a
 // pull-down reload and the "+" button at the bottom centre.
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Id } from '../backend/records';
 import { colors } from '../shell/theme';
 import { pullToRefresh } from '../shell/ui/PullToRefresh';
 import { gridColumns } from './grid';
 import { SwipeActionsCard } from './SwipeActionsCard';
+import { Text } from '../shell/ui/Text';
 
 interface Props<T extends { _id: Id }> {
   items: readonly T[];

@@ -1,8 +1,9 @@
 // The bar across the top of the catalogue screens: the menu button and the screen's title.
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 
 const BUTTON = 44;
 

@@ -2,19 +2,12 @@
 // send button, and the form's own alert banner (a modal covers the app-wide one). Tapping
 // outside the dialog or the system back button closes it like "Annulla".
 import type { ReactNode, Ref } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ModalBanner, type ModalBannerHandle } from '../shell/alerts/ModalBanner';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 
 interface Props {
   visible: boolean;

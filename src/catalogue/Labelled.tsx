@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 
 /** A field of an edit form with its name written above it. */
 export function Labelled({ label, children }: { label: string; children: ReactNode }) {

@@ -40,6 +40,8 @@ export function PicturePicker({ count, pictureOf, index, onChange, labelOf, test
     Animated.spring(position, { toValue: index, useNativeDriver, bounciness: 4 }).start();
   }, [index, position]);
 
+  // A drag that started on a picture must not end as a press on it (the web still sends one).
+  const [dragged, setDragged] = useState(false);
   const responder = useMemo(() => {
     const settle = (dx: number, vx: number) => {
       if (slot === 0) return;
@@ -53,6 +55,9 @@ export function PicturePicker({ count, pictureOf, index, onChange, labelOf, test
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
         Math.abs(dx) > DRAG_START && Math.abs(dx) > Math.abs(dy),
+      onPanResponderGrant: () => {
+        setDragged(true);
+      },
       onPanResponderMove: (_, { dx }) => {
         if (slot > 0) position.setValue(index - dx / slot);
       },
@@ -97,7 +102,12 @@ export function PicturePicker({ count, pictureOf, index, onChange, labelOf, test
             accessibilityRole="button"
             accessibilityLabel={labelOf(i + 1)}
             aria-selected={i === index}
-            onPress={() => onChange(i)}
+            onPressIn={() => {
+              setDragged(false);
+            }}
+            onPress={() => {
+              if (!dragged) onChange(i);
+            }}
             style={styles.picture}
           >
             <Image source={pictureOf(i + 1)} style={styles.image} resizeMode="contain" />

@@ -1,7 +1,7 @@
 // A catalogue card that, swiped to the left (finger or mouse), reveals "Modifica" and "Rimuovi".
 // Asked to hide, it fades out and then reports that it has finished hiding.
 import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 // The gesture library's own pressable: on the web its swipeable keeps the browser from turning a
 // finger's tap into the click that the plain pressable answers; this one answers the touch.
 import { Pressable } from 'react-native-gesture-handler';
@@ -9,6 +9,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 
 import { colors } from '../shell/theme';
 import { BinIcon, PencilIcon } from './icons';
+import { Text } from '../shell/ui/Text';
 
 interface Props {
   /** Names the card's actions for screen readers ("Modifica Taglio"). */

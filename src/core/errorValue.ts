@@ -1,8 +1,6 @@
-export type AlertType = 'success' | 'info' | 'warn' | 'error';
+import type { ErrorValue } from '../../contract/records';
 
-/** The app's failure record; the backend answers failures in the same shape. */
-export interface ErrorValue {
-  ErrCode: string;
-  ErrMessage: string;
-  ErrType?: AlertType;
-}
+/** The app's failure record; the backend answers every failure in this shape. */
+export type { ErrorValue };
+
+export type AlertType = NonNullable<ErrorValue['ErrType']>;

@@ -1,4 +1,5 @@
-import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../shell/navigation/routeTypes';
 import { colors } from '../shell/theme';
@@ -8,6 +9,7 @@ import { pullToRefresh } from '../shell/ui/PullToRefresh';
 import type { InstaProfile } from './instagram';
 import { PostCardView } from './PostCardView';
 import { useGallery } from './useGallery';
+import { Text } from '../shell/ui/Text';
 
 export interface GalleryParams {
   instaInfo: InstaProfile;

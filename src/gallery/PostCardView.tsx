@@ -1,12 +1,14 @@
 // One post: its header with the link to the post, the media, the likes and the caption.
+import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../shell/theme';
 import { InstagramIcon } from '../shell/ui/InstagramIcon';
 import { type PostCard, captionOf, likesText } from './galleryCards';
 import { HeartIcon } from './icons';
 import { PostMedia } from './PostMedia';
+import { Text } from '../shell/ui/Text';
 
 interface Props {
   card: PostCard;

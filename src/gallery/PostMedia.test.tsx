@@ -42,7 +42,8 @@ describe('a several-picture post', () => {
       },
     });
     expect(postRead).toHaveBeenCalledWith('code1');
-    expect(screen.getByLabelText('Immagine 1 di 2').props.source).toEqual({ uri: 'a2' });
+    // The image view takes its sources as a list.
+    expect(screen.getByLabelText('Immagine 1 di 2').props.source).toEqual([{ uri: 'a2' }]);
     expect(screen.getByLabelText('Pagina 1 di 2')).toBeOnTheScreen();
   });
 

@@ -1,7 +1,7 @@
 // A post's media in a square as wide as the screen: a picture, a looping video, or a slideshow.
+import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import {
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -39,7 +39,7 @@ function Picture({ uri, square, onLoadEnd }: Square & { uri?: string; onLoadEnd?
     <Image
       source={{ uri }}
       style={square}
-      resizeMode="contain"
+      contentFit="contain"
       accessibilityLabel="Immagine del post"
       onLoadEnd={onLoadEnd}
     />
@@ -83,7 +83,7 @@ function VideoMedia({ post, square }: Square & { post: InstaPost }) {
         <Image
           source={{ uri: post.thumbnail_src }}
           style={[StyleSheet.absoluteFill, square]}
-          resizeMode="cover"
+          contentFit="cover"
           accessibilityLabel="Anteprima del video"
         />
       )}
@@ -139,7 +139,7 @@ function SidecarMedia({ post, square }: Square & { post: InstaPost }) {
             <Image
               source={{ uri }}
               style={square}
-              resizeMode="cover"
+              contentFit="cover"
               accessibilityLabel={`Immagine ${index + 1} di ${pictures.length}`}
             />
             {index === 0 && (

@@ -3,6 +3,7 @@ import { createMemoryStorage, type MemoryStorage } from './memory';
 import type {
   ShareOutcome,
   AppleAuthResponse,
+  AppleCredentialState,
   IdentityAccount,
   IdentitySignIn,
   Platform,
@@ -215,6 +216,7 @@ export function createFakePlatform(): FakePlatform {
     apple: recorded('apple', {
       isAvailable: () => true,
       signIn: async () => fakeAppleResponse,
+      getCredentialState: async (): Promise<AppleCredentialState> => 'authorized',
     }),
     links: recorded('links', {
       getInitialLink: async () => null,

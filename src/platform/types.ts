@@ -103,9 +103,12 @@ export interface FacebookAccessToken {
   declinedPermissions: string[];
 }
 
+/** What a Facebook sign-in asks the person to share. */
+export type FacebookPermission = 'public_profile' | 'email';
+
 export interface FacebookSignIn {
-  /** Asks the person to sign in; yields nothing when they cancel. */
-  logIn(): Promise<FacebookAccessToken | null>;
+  /** Asks the person to sign in, sharing `permissions`; yields nothing when they cancel. */
+  logIn(permissions: readonly FacebookPermission[]): Promise<FacebookAccessToken | null>;
   logOut(): Promise<void>;
 }
 
@@ -119,10 +122,15 @@ export interface AppleAuthResponse {
   [field: string]: unknown;
 }
 
+/** Apple's word on whether a user's sign-in still holds. */
+export type AppleCredentialState = 'authorized' | 'revoked' | 'notFound' | 'transferred';
+
 export interface AppleSignIn {
   isAvailable(): boolean;
   /** Asks the person to sign in; yields nothing when they cancel. */
   signIn(): Promise<AppleAuthResponse | null>;
+  /** The state of the credential of `user` (the response's `user`). */
+  getCredentialState(user: string): Promise<AppleCredentialState>;
 }
 
 export interface Links {

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { logoPicture } from '../assets/pictures';
 import { colors } from './theme';
+import { Text } from './ui/Text';
 
 export function Logo({ showText = false }: { showText?: boolean }) {
   return (

@@ -36,6 +36,9 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
   app.decorateRequest('session', null);
   await app.register(rateLimit, { global: false });
 
+  const commit = createGroupCommit(options.db);
+  // writes still queued when the stack stops are committed before the database closes
+  app.addHook('onClose', () => commit.settled());
   const context: RouteContext = {
     db: options.db,
     clock: options.clock,
@@ -43,7 +46,7 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     settings: options.settings,
     guards: createGuards(options.db),
     dayReplies: createDayReplies(options.db),
-    commit: createGroupCommit(options.db),
+    commit,
     throttle: createThrottle(app, options.settings.rateLimitPerMinute, errors.tooManyRequests),
   };
   for (const routes of [

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/theme';
+import { Text } from '../../shell/ui/Text';
 
 /** A text-only button, for the links under a form. */
 export function LinkButton({ title, onPress }: { title: string; onPress: () => void }) {

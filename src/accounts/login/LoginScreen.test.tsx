@@ -305,6 +305,32 @@ describe('sign-in screen', () => {
     expect(screen.getByLabelText('Accedi')).not.toBeDisabled();
   });
 
+  it('asks Facebook for the public profile and the e-mail', async () => {
+    h.backendReplies({ login: customer });
+    await openLogin();
+    await fill({ 'Codice Salone': 'AB12CD3' });
+    await press('Accedi con Facebook');
+    await signedIn();
+    expect(h.fake.callsOf('facebook', 'logIn')).toEqual([[['public_profile', 'email']]]);
+  });
+
+  it.each(['revoked', 'notFound', 'transferred'] as const)(
+    'checks the Apple credential of the person and stops when it is %s',
+    async (state) => {
+      h.fake.reply('apple', 'getCredentialState', state);
+      await openLogin();
+      await fill({ 'Codice Salone': 'AB12CD3' });
+      await press('Accedi con Apple');
+
+      await waitFor(() =>
+        expect(h.fake.callsOf('apple', 'getCredentialState')).toEqual([[fakeAppleResponse.user]]),
+      );
+      expect(h.fake.callsOf('identity', 'signInWithApple')).toEqual([]);
+      expect(h.argsOf('login')).toEqual([]);
+      expect(storedKeys(h.fake)).toEqual(earlier);
+    },
+  );
+
   it('changes nothing when the person cancels the Facebook sign-in', async () => {
     h.fake.reply('facebook', 'logIn', null);
     await openLogin();

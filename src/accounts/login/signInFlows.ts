@@ -2,6 +2,7 @@
 // its values at the press and the means to change them.
 import type { ErrorValue } from '../../core/errorValue';
 import { platform } from '../../platform';
+import { facebookPermissions } from '../facebookPermissions';
 import type { AppleAuthResponse, FacebookAccessToken, IdentitySignIn } from '../../platform/types';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { navigate } from '../../shell/navigation/navigate';
@@ -179,7 +180,7 @@ export async function facebookButtonSignIn(values: LoginValues, ui: LoginUi): Pr
   let signIn: IdentitySignIn;
   let pushToken: string;
   try {
-    token = await platform.facebook.logIn();
+    token = await platform.facebook.logIn(facebookPermissions);
     if (!token?.accessToken) {
       ui.setBusy('facebook', false);
       return;
@@ -221,8 +222,11 @@ export async function appleButtonSignIn(values: LoginValues, ui: LoginUi): Promi
   if (!codeIsValid(values.codice_salone)) return;
   let response: AppleAuthResponse | null;
   try {
-    // The provider answers only for an authorised person; a cancel yields nothing.
+    // A cancel yields nothing; a credential that no longer holds (revoked, moved) stops here too.
     response = await platform.apple.signIn();
+    if (response && (await platform.apple.getCredentialState(response.user)) !== 'authorized') {
+      response = null;
+    }
   } catch (failure) {
     DropDownHolder.error(failure);
     return;

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { now } from '../../core/clock';
 import { italianDates } from '../../core/italianDates';
@@ -12,9 +12,9 @@ import {
   offeredYears,
   withinMonth,
 } from './birthDate';
+import { Text } from '../../shell/ui/Text';
+import { WheelColumn } from '../../shell/ui/WheelColumn';
 
-const rowHeight = 40;
-const visibleRows = 5;
 const monthNames = italianDates.months as readonly string[];
 
 interface Props {
@@ -48,14 +48,14 @@ export function BirthDatePicker({ initial, onConfirm, onCancel }: Props) {
         <View style={styles.card} accessibilityViewIsModal>
           <Text style={styles.title}>Data di Nascita</Text>
           <View style={styles.columns}>
-            <Column
+            <WheelColumn
               label="Giorno"
               values={days}
               selected={chosen.day}
               text={String}
               onChoose={(day) => choose({ day })}
             />
-            <Column
+            <WheelColumn
               label="Mese"
               values={months}
               selected={chosen.month}
@@ -63,7 +63,7 @@ export function BirthDatePicker({ initial, onConfirm, onCancel }: Props) {
               onChoose={(month) => choose({ month })}
               wide
             />
-            <Column
+            <WheelColumn
               label="Anno"
               values={offeredYears(today)}
               selected={chosen.year}
@@ -86,48 +86,6 @@ export function BirthDatePicker({ initial, onConfirm, onCancel }: Props) {
   );
 }
 
-interface ColumnProps {
-  label: string;
-  values: number[];
-  selected: number;
-  text: (value: number) => string;
-  onChoose: (value: number) => void;
-  wide?: boolean;
-}
-
-function Column({ label, values, selected, text, onChoose, wide }: ColumnProps) {
-  const list = useRef<ScrollView>(null);
-  // Every row is drawn (at most 121), so that each can be reached by its label; the list opens
-  // with the chosen row in the middle.
-  const centreChosen = () => {
-    const index = Math.max(0, values.indexOf(selected));
-    const top = (index - Math.floor(visibleRows / 2)) * rowHeight;
-    list.current?.scrollTo({ y: Math.max(0, top), animated: false });
-  };
-  return (
-    <View style={[styles.column, wide && styles.wide]}>
-      <Text style={styles.columnLabel}>{label}</Text>
-      <ScrollView ref={list} style={styles.list} onLayout={centreChosen}>
-        {values.map((value) => {
-          const isSelected = value === selected;
-          return (
-            <Pressable
-              key={value}
-              accessibilityRole="radio"
-              accessibilityLabel={`${label} ${text(value)}`}
-              aria-checked={isSelected}
-              onPress={() => onChoose(value)}
-              style={styles.row}
-            >
-              <Text style={[styles.value, isSelected && styles.selected]}>{text(value)}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: {
     position: 'absolute',
@@ -147,13 +105,6 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.primaryText, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   columns: { flexDirection: 'row', gap: 8 },
-  column: { flex: 1 },
-  wide: { flex: 1.6 },
-  columnLabel: { color: colors.secondaryText, fontSize: 13, textAlign: 'center' },
-  list: { height: rowHeight * visibleRows, flexGrow: 0 },
-  row: { height: rowHeight, alignItems: 'center', justifyContent: 'center' },
-  value: { color: colors.primaryText, fontSize: 16 },
-  selected: { color: colors.featureText, fontWeight: 'bold' },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, width: undefined },
   confirm: { color: colors.featureText },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation/routeTypes';
 import type { ManagerRegistration } from '../../backend/records';
@@ -8,6 +8,7 @@ import { FormField } from '../../shell/ui/FormField';
 import { FormScreen } from '../../shell/ui/FormScreen';
 import { PaperPlaneIcon } from './PaperPlaneIcon';
 import { useGestoreIndirizzo } from './useGestoreIndirizzo';
+import { Text } from '../../shell/ui/Text';
 
 /** The manager registration so far: everything but the address. */
 export interface GestoreIndirizzoParams {

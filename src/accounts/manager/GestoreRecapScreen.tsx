@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Logo } from '../../shell/Logo';
 import { navigate } from '../../shell/navigation/navigate';
@@ -8,6 +8,7 @@ import { BusyButton } from '../../shell/ui/BusyButton';
 import { formStyles } from '../../shell/ui/formStyles';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { PaperPlaneIcon } from './PaperPlaneIcon';
+import { Text } from '../../shell/ui/Text';
 
 export interface GestoreRecapParams {
   codice_salone: string;

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
@@ -15,6 +15,7 @@ import {
 import { BirthDatePicker } from './BirthDatePicker';
 import type { Gender } from './managerData';
 import { useGestoreStore } from './useGestoreStore';
+import { Text } from '../../shell/ui/Text';
 
 const genders: Gender[] = ['M', 'F'];
 

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -17,6 +16,7 @@ import { useAppSelector } from '../../shell/store';
 import { colors, maxWidth } from '../../shell/theme';
 import { formStyles } from '../../shell/ui/formStyles';
 import { useScreenView } from '../../shell/ui/useScreenView';
+import { Text } from '../../shell/ui/Text';
 
 export function ChooseTypeScreen() {
   useScreenView('ChooseType');

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
@@ -6,6 +6,7 @@ import { FormField } from '../../shell/ui/FormField';
 import { FormScreen } from '../../shell/ui/FormScreen';
 import { emailInput, phoneInput } from '../inputKinds';
 import type { BoundField } from './useForm';
+import { Text } from '../../shell/ui/Text';
 
 interface Props {
   phone: BoundField;

@@ -144,6 +144,7 @@ describe('customer e-mail registration', () => {
     await press('Accedi con Facebook');
 
     await waitFor(() => expect(screen.getByLabelText('Accedi con Facebook')).toBeEnabled());
+    expect(h.fake.callsOf('facebook', 'logIn')).toEqual([[['public_profile', 'email']]]);
     expect(h.navigations()).toEqual(navigations);
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { signup } from '../../backend';
 import { platform } from '../../platform';
+import { facebookPermissions } from '../facebookPermissions';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { log } from '../../core/log';
 import { navigate } from '../../shell/navigation/navigate';
@@ -59,7 +60,7 @@ export function useCliente() {
   async function signUpWithFacebook(): Promise<void> {
     facebook.start();
     try {
-      const token = await platform.facebook.logIn();
+      const token = await platform.facebook.logIn(facebookPermissions);
       if (token?.accessToken) navigate('FacebookSignup', { fbData: token });
     } catch (failure) {
       // Nothing to tell the person: pressing the button again starts over.

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { MyAppointment } from '../../backend/records';
@@ -7,6 +7,7 @@ import { getIcon } from '../../shell/pictures';
 import { cardRadius, colors, maxWidth } from '../../shell/theme';
 import { TrashIcon } from './icons';
 import { durationDisplay, priceDisplay, servicesLabel } from './priceDisplay';
+import { Text } from '../../shell/ui/Text';
 
 interface Props {
   appointment: MyAppointment;

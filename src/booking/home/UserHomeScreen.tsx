@@ -1,14 +1,6 @@
+import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../shell/navigation/routeTypes';
@@ -20,6 +12,7 @@ import { AppointmentCard } from './AppointmentCard';
 import { InstagramIcon } from '../../shell/ui/InstagramIcon';
 import { ShareIcon, ShopIcon } from './icons';
 import { useUserHome } from './useUserHome';
+import { Text } from '../../shell/ui/Text';
 
 /** Booking step 2 comes back without parameters: the home keeps the salon it opened with. */
 export type UserHomeParams = { storeInfo: StoreRecord } | undefined;

@@ -12,9 +12,9 @@ import { useBackendRead } from '../../shell/data/useBackendRead';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
+import { lastSignIn } from '../../shell/lastSignIn';
 import { salonTopic } from '../../shell/salonCode';
-import { settings } from '../../core/settings';
-import { retrieveData } from '../../shell/storage';
+import { shareSalonCode } from '../../shell/salonShare';
 import {
   type RootState,
   allServices,
@@ -27,22 +27,6 @@ export const SCREEN = 'UserHome';
 
 /** How long the content stays slid out after another screen was opened over the home. */
 export const RESTORE_DELAY = 500;
-
-export const SHARE_TITLE = 'Virzo Booking | Prenota adesso nel mio salone';
-
-/** The invitation to the salon, with the web link that opens the app on its code. */
-export function shareMessage(code: string): string {
-  const upper = code.toUpperCase();
-  const link = `${settings.webHost}/api/saloon/?codicesalone=${encodeURIComponent(upper)}`;
-  return (
-    "Prenota un appuntamento nel mio salone utilizzando l'app di Virzo Booking!! \n\nCodice Salone: " +
-    upper +
-    '\n\nPremi sul link per creare un appuntamento\n' +
-    link
-  );
-}
-
-const signInKeys = ['email', 'password', 'codice_salone', 'fbToken', 'displayName'] as const;
 
 // A home opened without a salon (never by the app's own flows) shows an empty card.
 const noStore: StoreRecord = {
@@ -134,29 +118,21 @@ export function useUserHome(given: StoreRecord | undefined) {
     slideOutAndRestore();
   }, [isBusy, slideOutAndRestore, storeInfo]);
 
-  const share = useCallback(async () => {
-    try {
-      const outcome = await platform.phone.share(shareMessage(storeInfo.code), SHARE_TITLE);
-      if (outcome === 'copied') {
-        DropDownHolder.alert('info', 'Invito copiato', "L'invito al salone è negli appunti");
-      }
-      logEvent('share_storecode_dash', { store_code: storeInfo.code });
-    } catch (error) {
-      DropDownHolder.error(error);
-    }
-  }, [storeInfo.code]);
+  const share = useCallback(
+    () => shareSalonCode(storeInfo.code, 'share_storecode_dash'),
+    [storeInfo.code],
+  );
 
   const signOut = useCallback(async () => {
-    const [email, password, codice_salone, fbToken, displayName] = await Promise.all(
-      signInKeys.map((key) => retrieveData(key)),
-    );
+    const stored = await lastSignIn();
+    const { codice_salone } = stored;
     if (codice_salone) {
       // Signing out goes on when the topic cannot be left: the failure is shown, not blocking.
       await platform.push
         .unsubscribeFromTopic(salonTopic(codice_salone))
         .catch(DropDownHolder.error);
     }
-    navigate('Login', { email, password, codice_salone, fbToken, displayName });
+    navigate('Login', stored);
   }, []);
 
   return {

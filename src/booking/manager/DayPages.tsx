@@ -4,7 +4,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
 } from 'react-native';
 
@@ -12,6 +11,7 @@ import type { Id } from '../../backend/records';
 import { colors } from '../../shell/theme';
 import { type DayView, pageWidth, type StaffDay } from './dayBookings';
 import { StaffDayPage } from './StaffDayPage';
+import { Text } from '../../shell/ui/Text';
 
 interface Props {
   pages: StaffDay[];

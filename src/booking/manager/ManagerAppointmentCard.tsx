@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppointmentRecord, Id } from '../../backend/records';
 import { colors } from '../../shell/theme';
@@ -16,6 +16,7 @@ import {
   totalText,
 } from './dayBookings';
 import { TickIcon } from './icons';
+import { Text } from '../../shell/ui/Text';
 
 interface Props {
   booking: AppointmentRecord;

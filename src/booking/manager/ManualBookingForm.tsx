@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Switch,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -21,6 +20,7 @@ import { TickRow } from './TickRow';
 import { type ManualBookingProps, useManualBooking } from './useManualBooking';
 import { useModalAlerts } from './useModalAlerts';
 import { longDay } from './week';
+import { Text } from '../../shell/ui/Text';
 
 interface Props extends ManualBookingProps {
   visible: boolean;

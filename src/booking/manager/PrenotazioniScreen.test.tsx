@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ComponentType } from 'react';
 
 import {
@@ -314,9 +315,7 @@ describe('delete and complete', () => {
       expect(events()).toContainEqual([event, { store_code: 'AB12CD3' }]);
       expect(dayReply).toHaveBeenCalledTimes(1);
       // the next card is now the first, drawn in the accent colour
-      expect(card('b2').getByText('GN').props.style).toEqual(
-        expect.arrayContaining([expect.objectContaining({ color: '#303030' })]),
-      );
+      expect(StyleSheet.flatten(card('b2').getByText('GN').props.style).color).toBe('#303030');
     },
   );
 

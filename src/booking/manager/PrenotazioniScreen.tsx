@@ -1,6 +1,6 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../shell/theme';
 import { callNumber } from './callNumber';
@@ -10,6 +10,7 @@ import { ManualBookingForm } from './ManualBookingForm';
 import { useDayBookings } from './useDayBookings';
 import { ViewButtons } from './ViewButtons';
 import { WeekStrip } from './WeekStrip';
+import { Text } from '../../shell/ui/Text';
 
 export const SCREEN = 'Prenotazioni';
 

@@ -1,11 +1,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { Id } from '../../backend/records';
 import { getAvatar } from '../../shell/pictures';
 import { colors } from '../../shell/theme';
 import { bookingsInView, type DayView, type StaffDay } from './dayBookings';
 import { ManagerAppointmentCard } from './ManagerAppointmentCard';
+import { Text } from '../../shell/ui/Text';
 
 interface Props {
   workday: StaffDay;

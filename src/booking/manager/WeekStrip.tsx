@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../shell/theme';
 import { ChevronIcon } from './icons';
 import { shiftWeek, weekDays, weekStart, weekTitle } from './week';
+import { Text } from '../../shell/ui/Text';
 
 interface Props {
   /** The chosen day, "DD-MM-YYYY". */

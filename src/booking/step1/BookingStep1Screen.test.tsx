@@ -166,3 +166,26 @@ describe('Prosegui', () => {
     expect(available).toHaveBeenCalledWith('05-03-2025', ['s1']);
   });
 });
+
+describe('the month arrows', () => {
+  // Read out by the calendar when the page turns; the title itself is not a stop of its own.
+  const month = () =>
+    screen.getByTestId('booking-calendar.header.title', { includeHiddenElements: true });
+  const arrow = (name: string) => screen.getByRole('button', { name });
+
+  it('are named for screen readers and turn the page within the year ahead', async () => {
+    await open([shampoo]);
+    expect(month()).toHaveTextContent('Marzo 2025');
+    expect(arrow('Mese precedente')).toBeDisabled();
+
+    await fireEvent.press(arrow('Mese successivo'));
+    expect(month()).toHaveTextContent('Aprile 2025');
+    expect(arrow('Mese precedente')).toBeEnabled();
+    await fireEvent.press(arrow('Mese precedente'));
+    expect(month()).toHaveTextContent('Marzo 2025');
+
+    for (let step = 0; step < 12; step += 1) await fireEvent.press(arrow('Mese successivo'));
+    expect(month()).toHaveTextContent('Marzo 2026');
+    expect(arrow('Mese successivo')).toBeDisabled();
+  });
+});

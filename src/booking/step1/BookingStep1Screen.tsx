@@ -1,12 +1,13 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
-import { SectionTitle } from '../home/SectionTitle';
+import { SectionTitle } from '../../shell/ui/SectionTitle';
 import { BookingCalendar } from './BookingCalendar';
 import { ServiceChips } from './ServiceChips';
 import { ServicesCarousel } from './ServicesCarousel';
 import { useBookingStep1 } from './useBookingStep1';
+import { Text } from '../../shell/ui/Text';
 
 export function BookingStep1Screen() {
   const step = useBookingStep1();

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { ServiceRecord } from '../../backend/records';
 import { colors } from '../../shell/theme';
+import { Text } from '../../shell/ui/Text';
 
 interface Props {
   chosen: readonly ServiceRecord[];

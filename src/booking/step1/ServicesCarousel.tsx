@@ -7,7 +7,6 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -15,6 +14,7 @@ import {
 import type { ServiceRecord } from '../../backend/records';
 import { getIcon } from '../../shell/pictures';
 import { colors } from '../../shell/theme';
+import { Text } from '../../shell/ui/Text';
 
 interface Props {
   services: readonly ServiceRecord[];

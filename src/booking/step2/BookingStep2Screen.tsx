@@ -1,12 +1,13 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation/routeTypes';
 import { colors } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
-import { SectionTitle } from '../home/SectionTitle';
+import { SectionTitle } from '../../shell/ui/SectionTitle';
 import { StaffRow } from './StaffRow';
 import { TimesGrid } from './TimesGrid';
 import { type BookingStep2Params, useBookingStep2 } from './useBookingStep2';
+import { Text } from '../../shell/ui/Text';
 
 export function BookingStep2Screen({ route }: ScreenProps<BookingStep2Params>) {
   const step = useBookingStep2(route.params);

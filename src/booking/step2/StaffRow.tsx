@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { WorkdayRecord } from '../../backend/records';
 import { getAvatar } from '../../shell/pictures';
 import { colors } from '../../shell/theme';
+import { Text } from '../../shell/ui/Text';
 
 interface Props {
   workday: WorkdayRecord;

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../shell/theme';
 import type { SlotTable } from '../slots';
 import { TimeButton } from '../TimeButton';
 import { TIME_CELL, timeColumns } from './staffChoice';
+import { Text } from '../../shell/ui/Text';
 
 interface Props {
   slots: SlotTable;

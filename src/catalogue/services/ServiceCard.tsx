@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ServiceRecord } from '../../backend/records';
 import { getIcon } from '../../shell/pictures';
 import { colors } from '../../shell/theme';
 import { durationLabel, priceLabel } from './serviceForm';
+import { Text } from '../../shell/ui/Text';
 
 /** What a service card shows: icon, name, duration and price. */
 export function ServiceCard({ service }: { service: ServiceRecord }) {

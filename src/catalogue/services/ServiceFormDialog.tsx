@@ -1,5 +1,5 @@
 // "Aggiungi Servizio" and "Modifica Servizio": the same fields, laid out as each form shows them.
-import { StyleSheet, Text, type TextInputProps, View } from 'react-native';
+import { StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { getIcon } from '../../shell/pictures';
 import { colors } from '../../shell/theme';
@@ -10,6 +10,7 @@ import { PicturePicker } from '../PicturePicker';
 import { useFormBanner } from '../useFormBanner';
 import { SERVICE_ICON_COUNT, type ServiceFields } from './serviceForm';
 import { type ServiceFormProps, useServiceForm } from './useServiceForm';
+import { Text } from '../../shell/ui/Text';
 
 interface Props extends Omit<ServiceFormProps, 'warn'> {
   visible: boolean;

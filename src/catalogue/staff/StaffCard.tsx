@@ -1,9 +1,10 @@
 import { Fragment } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { BarberRecord } from '../../backend/records';
 import { getAvatar } from '../../shell/pictures';
 import { colors } from '../../shell/theme';
+import { Text } from '../../shell/ui/Text';
 
 /** What a staff card shows: avatar, first and last name, a badge per service performed. */
 export function StaffCard({ member }: { member: BarberRecord }) {

@@ -1,6 +1,6 @@
 // "Aggiungi Dipendente" and "Modifica Dipendente": avatar, names and the services performed.
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServiceRecord } from '../../backend/records';
 import { getAvatar } from '../../shell/pictures';
@@ -12,6 +12,7 @@ import { PicturePicker } from '../PicturePicker';
 import { useFormBanner } from '../useFormBanner';
 import { AVATAR_COUNT } from './staffForm';
 import { type StaffFormProps, useStaffForm } from './useStaffForm';
+import { Text } from '../../shell/ui/Text';
 
 interface Props extends Omit<StaffFormProps, 'warn'> {
   visible: boolean;

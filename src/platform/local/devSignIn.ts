@@ -9,10 +9,17 @@ const phoneIdentities: Record<DevProvider, Record<string, string>> = {
   apple: { givenName: 'Utente', familyName: 'Apple Demo', email: 'apple.demo@virzobooking.local' },
 };
 
-/** The provider's answer for the chosen dev identity, or null when the person cancels. */
+/**
+ * The provider's answer for the chosen dev identity, or null when the person cancels; a Facebook
+ * identity shares what `permissions` asks for.
+ */
 export function pickDevIdentity<T>(
   client: PlatformClient,
   provider: DevProvider,
+  permissions?: readonly string[],
 ): Promise<T | null> {
-  return client.send<T>('auth', `/dev/${provider}/tokens`, { json: phoneIdentities[provider] });
+  const json = permissions
+    ? { ...phoneIdentities[provider], permissions }
+    : phoneIdentities[provider];
+  return client.send<T>('auth', `/dev/${provider}/tokens`, { json });
 }

@@ -15,8 +15,11 @@ const closeGraceMs = 300;
 export function pickDevIdentity<T>(
   client: PlatformClient,
   provider: DevProvider,
+  permissions?: readonly string[],
 ): Promise<T | null> {
-  const page = client.url(`/dev/${provider}?origin=${encodeURIComponent(window.location.origin)}`);
+  const query = new URLSearchParams({ origin: window.location.origin });
+  if (permissions) query.set('permissions', permissions.join(','));
+  const page = client.url(`/dev/${provider}?${query.toString()}`);
   const popup = window.open(page, `virzo-dev-${provider}`, 'width=480,height=680');
   if (!popup) {
     return Promise.reject(

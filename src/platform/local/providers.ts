@@ -5,7 +5,7 @@ import { pickDevIdentity } from './devSignIn';
 
 export function createDevFacebook(client: PlatformClient): FacebookSignIn {
   return {
-    logIn: () => pickDevIdentity<FacebookAccessToken>(client, 'facebook'),
+    logIn: (permissions) => pickDevIdentity<FacebookAccessToken>(client, 'facebook', permissions),
     // A dev identity keeps no sign-in state of its own.
     logOut: async () => undefined,
   };
@@ -16,5 +16,7 @@ export function createDevApple(client: PlatformClient): AppleSignIn {
     // The dev provider works wherever the app runs; which screens offer it is theirs to decide.
     isAvailable: () => true,
     signIn: () => pickDevIdentity<AppleAuthResponse>(client, 'apple'),
+    // A dev identity is never revoked: the provider vouches for every one it issued.
+    getCredentialState: async () => 'authorized',
   };
 }

@@ -7,7 +7,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AlertType } from '../../core/errorValue';
 import type { DropDownBanner } from './DropDownHolder';
+import { Text } from '../ui/Text';
 
 export const defaultCloseInterval = 4000;
 

@@ -4,12 +4,12 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { buttonStyle, colors } from '../theme';
+import { Text } from './Text';
 
 interface Props {
   title: string;

@@ -1,7 +1,6 @@
 import {
   type StyleProp,
   StyleSheet,
-  Text,
   TextInput,
   type TextInputProps,
   View,
@@ -10,6 +9,7 @@ import {
 
 import { colors } from '../theme';
 import { formStyles } from './formStyles';
+import { Text } from './Text';
 
 interface Props extends Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> {
   /** Shown in the empty field and read out as the field's name. */

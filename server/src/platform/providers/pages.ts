@@ -8,6 +8,8 @@ interface PickerPage {
   openerOrigin: string;
   tokensPath: string;
   identities: DevIdentity[];
+  /** The permissions the app asked Facebook for; none given means the provider's defaults. */
+  permissions: string[] | null;
 }
 
 const titles: Record<DevProvider, string> = {
@@ -45,6 +47,7 @@ const script = (page: PickerPage) => `
 const provider = ${scriptValue(page.provider)};
 const openerOrigin = ${scriptValue(page.openerOrigin)};
 const tokensPath = ${scriptValue(page.tokensPath)};
+const permissions = ${scriptValue(page.permissions)};
 const value = (id) => (document.getElementById(id)?.value ?? '').trim();
 const problem = document.getElementById('problem');
 function finish(result) {
@@ -74,7 +77,10 @@ async function signIn(body) {
   finish(reply);
 }
 function facebookBody(name, email) {
-  return { name, email: email || null, declineEmail: document.getElementById('decline').checked };
+  const declineEmail = document.getElementById('decline').checked;
+  return permissions
+    ? { name, email: email || null, declineEmail, permissions }
+    : { name, email: email || null, declineEmail };
 }
 function appleBody(givenName, familyName, email) {
   return { givenName, familyName, email: email || null };

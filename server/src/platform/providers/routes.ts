@@ -13,13 +13,18 @@ const FacebookRequest = Body({
   name: Text(100, 1),
   email: OptionalEmail,
   declineEmail: Type.Optional(Type.Boolean()),
+  permissions: Type.Optional(Type.Array(Text(40), { maxItems: 10 })),
 });
 const AppleRequest = Body({
   givenName: Text(100, 1),
   familyName: Type.Optional(Text(100)),
   email: OptionalEmail,
 });
-const PickerQuery = Type.Object({ origin: Type.Optional(Text(200)) });
+const PickerQuery = Type.Object({
+  origin: Type.Optional(Text(200)),
+  // comma-separated, as the app asks Facebook for them
+  permissions: Type.Optional(Text(200)),
+});
 
 const FacebookToken = Type.Object({
   accessToken: Type.String(),
@@ -84,6 +89,7 @@ export const providerRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = asyn
           openerOrigin: origin,
           tokensPath: `${app.prefix}/dev/${provider}/tokens`,
           identities: providers.identities(provider),
+          permissions: request.query.permissions?.split(',').filter(Boolean) ?? null,
         });
       },
     );
@@ -96,7 +102,10 @@ export const providerRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = asyn
       providers.issueFacebookToken({
         name: requireName(request.body.name),
         email: optionalEmail(request.body.email),
-        declineEmail: request.body.declineEmail ?? false,
+        // an e-mail is shared only when the app asks for it
+        declineEmail:
+          (request.body.declineEmail ?? false) ||
+          (request.body.permissions !== undefined && !request.body.permissions.includes('email')),
       }),
   );
 

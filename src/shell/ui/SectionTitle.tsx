@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../shell/theme';
+import { colors } from '../theme';
+import { Text } from './Text';
 
-/** The heading of a part of a booking screen. */
+/** The heading of a part of a screen, with a line below it. */
 export function SectionTitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.box}>

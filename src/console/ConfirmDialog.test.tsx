@@ -1,0 +1,79 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+import { Text } from '../shell/ui/Text';
+
+async function show(props: Partial<ConfirmDialogProps> = {}) {
+  const actions = { close: jest.fn(), cancel: jest.fn(), confirm: jest.fn() };
+  await render(
+    <ConfirmDialog
+      visible
+      title="Controllo Instagram"
+      onBackdropPress={actions.close}
+      {...props}
+    />,
+  );
+  return { actions };
+}
+
+// The dialog is modal: a screen reader does not reach the backdrop, a tap does.
+const button = (name: string) =>
+  name === 'Chiudi'
+    ? screen.getByLabelText(name, { includeHiddenElements: true })
+    : screen.getByRole('button', { name });
+
+test('the title, the description and the content block, with the default buttons', async () => {
+  await show({ description: 'Sei sicuro?', child: <Text>Profilo</Text> });
+  expect(screen.getByText('Controllo Instagram')).toBeOnTheScreen();
+  expect(screen.getByText('Sei sicuro?')).toBeOnTheScreen();
+  expect(screen.getByText('Profilo')).toBeOnTheScreen();
+  expect(button('Annulla')).toBeOnTheScreen();
+  expect(button('OK')).toBeOnTheScreen();
+});
+
+test.each([
+  ['the left button', 'Annulla'],
+  ['the right button', 'OK'],
+  ['a tap outside', 'Chiudi'],
+])('without their own actions, %s closes the dialog', async (_, name) => {
+  const { actions } = await show();
+  await fireEvent.press(button(name));
+  expect(actions.close).toHaveBeenCalledTimes(1);
+});
+
+test('the buttons run their own actions and titles where given', async () => {
+  const confirm = jest.fn();
+  const cancel = jest.fn();
+  const { actions } = await show({
+    leftButtonTitle: 'No',
+    rightButtonTitle: 'Si',
+    doCancel: cancel,
+    doConfirm: confirm,
+    leftButtonIcon: <Text>icona-no</Text>,
+    rightButtonIcon: <Text>icona-si</Text>,
+  });
+  await fireEvent.press(button('No'));
+  await fireEvent.press(button('Si'));
+  expect(cancel).toHaveBeenCalledTimes(1);
+  expect(confirm).toHaveBeenCalledTimes(1);
+  expect(actions.close).not.toHaveBeenCalled();
+  expect(screen.getByText('icona-no')).toBeOnTheScreen();
+  expect(screen.getByText('icona-si')).toBeOnTheScreen();
+});
+
+test('the back button runs the close action', async () => {
+  const { actions } = await show();
+  await fireEvent(button('OK'), 'requestClose');
+  expect(actions.close).toHaveBeenCalledTimes(1);
+});
+
+test('without the left button only the right one is left', async () => {
+  await show({ hideLeftButton: true });
+  expect(screen.queryByRole('button', { name: 'Annulla' })).toBeNull();
+  expect(button('OK')).toBeOnTheScreen();
+});
+
+test('a hidden dialog shows nothing', async () => {
+  await show({ visible: false });
+  expect(screen.queryByText('Controllo Instagram')).toBeNull();
+});

@@ -1,0 +1,125 @@
+// The manager screens' confirm dialog: a title, an optional description and content, and two
+// buttons. A tap outside it or the system back button runs the close action.
+import Check from 'lucide-react-native/icons/check';
+import X from 'lucide-react-native/icons/x';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, maxWidth } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  description?: string;
+  /** A content block under the description. */
+  child?: ReactNode;
+  leftButtonTitle?: string;
+  rightButtonTitle?: string;
+  leftButtonIcon?: ReactNode;
+  rightButtonIcon?: ReactNode;
+  hideLeftButton?: boolean;
+  /** The left button's action; the close action when not given. */
+  doCancel?: () => void;
+  /** The right button's action; the close action when not given. */
+  doConfirm?: () => void;
+  /** The close action: a tap outside the dialog or the back button. */
+  onBackdropPress: () => void;
+}
+
+export function ConfirmDialog({
+  visible,
+  title,
+  description,
+  child,
+  leftButtonTitle = 'Annulla',
+  rightButtonTitle = 'OK',
+  leftButtonIcon,
+  rightButtonIcon,
+  hideLeftButton = false,
+  doCancel,
+  doConfirm,
+  onBackdropPress,
+}: ConfirmDialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onBackdropPress}>
+      <View style={styles.centre}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onBackdropPress}
+          accessibilityRole="button"
+          accessibilityLabel="Chiudi"
+        />
+        <View style={styles.dialog} role="dialog" aria-label={title} aria-modal>
+          <Text style={styles.title}>{title}</Text>
+          {description !== undefined && <Text style={styles.description}>{description}</Text>}
+          {child}
+          <View style={styles.buttons}>
+            {!hideLeftButton && (
+              <DialogButton
+                title={leftButtonTitle}
+                icon={leftButtonIcon ?? <X color={colors.primaryText} size={20} />}
+                onPress={doCancel ?? onBackdropPress}
+              />
+            )}
+            <DialogButton
+              title={rightButtonTitle}
+              icon={rightButtonIcon ?? <Check color={colors.featureText} size={20} />}
+              onPress={doConfirm ?? onBackdropPress}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogButton({
+  title,
+  icon,
+  onPress,
+}: {
+  title: string;
+  icon: ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      {icon}
+      <Text style={styles.buttonTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  dialog: {
+    width: maxWidth - 20,
+    padding: 20,
+    gap: 14,
+    borderRadius: 12,
+    backgroundColor: colors.backgroundBase,
+    alignItems: 'center',
+  },
+  title: { color: colors.primaryText, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  description: { color: colors.secondaryText, fontSize: 15, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', marginTop: 6 },
+  button: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 7,
+    backgroundColor: colors.buttons,
+  },
+  pressed: { opacity: 0.7 },
+  buttonTitle: { color: colors.primaryText, fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,57 @@
+// A tip: a small speech bubble anchored to a control, drawn on the tip layer. A tap anywhere
+// closes it; so does pressing the control, which also does what the control does, so that
+// following the tip moves the tutorial on. Without a control the bubble stands at the top centre.
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type LayoutRectangle, View } from 'react-native';
+
+import { showOnTipLayer } from './tipLayer';
+import type { ShownTip } from './tutorial/useTutorial';
+
+interface Props {
+  /** The tip to show; nothing while none. */
+  tip: ShownTip | undefined;
+  /** The control the tip points at. */
+  children?: ReactNode;
+}
+
+export function TipBubble({ tip, children }: Props) {
+  const anchorRef = useRef<View>(null);
+  const [anchor, setAnchor] = useState<LayoutRectangle>();
+  const anchored = children !== undefined;
+
+  const measure = useCallback(
+    () =>
+      anchorRef.current?.measureInWindow((x, y, width, height) => {
+        if (width > 0 || height > 0) setAnchor({ x, y, width, height });
+      }),
+    [],
+  );
+
+  // Measured again whenever a tip comes up: the screen may have moved since it was laid out.
+  const text = tip?.text;
+  useEffect(() => {
+    if (text !== undefined) measure();
+  }, [measure, text]);
+
+  const close = tip?.close;
+  useEffect(() => {
+    if (text === undefined || close === undefined) return;
+    return showOnTipLayer({ text, close, anchor: anchored ? anchor : undefined });
+  }, [anchor, anchored, close, text]);
+
+  if (!anchored) return null;
+  return (
+    <View
+      ref={anchorRef}
+      collapsable={false}
+      onLayout={measure}
+      // Sees the press on the control on its way down, without taking it from the control.
+      onStartShouldSetResponderCapture={() => {
+        close?.();
+        return false;
+      }}
+    >
+      {children}
+    </View>
+  );
+}

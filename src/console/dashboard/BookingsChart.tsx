@@ -1,0 +1,41 @@
+// The line chart of bookings per day, as wide as the screen.
+import { LineChart } from 'react-native-chart-kit/v2';
+import { useWindowDimensions } from 'react-native';
+
+import { colors } from '../../shell/theme';
+import { type ChartPoint, countAxis } from './chartData';
+
+const theme = {
+  background: 'transparent',
+  plotBackground: 'transparent',
+  grid: 'rgba(255, 255, 255, 0.12)',
+  axis: colors.secondaryText,
+  text: colors.primaryText,
+  mutedText: colors.secondaryText,
+  series: [colors.featureText],
+  typography: { axisLabelSize: 11 },
+};
+
+const wholeNumber = (value: number) => String(Math.round(value));
+
+export function BookingsChart({ points }: { points: ChartPoint[] }) {
+  const { width } = useWindowDimensions();
+  return (
+    <LineChart
+      data={points}
+      xKey="label"
+      yKey="count"
+      width={width}
+      height={220}
+      curve="monotone"
+      theme={theme}
+      yDomain={countAxis(points)}
+      formatYLabel={wholeNumber}
+      labelStrategy="auto"
+      accessibilityLabel={`Prenotazioni per giorno: ${points
+        .map((point) => `${point.label} ${point.count}`)
+        .join(', ')}`}
+      testID="bookings-chart"
+    />
+  );
+}

@@ -12,12 +12,19 @@ export async function openBookings(page: Page, stack: Stack): Promise<void> {
   await signIn(page, { email: demo.manager, password: demo.password, code: demo.code });
   await expectManagerArea(page);
   await button(page, 'Apri menu').click();
-  await page
-    .getByRole('button', { name: 'Prenotazioni' })
-    .or(page.getByRole('link', { name: 'Prenotazioni' }))
-    .first()
-    .click();
+  await button(page, 'Prenotazioni').click();
   await expect(button(page, 'Aggiungi prenotazione')).toBeVisible();
+  await closeTips(page);
+}
+
+export const tipClose = (page: Page): Locator => button(page, 'Chiudi suggerimento');
+
+/** A first visit on this browser shows the screen's five tips: each is closed in turn. */
+export async function closeTips(page: Page, expected = 5): Promise<void> {
+  for (let closed = 0; closed < expected; closed += 1) {
+    await tipClose(page).click();
+  }
+  await expect(tipClose(page)).toHaveCount(0);
 }
 
 /** Moves the week strip forward to the day's week and presses the day. */

@@ -10,7 +10,6 @@ import { salonNow } from '../../shell/salonClock';
 import { colors } from '../../shell/theme';
 import { Text } from '../../shell/ui/Text';
 import { Calendar, type DateData } from '../../shell/ui/calendar';
-import { Text } from '../../shell/ui/Text';
 
 /** How many months after the current one the customer may browse. */
 const MONTHS_AHEAD = 12;

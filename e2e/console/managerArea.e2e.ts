@@ -11,6 +11,7 @@ import {
   screenshot,
   signIn,
 } from '../support/accounts';
+import { closeTips } from '../support/managerBookings';
 
 const stack = freshStackPerFile();
 
@@ -91,6 +92,8 @@ test('the manager sees the dashboard, visits every entry of the menu in turn and
     if (index > 0) await openMenu(page);
     await button(page, title).click();
     await expectScreen(page, title);
+    // The bookings' first-visit tips stand over the screen until each is closed.
+    if (title === 'Prenotazioni') await closeTips(page);
   }
 
   await openMenu(page);

@@ -11,6 +11,8 @@ export async function openBookings(page: Page, stack: Stack): Promise<void> {
   await openSignIn(page, stack);
   await signIn(page, { email: demo.manager, password: demo.password, code: demo.code });
   await expectManagerArea(page);
+  // A first visit shows the dashboard's welcome tip at the menu button: following it opens the menu.
+  await expect(page.getByText(/^Benvenuto!/)).toBeVisible();
   await button(page, 'Apri menu').click();
   await button(page, 'Prenotazioni').click();
   await expect(button(page, 'Aggiungi prenotazione')).toBeVisible();

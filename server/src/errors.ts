@@ -31,8 +31,13 @@ export const errors = {
   otherSalonManager: () => refusal(403, 'Accesso negato', 'Puoi accedere solo al tuo salone'),
   emailExists: () =>
     refusal(409, 'Email esistente', "L'email inserita risulta già registrata nel nostro sistema"),
+  // told apart from a used e-mail: this person can sign in already, the other cannot
   identityExists: () =>
-    refusal(409, 'Email esistente', "L'account inserito risulta già registrato nel nostro sistema"),
+    refusal(
+      409,
+      'Utente già esistente',
+      "L'account inserito risulta già registrato nel nostro sistema",
+    ),
   registrationClosed: () =>
     refusal(403, 'Registrazione chiusa', 'La registrazione dei saloni non è al momento aperta'),
   notFound: (what: string) =>

@@ -1,5 +1,9 @@
 import { Type, type TSchema } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
+import Fastify from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   AppointmentRecord,
@@ -16,6 +20,10 @@ import {
   WorkdayRecord,
   WorkdayWithAppointments,
 } from '../../contract/records.js';
+import { openDatabase } from '../src/db.js';
+import { createPlatformServices } from '../src/platform/createServices.js';
+import { backendRoutes } from '../src/routes/index.js';
+import { createClock } from '../src/time.js';
 import { call, type Headers, type TestApp, startApp } from './helpers.js';
 import { buildWorld, headersFor, routes, type World } from './routeTable.js';
 
@@ -166,5 +174,36 @@ describe('replies of the backend', () => {
     expect(refused.status).toBe(403);
     expect(mismatches(ErrorValue, refused.body)).toEqual([]);
     expect(Object.keys(refused.body as object).sort()).toEqual(['ErrCode', 'ErrMessage']);
+  });
+});
+
+describe('a route of the backend', () => {
+  it('cannot be added without its reply schemas', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'virzo-contract-'));
+    const db = openDatabase(dir);
+    const app = Fastify();
+    try {
+      await app.register(async (backend) => {
+        await backendRoutes(backend, {
+          db,
+          clock: createClock('Europe/Rome'),
+          services: createPlatformServices(db),
+          settings: {
+            registrationKey: 'k',
+            registrationOpen: true,
+            sessionDays: 1,
+            rateLimitPerMinute: 10,
+          },
+        });
+        expect(() => backend.get('/unshaped', async () => ({ secret: 'column' }))).toThrow(
+          'GET /unshaped declares no reply schemas',
+        );
+      });
+      await app.ready();
+    } finally {
+      await app.close();
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

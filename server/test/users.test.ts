@@ -233,15 +233,33 @@ describe('signup', () => {
   });
 
   it.each([
-    ['a used e-mail (any case)', { email: 'NUOVO@example.it' }],
-    ['a used Facebook id', { email: null, password: null, facebookID: 'fb-100' }],
-    ['a used Apple id', { email: null, password: null, appleID: 'apple-100' }],
-  ])('refuses %s with "Email esistente"', async (_name, fields) => {
+    ['a used e-mail (any case)', { email: 'NUOVO@example.it' }, 'Email esistente'],
+    [
+      'a used Facebook id',
+      { email: null, password: null, facebookID: 'fb-100' },
+      'Utente già esistente',
+    ],
+    [
+      'a used Apple id',
+      { email: null, password: null, appleID: 'apple-100' },
+      'Utente già esistente',
+    ],
+    [
+      'a used Facebook id with its own e-mail again',
+      { email: 'fb@example.it', password: null, facebookID: 'fb-100' },
+      'Utente già esistente',
+    ],
+    [
+      'a new Facebook id with an e-mail of another person',
+      { email: 'nuovo@example.it', password: null, facebookID: 'fb-200' },
+      'Email esistente',
+    ],
+  ])('refuses %s, telling a used e-mail from a known person', async (_name, fields, code) => {
     const reply = await call<{ ErrCode: string }>(t.app, 'POST', '/users', {
       body: { ...valid, ...fields },
     });
     expect(reply.status).toBe(409);
-    expect(reply.body.ErrCode).toBe('Email esistente');
+    expect(reply.body.ErrCode).toBe(code);
   });
 
   // a Facebook name without a blank, or an Apple reply without the name, leaves names empty

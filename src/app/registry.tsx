@@ -4,12 +4,11 @@
 // entry, the side menu lists its entries in this order and the manager area opens at the first.
 // A route whose screen is not built yet has `null` for it and shows its title.
 import type { ComponentType } from 'react';
-import type { DateData } from 'react-native-calendars';
 
 import { LoginScreen } from '../accounts/login/LoginScreen';
 import { SplashScreen } from '../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
-import type { Id, StoreRecord } from '../backend/records';
+import type { StoreRecord } from '../backend/records';
 import { ManagerMenu as ConsoleMenu } from '../console/ManagerMenu';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import { lazyScreen } from './lazyScreen';
@@ -122,11 +121,14 @@ export const registry = {
       import('../booking/manager/PrenotazioniScreen').then((m) => m.PrenotazioniScreen),
     ),
   ),
-  CaricaGiorno: menuScreen<{ day?: DateData; barberID?: Id } | undefined>(
+  CaricaGiorno: menuScreen(
     'Orari Giorno Singolo',
-    null,
+    lazyScreen(() => import('../hours/CaricaGiornoScreen').then((m) => m.CaricaGiornoScreen)),
   ),
-  CaricaMese: menuScreen('Orari Mensili', null),
+  CaricaMese: menuScreen(
+    'Orari Mensili',
+    lazyScreen(() => import('../hours/CaricaMeseScreen').then((m) => m.CaricaMeseScreen)),
+  ),
   Servizi: menuScreen(
     'Servizi',
     lazyScreen(() => import('../catalogue/services/ServiziScreen').then((m) => m.ServiziScreen)),

@@ -60,15 +60,17 @@ export function findUserByAppleId(db: Db, appleId: string): UserRow | undefined 
 
 /** Inserts a user; refuses an e-mail, Facebook id or Apple id that is already taken. */
 export function insertUser(db: Db, user: NewUser): string {
-  const taken = db
-    .statement<[string | null, string | null, string | null], { email: string | null }>(
-      'SELECT email FROM users WHERE email = ? OR facebook_id = ? OR apple_id = ? LIMIT 1',
+  const sameIdentity = db
+    .statement<[string | null, string | null], { id: string }>(
+      'SELECT id FROM users WHERE facebook_id = ? OR apple_id = ? LIMIT 1',
     )
-    .get(user.email, user.facebookId ?? null, user.appleId ?? null);
-  if (taken)
-    throw user.email && taken.email?.toLowerCase() === user.email.toLowerCase()
-      ? errors.emailExists()
-      : errors.identityExists();
+    .get(user.facebookId ?? null, user.appleId ?? null);
+  // the identity first: a person registering again is known, whatever e-mail they give
+  if (sameIdentity) throw errors.identityExists();
+  const sameEmail = db
+    .statement<[string | null], { id: string }>('SELECT id FROM users WHERE email = ? LIMIT 1')
+    .get(user.email);
+  if (sameEmail) throw errors.emailExists();
   const id = newId();
   db.statement(
     `INSERT INTO users (id, type, first_name, last_name, email, phone, password_hash, facebook_id,

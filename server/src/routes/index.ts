@@ -33,6 +33,12 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     // a preflight without its headers gets the plain 204 too: every refusal here is an error value
     strictPreflight: false,
   });
+  // every reply of the backend goes through its route's schemas, so none can carry a stray column
+  app.addHook('onRoute', (route) => {
+    if (route.method !== 'OPTIONS' && !route.schema?.response) {
+      throw new Error(`${String(route.method)} ${route.url} declares no reply schemas`);
+    }
+  });
   app.decorateRequest('session', null);
   await app.register(rateLimit, { global: false });
 

@@ -331,6 +331,24 @@ describe('sign-in screen', () => {
     },
   );
 
+  it('back from the Facebook registration without registering, offers the way to the e-mail form', async () => {
+    h.fake.setAccount({ ...fakeAccount, displayName: 'Ada Neri' });
+    h.backendReplies({
+      login: {
+        fails: { ErrCode: 'U001', ErrMessage: 'Nessun utente registrato con questo account' },
+      },
+    });
+    await openLogin();
+    await fill({ 'Codice Salone': 'AB12CD3' });
+    await press('Accedi con Facebook');
+    await signedIn();
+    expect(screen.getByLabelText('Accedi come Ada Neri')).toBeTruthy();
+
+    await press('Cambia utente');
+    expect(screen.getByLabelText('Email')).toBeTruthy();
+    expect(screen.getByLabelText('Accedi')).toBeEnabled();
+  });
+
   it('changes nothing when the person cancels the Facebook sign-in', async () => {
     h.fake.reply('facebook', 'logIn', null);
     await openLogin();

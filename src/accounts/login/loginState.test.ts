@@ -114,10 +114,11 @@ describe('loginView', () => {
       { showCredentials: false, title: 'Accedi come Ada Neri', showChangeUser: true },
     ],
     [
-      'the screen knows a name the login data lacks',
+      // Back from the Facebook registration the button's sign-in left only the screen's name.
+      'the screen knows a name the login data lacks: still a way back to the e-mail form',
       { emailMode: false, displayName: 'Ada Neri' },
       {},
-      { showCredentials: false, title: 'Accedi come Ada Neri', showChangeUser: false },
+      { showCredentials: false, title: 'Accedi come Ada Neri', showChangeUser: true },
     ],
     [
       'after a registration',

@@ -110,6 +110,7 @@ export function loginView(values: LoginValues, loginData: IncomingValues): Login
   return {
     showCredentials: values.emailMode || (!knownName && !values.facebookRegister),
     title: values.emailMode || !knownName ? 'Accedi' : `Accedi come ${knownName}`,
-    showChangeUser: (!values.emailMode && !!loginData.displayName) || values.facebookRegister,
+    // Whenever the e-mail fields are hidden, "Cambia utente" brings them back.
+    showChangeUser: (!values.emailMode && !!knownName) || values.facebookRegister,
   };
 }

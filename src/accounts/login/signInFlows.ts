@@ -127,7 +127,6 @@ export async function mainSignIn(values: LoginValues, ui: LoginUi): Promise<void
         email,
         digest: identity.digest,
         code,
-        emailMode: values.emailMode,
         fbToken: values.fbToken,
       }),
     );

@@ -17,7 +17,7 @@ describe('keys written by a sign-in', () => {
   it.each<[string, Parameters<typeof mainButtonStorage>[0], StorageStep[]]>([
     [
       'main button by e-mail',
-      { email: 'a@b.it', digest, code: 'AB12CD3', emailMode: true, fbToken: false },
+      { email: 'a@b.it', digest, code: 'AB12CD3', fbToken: false },
       [
         store('email', 'a@b.it'),
         store('password', digest),
@@ -27,17 +27,23 @@ describe('keys written by a sign-in', () => {
     ],
     [
       'main button with a Facebook token after leaving e-mail mode: token kept, password gone',
-      { email: '', digest: null, code: 'AB12CD3', emailMode: false, fbToken: 'tok' },
+      { email: '', digest: null, code: 'AB12CD3', fbToken: 'tok' },
       [store('codice_salone', 'AB12CD3'), store('fbToken', 'tok'), remove('password')],
     ],
     [
-      'main button with a Facebook token in e-mail mode: token removed, e-mail kept',
-      { email: 'a@b.it', digest: null, code: 'AB12CD3', emailMode: true, fbToken: 'tok' },
-      [store('email', 'a@b.it'), store('codice_salone', 'AB12CD3'), remove('fbToken')],
+      // "Esci", then "Accedi" on the sign-in screen that opens in e-mail mode: the token signed in.
+      'main button with a Facebook token in e-mail mode: token kept for the next start',
+      { email: 'a@b.it', digest: null, code: 'AB12CD3', fbToken: 'tok' },
+      [
+        store('email', 'a@b.it'),
+        store('codice_salone', 'AB12CD3'),
+        store('fbToken', 'tok'),
+        remove('password'),
+      ],
     ],
     [
       'main button with an Apple response',
-      { email: '', digest: null, code: 'AB12CD3', emailMode: false, fbToken: null },
+      { email: '', digest: null, code: 'AB12CD3', fbToken: null },
       [store('codice_salone', 'AB12CD3'), remove('fbToken')],
     ],
   ])('%s', (_case, values, steps) => {

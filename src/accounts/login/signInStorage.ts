@@ -15,11 +15,12 @@ export function mainButtonStorage(values: {
   email: string;
   digest: string | null;
   code: string;
-  emailMode: boolean;
   fbToken: ScreenFacebookToken;
 }): StorageStep[] {
-  // Only a Facebook sign-in that left e-mail mode keeps its token for the next start.
-  const keptToken = !values.emailMode && !values.digest && values.fbToken ? values.fbToken : null;
+  // A sign-in made with the Facebook token keeps it for the next start, in e-mail mode too: the
+  // screen opened by "Esci" is in e-mail mode, and dropping the token there would leave the next
+  // start without any way to sign in.
+  const keptToken = !values.digest && values.fbToken ? values.fbToken : null;
   return [
     ...store('email', values.email),
     ...store('password', values.digest),

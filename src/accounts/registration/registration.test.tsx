@@ -248,7 +248,7 @@ describe('Facebook registration', () => {
     ],
     [
       'an identity already registered',
-      { ErrCode: 'Email esistente', ErrMessage: 'Già registrato' },
+      { ErrCode: 'Utente già esistente', ErrMessage: 'Già registrato' },
       'Utente già esistente',
       'Inserisci il codice salone per accedere',
     ],
@@ -271,6 +271,54 @@ describe('Facebook registration', () => {
       expect(effects.alerts()).toEqual([[title, message]]);
     },
   );
+});
+
+describe('Facebook registration with an e-mail of someone else', () => {
+  const inUse = {
+    ErrCode: 'Email esistente',
+    ErrMessage: "L'email inserita risulta già registrata",
+  };
+  const [title, message] = [
+    'Email esistente',
+    "L'email inserita risulta già registrata: accedi con email e password oppure usa un'altra email",
+  ];
+
+  it('typed by the person: says so under the field and lets them type another', async () => {
+    h.fake.reply('identity', 'signInWithFacebook', {
+      account: { ...fakeAccount, displayName: 'Cher', providerEmail: null },
+      facebookProfileId: 'fb-id',
+    });
+    effects.reply('signup', { fails: inUse });
+    const refused = { accessToken: 'fb-token', declinedPermissions: ['email'] };
+    await show(<FacebookSignupScreen {...routeProps('FacebookSignup', { fbData: refused })} />);
+    await type('Telefono', '3331234567');
+    await type('Email', 'mario@demo.it');
+    await press('Registrati');
+
+    await waitFor(() => expect(screen.getByText('Email già registrata')).toBeOnTheScreen());
+    expect(effects.alerts()).toEqual([[title, message]]);
+    expect(h.navigations()).toEqual([]);
+    expect(storedKeys(h.fake).fbToken).toBeUndefined();
+    expect(screen.getByLabelText('Registrati')).toBeEnabled();
+  });
+
+  it("given by Facebook: opens the e-mail sign-in with that address, nobody's token kept", async () => {
+    h.fake.reply('identity', 'signInWithFacebook', {
+      account: { ...fakeAccount, displayName: 'Mario Rossi', providerEmail: 'mario@demo.it' },
+      facebookProfileId: 'fb-id',
+    });
+    effects.reply('signup', { fails: inUse });
+    const granted = { accessToken: 'fb-token', declinedPermissions: [] };
+    await show(<FacebookSignupScreen {...routeProps('FacebookSignup', { fbData: granted })} />);
+    await type('Telefono', '3331234567');
+    await press('Registrati');
+
+    await waitFor(() => expect(h.navigations()).toEqual([['Login', undefined]]));
+    expect(effects.alerts()).toEqual([[title, message]]);
+    expect(store.getState().auth.loginData).toEqual({ email: 'mario@demo.it' });
+    expect(storedKeys(h.fake)).toMatchObject({ email: 'mario@demo.it' });
+    expect(storedKeys(h.fake).fbToken).toBeUndefined();
+  });
 });
 
 describe('Apple registration', () => {
@@ -324,5 +372,19 @@ describe('Apple registration', () => {
     expect(effects.alerts()).toEqual([
       ['Registrazione completata', 'Inserisci il codice salone per creare un appuntamento'],
     ]);
+  });
+
+  it('with no name from Apple hands on an empty name, not a lone blank', async () => {
+    await show(
+      <AppleSignupScreen
+        {...routeProps('AppleSignup', { appleAuthRequestResponse: fakeAppleResponse })}
+      />,
+    );
+    await type('Telefono', '3331234567');
+    await press('Registrati');
+
+    await waitFor(() => expect(h.navigations()).toHaveLength(1));
+    expect(h.navigations()[0][1]).toMatchObject({ firstName: '', lastName: '', displayName: '' });
+    expect(store.getState().auth.loginData.displayName).toBe('');
   });
 });

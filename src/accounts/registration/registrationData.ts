@@ -62,17 +62,19 @@ export function appleRegistration(response: AppleAuthResponse, phone: string): A
     lastName,
     phone,
     appleID: response.user,
-    displayName: `${firstName} ${lastName}`,
+    // With both parts absent a lone blank would read as a name ("Accedi come ").
+    displayName: `${firstName} ${lastName}`.trim(),
     appleToken: response.identityToken,
   };
 }
 
-export type SignupOutcome = 'registered' | 'known';
+export type SignupOutcome = 'registered' | 'known' | 'emailInUse';
 
 /**
  * `signup` of a Facebook or Apple identity. Its failure does not stop the registration: the
- * sign-in screen tells whether the identity is known. A backend answer "Email esistente" means
- * the person is registered already, which the screen says instead of announcing a new account.
+ * sign-in screen tells whether the identity is known. The backend's "Utente già esistente" means
+ * the person is registered already, which the screen says instead of announcing a new account;
+ * its "Email esistente" means the e-mail belongs to someone else, and nobody was registered.
  */
 export async function signUpIdentity(call: () => Promise<void>): Promise<SignupOutcome> {
   try {
@@ -80,19 +82,29 @@ export async function signUpIdentity(call: () => Promise<void>): Promise<SignupO
     return 'registered';
   } catch (failure) {
     const code = (failure as Partial<ErrorValue> | null)?.ErrCode;
-    if (code === 'Email esistente') return 'known';
+    if (code === 'Utente già esistente') return 'known';
+    if (code === 'Email esistente') return 'emailInUse';
     log.warn('signup of a Facebook or Apple identity failed; the registration goes on', code);
     return 'registered';
   }
 }
 
-export const outcomeAlerts: Record<SignupOutcome, [title: string, message: string]> = {
+/** What a registration whose e-mail belongs to someone else tells the person. */
+export const emailInUseAlert = [
+  'Email esistente',
+  "L'email inserita risulta già registrata: accedi con email e password oppure usa un'altra email",
+] as const;
+
+export const outcomeAlerts: Record<
+  Exclude<SignupOutcome, 'emailInUse'>,
+  [title: string, message: string]
+> = {
   registered: ['Registrazione completata', 'Inserisci il codice salone per creare un appuntamento'],
   known: ['Utente già esistente', 'Inserisci il codice salone per accedere'],
 };
 
 interface IdentitySignupEnd {
-  outcome: SignupOutcome;
+  outcome: Exclude<SignupOutcome, 'emailInUse'>;
   /** What the sign-in screen reads back; the stored salon code is added. */
   loginData: Omit<LoginData, 'codice_salone'>;
   /** The analytics event of a new account. */

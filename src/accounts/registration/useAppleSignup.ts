@@ -1,11 +1,17 @@
 import { signup } from '../../backend';
 import type { AppleAuthResponse } from '../../platform/types';
+import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { storeData } from '../../shell/storage';
 import { useAppDispatch } from '../../shell/store';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { isPhone } from '../../shell/validators';
-import { appleRegistration, finishIdentitySignup, signUpIdentity } from './registrationData';
+import {
+  appleRegistration,
+  emailInUseAlert,
+  finishIdentitySignup,
+  signUpIdentity,
+} from './registrationData';
 import { useForm } from './useForm';
 
 // No hosted sign-in here: the sign-in screen's Apple button made it before opening this screen.
@@ -25,6 +31,11 @@ export function useAppleSignup(response: AppleAuthResponse) {
     const outcome = await signUpIdentity(() =>
       signup(null, null, data.firstName, data.lastName, phone, null, data.appleID),
     );
+    // An Apple signup sends no e-mail, so this would be the backend's mistake: say it, register none.
+    if (outcome === 'emailInUse') {
+      DropDownHolder.alert('warn', ...emailInUseAlert);
+      return;
+    }
     await finishIdentitySignup(dispatch, {
       outcome,
       loginData: { displayName: data.displayName, appleAuthRequestResponse: response },

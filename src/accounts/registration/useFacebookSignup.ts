@@ -2,13 +2,20 @@ import { useState } from 'react';
 
 import { signup } from '../../backend';
 import type { FacebookAccessToken } from '../../platform/types';
-import { storeData } from '../../shell/storage';
-import { useAppDispatch } from '../../shell/store';
+import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { navigate } from '../../shell/navigation/navigate';
+import { removeData, storeData } from '../../shell/storage';
+import { logindata, useAppDispatch } from '../../shell/store';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { isEmail, isPhone } from '../../shell/validators';
 import { signInWithFacebookToken } from '../signInSteps';
-import { facebookRegistration, finishIdentitySignup, signUpIdentity } from './registrationData';
+import {
+  emailInUseAlert,
+  facebookRegistration,
+  finishIdentitySignup,
+  signUpIdentity,
+} from './registrationData';
 import { useForm } from './useForm';
 
 type Field = 'phone' | 'email';
@@ -43,6 +50,19 @@ export function useFacebookSignup(fbData: FacebookAccessToken) {
     const outcome = await signUpIdentity(() =>
       signup(data.email, null, data.firstName, data.lastName, phone, data.facebookID, null),
     );
+    if (outcome === 'emailInUse') {
+      // No identity was registered: the token would sign nobody in at the next start.
+      await removeData('fbToken');
+      DropDownHolder.alert('warn', ...emailInUseAlert);
+      if (emailRefused) {
+        form.showProblem({ field: 'email', text: 'Email già registrata' });
+        return;
+      }
+      // Facebook's own e-mail cannot be changed here: its owner signs in with it.
+      dispatch(logindata({ email: data.email }));
+      navigate('Login');
+      return;
+    }
     await finishIdentitySignup(dispatch, {
       outcome,
       loginData: { email: data.email, fbToken: data.fbToken, displayName: data.displayName },

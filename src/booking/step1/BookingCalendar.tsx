@@ -8,7 +8,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { now } from '../../core/clock';
 import { salonNow } from '../../shell/salonClock';
 import { colors } from '../../shell/theme';
-import { Text } from '../../shell/ui/Text';
 import { Calendar, type DateData } from '../../shell/ui/calendar';
 
 /** How many months after the current one the customer may browse. */

@@ -1,0 +1,109 @@
+// The staff list of both opening-hours screens: one row per member with its avatar, name,
+// description and a round tick; the screen decides what a tap selects.
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { BarberRecord } from '../backend/records';
+import { getAvatar } from '../shell/pictures';
+import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
+
+export interface PickerMember extends BarberRecord {
+  selected: boolean;
+}
+
+interface Props<M extends PickerMember> {
+  title?: string;
+  subtitle?: string;
+  staff: readonly M[];
+  /** How many rows show at once; the others scroll. */
+  visibleRows: number;
+  hidden?: boolean;
+  onSelect: (member: M, index: number) => void;
+}
+
+const ROW_HEIGHT = 60;
+
+export const memberName = (member: BarberRecord): string =>
+  `${member._userID.firstName} ${member._userID.lastName}`;
+
+export function StaffPicker<M extends PickerMember>({
+  title,
+  subtitle,
+  staff,
+  visibleRows,
+  hidden,
+  onSelect,
+}: Props<M>) {
+  if (hidden) return null;
+  return (
+    <View style={styles.picker}>
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      {staff.length === 0 ? (
+        <Text style={styles.empty}>
+          Nessun dipendente disponibile. Hai creato almeno un dipendente?
+        </Text>
+      ) : (
+        <ScrollView style={{ maxHeight: ROW_HEIGHT * visibleRows }} nestedScrollEnabled>
+          {staff.map((member, index) => (
+            <Pressable
+              key={member._id}
+              accessibilityRole="checkbox"
+              accessibilityLabel={memberName(member)}
+              aria-checked={member.selected}
+              onPress={() => onSelect(member, index)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Image source={getAvatar(member.icon)} style={styles.avatar} />
+              <View style={styles.names}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {memberName(member)}
+                </Text>
+                {member.description ? (
+                  <Text style={styles.description} numberOfLines={1}>
+                    {member.description}
+                  </Text>
+                ) : null}
+              </View>
+              <View style={[styles.tick, member.selected && styles.ticked]}>
+                {member.selected && <View style={styles.tickDot} />}
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { alignSelf: 'stretch', paddingHorizontal: 12, gap: 4 },
+  title: { color: colors.primaryText, fontSize: 20, fontWeight: 'bold' },
+  subtitle: { color: colors.secondaryText, fontSize: 14, marginBottom: 4 },
+  empty: { color: colors.secondaryText, fontSize: 15, paddingVertical: 12, textAlign: 'center' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.buttons,
+  },
+  pressed: { opacity: 0.7 },
+  avatar: { width: 42, height: 42, borderRadius: 21 },
+  names: { flex: 1, minWidth: 0 },
+  name: { color: colors.primaryText, fontSize: 16, fontWeight: '600' },
+  description: { color: colors.secondaryText, fontSize: 13 },
+  tick: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.secondaryText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticked: { borderColor: colors.featureText },
+  tickDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.featureText },
+});

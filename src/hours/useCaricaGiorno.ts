@@ -1,0 +1,126 @@
+// The single-day screen's state and steps: the day, the staff member, the day's ranges, the
+// add-opening form and the removal with its warning.
+import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { DateData } from '../shell/ui/calendar';
+
+import { deleteSchedule, getAllWorkDayWithDay, getBarbers } from '../backend';
+import type { Id } from '../backend/records';
+import { DropDownHolder } from '../shell/alerts/DropDownHolder';
+import { salonNow } from '../shell/salonClock';
+import { useAppSelector } from '../shell/store';
+import { logEvent } from '../shell/ui/logEvent';
+import { useBusyFlag } from '../shell/ui/useBusyFlag';
+import {
+  type DayMember,
+  type OpeningEntry,
+  WIRE_DAY,
+  dayMembers,
+  openingEntries,
+  selectOnly,
+  wireDayOf,
+} from './dayOpenings';
+
+export interface CaricaGiornoParams {
+  day?: DateData;
+  barberID?: Id;
+}
+
+export const SCREEN = 'CaricaGiorno';
+
+export function useCaricaGiorno(params: CaricaGiornoParams | undefined) {
+  const navigation = useNavigation();
+  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone) ?? '';
+  const [selectedDay, setSelectedDay] = useState(() =>
+    params?.day ? wireDayOf(params.day.dateString) : dayjs(salonNow().day).format(WIRE_DAY),
+  );
+  const [selectedId, setSelectedId] = useState<string | undefined>(params?.barberID);
+  const [staff, setStaff] = useState<DayMember[]>([]);
+  const [shown, setShown] = useState(false);
+  const [formShown, setFormShown] = useState(false);
+  const [chosen, setChosen] = useState<OpeningEntry>();
+  const { track } = useBusyFlag();
+
+  // A later visit through the menu starts from today and the first member again.
+  const given = params?.day !== undefined || params?.barberID !== undefined;
+  useEffect(() => {
+    if (given) navigation.setParams({ day: undefined, barberID: undefined } as never);
+  }, [given, navigation]);
+
+  const load = useCallback(
+    async (day: string = selectedDay, id: string | undefined = selectedId) => {
+      await track(async () => {
+        const barbers = (await getBarbers()) ?? [];
+        const workdays = (await getAllWorkDayWithDay(day)) ?? [];
+        setStaff(dayMembers(barbers, workdays, id));
+      });
+      setShown(true);
+    },
+    [selectedDay, selectedId, track],
+  );
+
+  const changeDate = useCallback(
+    (day: string) => {
+      setSelectedDay(day);
+      void load(day);
+    },
+    [load],
+  );
+
+  const select = useCallback((member: DayMember) => {
+    setSelectedId(member._id);
+    setStaff((members) => selectOnly(members, member._id));
+  }, []);
+
+  const entries = useMemo(() => openingEntries(staff), [staff]);
+
+  const openForm = useCallback(() => setFormShown(true), []);
+  const closeForm = useCallback(() => {
+    setFormShown(false);
+    void load();
+  }, [load]);
+
+  const askRemoval = useCallback((entry: OpeningEntry) => setChosen(entry), []);
+  const cancelRemoval = useCallback(() => {
+    setChosen(undefined);
+    void load();
+  }, [load]);
+  const confirmRemoval = useCallback(async () => {
+    if (chosen === undefined) return;
+    try {
+      await deleteSchedule({
+        day: selectedDay,
+        barber: chosen.barberId,
+        schedule: chosen.scheduleId,
+      });
+      logEvent('day_deleted', { store_code: storeCode });
+      DropDownHolder.alert(
+        'success',
+        'Operazione completata',
+        "L'orario selezionato è stato cancellato senza problemi",
+      );
+    } catch (error) {
+      DropDownHolder.error(error);
+    }
+    setChosen(undefined);
+    await load();
+  }, [chosen, load, selectedDay, storeCode]);
+
+  return {
+    selectedDay,
+    staff,
+    entries,
+    shown,
+    load,
+    changeDate,
+    select,
+    formShown,
+    openForm,
+    closeForm,
+    removalAsked: chosen !== undefined,
+    askRemoval,
+    cancelRemoval,
+    confirmRemoval,
+  };
+}

@@ -1,0 +1,237 @@
+// The monthly screen's state and steps: the staff member, the month and its marks, the weekday
+// ticks and ranges, the upload, the clearing and the month's deletion.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { DateData } from '../shell/ui/calendar';
+
+import {
+  createWorkDay,
+  deleteAllWorkDayByMonthAndBarber,
+  getAllWorkDayByMonthAndBarber,
+  getBarbers,
+} from '../backend';
+import type { WorkdayInput } from '../backend/records';
+import { DropDownHolder } from '../shell/alerts/DropDownHolder';
+import { salonNow } from '../shell/salonClock';
+import { useAppSelector } from '../shell/store';
+import { logEvent } from '../shell/ui/logEvent';
+import { useBusyFlag } from '../shell/ui/useBusyFlag';
+import { selectOnly } from './dayOpenings';
+import {
+  type DayMark,
+  type OpeningRange,
+  WEEKDAY_BOXES,
+  enteringMonthKey,
+  markedDays,
+  monthDays,
+  monthRequests,
+  pagedMonthKey,
+} from './monthDays';
+import type { PickerMember } from './StaffPicker';
+
+export const SCREEN = 'CaricaMese';
+
+/** Requests in flight at once during an upload: each is still sent, and each refusal counted. */
+export const UPLOAD_CONCURRENCY = 4;
+
+const noTicks = () => WEEKDAY_BOXES.map(() => false);
+
+function enteringKey(): string {
+  const [year, month] = salonNow().day.split('-').map(Number);
+  return enteringMonthKey({ year, month });
+}
+
+/** Sends every request, a few at a time; answers how many the backend refused. */
+export async function sendAll(requests: readonly WorkdayInput[]): Promise<number> {
+  let next = 0;
+  let refused = 0;
+  const worker = async () => {
+    while (next < requests.length) {
+      const request = requests[next];
+      next += 1;
+      try {
+        await createWorkDay(request);
+      } catch {
+        // A refusal is a day that already had these hours: counted, never shown one by one.
+        refused += 1;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: UPLOAD_CONCURRENCY }, worker));
+  return refused;
+}
+
+export function useCaricaMese() {
+  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone) ?? '';
+  const [staff, setStaff] = useState<PickerMember[]>([]);
+  const [selectedId, setSelectedId] = useState<string>();
+  const [monthKey, setMonthKey] = useState(enteringKey);
+  const [ticks, setTicks] = useState(noTicks);
+  const [ranges, setRanges] = useState<OpeningRange[]>([]);
+  const [marks, setMarks] = useState<Record<string, DayMark>>({});
+  const busy = useBusyFlag();
+  const { track } = busy;
+  const [shown, setShown] = useState(false);
+  const [formShown, setFormShown] = useState(false);
+  const [deleteAsked, setDeleteAsked] = useState(false);
+  // The selection as the marked-day load compares it, changed together with the state.
+  const current = useRef({ selectedId, monthKey });
+
+  const updateMarkedDaysList = useCallback(
+    (staffId?: string, key?: string, force = false) => {
+      const id = staffId ?? current.current.selectedId;
+      const month = key ?? current.current.monthKey;
+      if (!force && id === current.current.selectedId && month === current.current.monthKey) {
+        return Promise.resolve();
+      }
+      if (!id || !month) return Promise.resolve();
+      setMarks({});
+      return track(async () => {
+        setMarks(markedDays((await getAllWorkDayByMonthAndBarber(month, id)) ?? []));
+      });
+    },
+    [track],
+  );
+
+  const updateBarberList = useCallback(async () => {
+    await track(async () => {
+      const barbers = (await getBarbers()) ?? [];
+      if (barbers.length === 0) return;
+      const first = barbers[0]._id;
+      setStaff(barbers.map((barber) => ({ ...barber, selected: barber._id === first })));
+      setSelectedId(first);
+      current.current.selectedId = first;
+      await updateMarkedDaysList(first, undefined, true);
+    });
+    setShown(true);
+  }, [track, updateMarkedDaysList]);
+
+  const select = useCallback(
+    (member: PickerMember) => {
+      setStaff((members) => selectOnly(members, member._id));
+      void updateMarkedDaysList(member._id);
+      setSelectedId(member._id);
+      current.current.selectedId = member._id;
+    },
+    [updateMarkedDaysList],
+  );
+
+  const changeMonth = useCallback(
+    (month: DateData) => {
+      const key = pagedMonthKey({ year: month.year, month: month.month });
+      void updateMarkedDaysList(undefined, key);
+      setMonthKey(key);
+      current.current.monthKey = key;
+    },
+    [updateMarkedDaysList],
+  );
+
+  const toggleDay = useCallback(
+    (index: number) =>
+      setTicks((now) => now.map((ticked, box) => (box === index ? !ticked : ticked))),
+    [],
+  );
+
+  const addRange = useCallback((range: OpeningRange) => {
+    setRanges((now) => [...now, range]);
+    setFormShown(false);
+  }, []);
+  const removeRange = useCallback(
+    (index: number) => setRanges((now) => now.filter((_, at) => at !== index)),
+    [],
+  );
+
+  /** Answers whether the upload got past the input checks. */
+  const upload = useCallback(async (): Promise<boolean> => {
+    if (!selectedId || !monthKey) {
+      DropDownHolder.alert(
+        'warn',
+        'Attenzione',
+        "Selezionare il dipendente per caricare correttamente l'intero mese lavorativo",
+      );
+      return false;
+    }
+    const requests = monthRequests(monthDays(monthKey, ticks), ranges, selectedId);
+    if (requests.length === 0) {
+      DropDownHolder.alert(
+        'warn',
+        'Attenzione',
+        "Selezionare i giorni della settimana da caricare e aggiungere gli orari di apertura per caricare correttamente l'intero mese lavorativo",
+      );
+      return false;
+    }
+    await track(async () => {
+      const refused = await sendAll(requests);
+      if (refused > 0) {
+        DropDownHolder.alert(
+          'warn',
+          'Giorni Duplicati',
+          'Hai inserito più volte dei giorni con gli stessi orari di apertura\nControllare gli orari di apertura ed inserire eventualmente gli orari manualmente nella sezione',
+        );
+      } else {
+        DropDownHolder.alert(
+          'success',
+          'Operazione completata',
+          'Il mese selezionato è stato caricato senza problemi',
+        );
+      }
+    });
+    await updateMarkedDaysList(undefined, undefined, true);
+    logEvent('month_saved', { store_code: storeCode });
+    return true;
+  }, [monthKey, ranges, selectedId, storeCode, ticks, updateMarkedDaysList, track]);
+
+  const clear = useCallback(() => {
+    setStaff((members) => members.map((member) => ({ ...member, selected: false })));
+    setSelectedId(undefined);
+    current.current.selectedId = undefined;
+    setRanges([]);
+    setTicks(noTicks());
+    setMarks({});
+  }, []);
+
+  const askDelete = useCallback(() => setDeleteAsked(true), []);
+  const cancelDelete = useCallback(() => setDeleteAsked(false), []);
+  const deleteMonth = useCallback(async () => {
+    if (!selectedId) return;
+    await track(async () => {
+      await deleteAllWorkDayByMonthAndBarber(monthKey, selectedId);
+      logEvent('month_deleted', { store_code: storeCode });
+      DropDownHolder.alert(
+        'success',
+        'Operazione completata',
+        'Il mese selezionato è stato cancellato senza problemi',
+      );
+    });
+    await updateMarkedDaysList(undefined, undefined, true);
+    setDeleteAsked(false);
+  }, [monthKey, selectedId, storeCode, updateMarkedDaysList, track]);
+
+  const weekdayTicked = useMemo(() => ticks.some(Boolean), [ticks]);
+
+  return {
+    staff,
+    selectedId,
+    monthKey,
+    ticks,
+    ranges,
+    marks,
+    loading: busy.loading,
+    shown,
+    updateBarberList,
+    select,
+    changeMonth,
+    toggleDay,
+    weekdayTicked,
+    formShown,
+    openForm: () => setFormShown(true),
+    closeForm: () => setFormShown(false),
+    addRange,
+    removeRange,
+    upload,
+    clear,
+    deleteAsked,
+    askDelete,
+    cancelDelete,
+    deleteMonth,
+  };
+}

@@ -9,6 +9,7 @@ import { now } from '../../core/clock';
 import { salonNow } from '../../shell/salonClock';
 import { colors } from '../../shell/theme';
 import { Calendar, type DateData } from '../../shell/ui/calendar';
+import { Text } from '../../shell/ui/Text';
 
 /** How many months after the current one the customer may browse. */
 const MONTHS_AHEAD = 12;

@@ -11,6 +11,7 @@ import {
   screenshot,
   signIn,
 } from '../support/accounts';
+import { openMenu, welcomeTip } from '../support/console';
 import { closeTips } from '../support/managerBookings';
 
 const stack = freshStackPerFile();
@@ -34,11 +35,6 @@ const heading = (page: Page) => page.getByRole('heading');
 async function expectScreen(page: Page, title: string): Promise<void> {
   await expect(page.getByText(title, { exact: true })).toHaveCount(2);
   await expect(button(page, title)).toHaveAttribute('aria-current', 'page');
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await button(page, 'Apri menu').click();
-  await expect(button(page, 'Logout')).toBeInViewport();
 }
 
 interface DashboardReply {
@@ -74,9 +70,7 @@ test('the manager sees the dashboard, visits every entry of the menu in turn and
   ).toHaveCount(2);
 
   // The welcome tip points at the menu button; following it opens the menu.
-  await expect(
-    page.getByText('Benvenuto! Apri il menù laterale vai nella sezione❗SERVIZI❗'),
-  ).toBeVisible();
+  await expect(page.getByText(welcomeTip)).toBeVisible();
   await page.waitForTimeout(400);
   await screenshot(page, 'dashboard-welcome-tip');
 
@@ -94,6 +88,11 @@ test('the manager sees the dashboard, visits every entry of the menu in turn and
     await expectScreen(page, title);
     // The bookings' first-visit tips stand over the screen until each is closed.
     if (title === 'Prenotazioni') await closeTips(page);
+    if (title === 'Informazioni') {
+      await expect(page.getByText('Inizia da questi piccoli passi!')).toBeInViewport();
+      await page.waitForTimeout(400);
+      await screenshot(page, 'information');
+    }
   }
 
   await openMenu(page);

@@ -2,20 +2,16 @@
 // the week strip driven to a day, and the cards as the manager sees them.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { expectManagerArea, openSignIn, signIn } from './accounts';
-import { type BookableDay, button, demo } from './booking';
+import { type BookableDay, button } from './booking';
+import { openMenuEntry, signInManager, welcomeTip } from './console';
 import type { Stack } from './stack';
 
 /** Signs the demo manager in and opens "Prenotazioni" from the side menu. */
 export async function openBookings(page: Page, stack: Stack): Promise<void> {
-  await openSignIn(page, stack);
-  await signIn(page, { email: demo.manager, password: demo.password, code: demo.code });
-  await expectManagerArea(page);
-  // A first visit shows the dashboard's welcome tip at the menu button: following it opens the menu.
-  await expect(page.getByText(/^Benvenuto!/)).toBeVisible();
-  await button(page, 'Apri menu').click();
-  await button(page, 'Prenotazioni').click();
-  await expect(button(page, 'Aggiungi prenotazione')).toBeVisible();
+  await signInManager(page, stack);
+  // The dashboard's welcome tip points at the menu button: following it opens the menu.
+  await expect(page.getByText(welcomeTip)).toBeVisible();
+  await openMenuEntry(page, 'Prenotazioni');
   await closeTips(page);
 }
 

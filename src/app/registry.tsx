@@ -139,8 +139,14 @@ export const registry = {
   ),
   Negozio: menuScreen('Negozio', null),
   Ordini: menuScreen('Ordini', null),
-  Notifiche: menuScreen('Notifiche', null),
-  Informazioni: menuScreen('Informazioni', null),
+  Notifiche: menuScreen(
+    'Notifiche',
+    lazyScreen(() => import('../messages/NotificheScreen').then((m) => m.NotificheScreen)),
+  ),
+  Informazioni: menuScreen(
+    'Informazioni',
+    lazyScreen(() => import('../messages/InformazioniScreen').then((m) => m.InformazioniScreen)),
+  ),
 };
 
 /** The side menu's content (name, salon code, entries, sign-out). */

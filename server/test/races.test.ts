@@ -146,6 +146,41 @@ describe('over HTTP, 50 clients at once', () => {
         .every((r) => r.body?.ErrCode === 'Crediti insufficienti'),
     ).toBe(true);
     expect(await balance()).toBe(10);
+    // the ledger: what the winning orders spent is exactly what left the balance
+    const placed = (
+      await call<{ product: { _id: string }; credits: number }[]>(
+        t.app,
+        'GET',
+        '/order',
+        salon.customer,
+      )
+    ).body.filter((o) => o.product._id === product);
+    expect(placed).toHaveLength(10);
+    expect(placed.reduce((spent, o) => spent + o.credits + 1, 0)).toBe(120 - 10);
+  });
+
+  it('order a product of stock 10: exactly 10 win and the stock ends at 0', async () => {
+    const product = await newProduct('Dieci pezzi', 10);
+    credit(30 - (await balance()));
+    const body = { productID: product, quantity: 1, price: 5, discount: 0, credits: 0 };
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, () => send('POST', '/order', salon.customer.headers, body)),
+    );
+    expect(replies.filter((r) => r.status === 204)).toHaveLength(10);
+    expect(new Set(replies.filter((r) => r.status !== 204).map((r) => r.body?.ErrCode))).toEqual(
+      new Set(['Prodotto esaurito']),
+    );
+    const list = await call<{ _id: string; quantity: number; totalOrders: number }[]>(
+      t.app,
+      'GET',
+      '/product',
+      salon.manager,
+    );
+    expect(list.body.find((p) => p._id === product)).toMatchObject({
+      quantity: 0,
+      totalOrders: 10,
+    });
+    expect(await balance()).toBe(30 - 10);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db.js';
 import { addCredits } from '../src/repositories/users.js';
+import type { PushNotification } from '../src/platform/services.js';
 import {
   call,
   createSalon,
@@ -37,6 +38,7 @@ interface Order {
 
 let t: TestApp;
 let salon: Salon;
+const pushed: { token: string; notification: PushNotification }[] = [];
 let giulia: Session;
 
 function giveCredits(session: Session, amount: number) {
@@ -73,10 +75,16 @@ const order = (session: Session, fields: Record<string, unknown>) =>
   call<{ ErrCode: string }>(t.app, 'POST', '/order', { headers: session.headers, body: fields });
 
 beforeAll(async () => {
-  t = await startApp();
+  t = await startApp({
+    services: { sendToDevice: (token, notification) => pushed.push({ token, notification }) },
+  });
   salon = await createSalon(t.app);
   await signupCustomer(t.app, 'giulia@example.it', { firstName: 'Giulia' });
-  giulia = await login(t.app, { email: 'giulia@example.it', password, store_code: salon.code });
+  giulia = await login(
+    t.app,
+    { email: 'giulia@example.it', password, store_code: salon.code },
+    { firebaseToken: 'giulia-phone' },
+  );
   await saveProduct({
     name: 'Cera',
     quantity: '10',
@@ -383,5 +391,58 @@ describe('order handling', () => {
     });
     expect(reopen.status).toBe(409);
     expect((await setStatus('CANCELLED')).status).toBe(409);
+  });
+});
+
+describe('telling the customer', () => {
+  it('sends one push message when the order becomes ready, none for the other states', async () => {
+    giveCredits(giulia, 5);
+    const cera = await productNamed('Cera');
+    const placed = await order(giulia, {
+      productID: cera._id,
+      quantity: 1,
+      price: 10,
+      discount: 2,
+      credits: 0,
+    });
+    expect(placed.status).toBe(204);
+    const [own] = await orders(giulia);
+    pushed.length = 0;
+    for (const status of ['REQUESTED', 'READY', 'READY', 'COMPLETED', 'READY']) {
+      const moved = await call(t.app, 'PUT', '/order/status', {
+        headers: salon.manager.headers,
+        body: { id: own._id, status },
+      });
+      expect(moved.status).toBe(204);
+    }
+    // ready twice in a row is one message; ready again after completed is news again
+    expect(pushed).toEqual([
+      {
+        token: 'giulia-phone',
+        notification: {
+          title: 'Ordine pronto',
+          body: 'Il tuo ordine di Cera è pronto: puoi ritirarlo in salone.',
+        },
+      },
+      expect.objectContaining({ token: 'giulia-phone' }),
+    ]);
+  });
+
+  it('sends nothing to a customer without a device', async () => {
+    const cera = await productNamed('Cera');
+    await order(salon.customer, {
+      productID: cera._id,
+      quantity: 1,
+      price: 10,
+      discount: 2,
+      credits: 0,
+    });
+    const [own] = await orders(salon.customer);
+    pushed.length = 0;
+    await call(t.app, 'PUT', '/order/status', {
+      headers: salon.manager.headers,
+      body: { id: own._id, status: 'READY' },
+    });
+    expect(pushed).toEqual([]);
   });
 });

@@ -152,9 +152,23 @@ export function withdrawOrder(db: Db, storeId: string, userId: string, id: strin
   });
 }
 
-/** The manager moves an order to any state; a cancelled order stays cancelled. */
-export function setOrderStatus(db: Db, storeId: string, id: string, status: OrderStatus): void {
-  immediateTransaction(db, () => {
+/** Whom to tell that an order is ready: the customer's device and the product's name. */
+export interface ReadyOrder {
+  pushToken: string;
+  productName: string;
+}
+
+/**
+ * The manager moves an order to any state; a cancelled order stays cancelled. Answers whom to
+ * tell when the order has just become ready and its customer has a device.
+ */
+export function setOrderStatus(
+  db: Db,
+  storeId: string,
+  id: string,
+  status: OrderStatus,
+): ReadyOrder | null {
+  return immediateTransaction(db, () => {
     const order = findOrder(db, storeId, id);
     if (!order) throw errors.notFound('Ordine');
     if (order.status === 'CANCELLED') {
@@ -165,6 +179,13 @@ export function setOrderStatus(db: Db, storeId: string, id: string, status: Orde
     }
     if (status === 'CANCELLED') cancel(db, order, true);
     else db.statement('UPDATE orders SET status = ? WHERE id = ?').run(status, id);
+    if (status !== 'READY' || order.status === 'READY') return null;
+    const ready = db
+      .statement<[string, string], { push_token: string | null; name: string }>(
+        `SELECT u.push_token, p.name FROM users u, products p WHERE u.id = ? AND p.id = ?`,
+      )
+      .get(order.user_id, order.product_id);
+    return ready?.push_token ? { pushToken: ready.push_token, productName: ready.name } : null;
   });
 }
 

@@ -2,7 +2,13 @@ import { Type } from '@sinclair/typebox';
 import { OrderRecord } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
-import { listOrders, placeOrder, setOrderStatus, withdrawOrder } from '../repositories/orders.js';
+import {
+  listOrders,
+  placeOrder,
+  type ReadyOrder,
+  setOrderStatus,
+  withdrawOrder,
+} from '../repositories/orders.js';
 import type { RouteContext } from './context.js';
 import { body, Id, noContent, replies } from './schema.js';
 
@@ -26,9 +32,17 @@ const StatusBody = body({
 
 const ById = Type.Object({ id: Id });
 
+/** The push message to a customer whose order the salon has prepared. */
+export function readyNotice({ productName }: ReadyOrder) {
+  return {
+    title: 'Ordine pronto',
+    body: `Il tuo ordine di ${productName} è pronto: puoi ritirarlo in salone.`,
+  };
+}
+
 export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
   app,
-  { db, commit, guards },
+  { db, commit, guards, services },
 ) => {
   app.post(
     '/order',
@@ -74,7 +88,8 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     async (request, reply) => {
       const { storeId } = sessionOf(request);
       const { id, status } = request.body;
-      await commit(() => setOrderStatus(db, storeId, id, status));
+      const ready = await commit(() => setOrderStatus(db, storeId, id, status));
+      if (ready) services.sendToDevice(ready.pushToken, readyNotice(ready));
       return reply.status(204).send(null);
     },
   );

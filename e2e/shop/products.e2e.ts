@@ -7,9 +7,9 @@ import {
   expectAlert,
   demo,
   freshStackPerFile,
-  openManagerScreen,
   screenshot,
 } from '../support/catalogue';
+import { openMenuEntry, signInManager } from '../support/console';
 import { productCard, productNamed, skipTips } from '../support/shop';
 import type { Stack } from '../support/stack';
 
@@ -34,7 +34,8 @@ const test = base.extend({
 
 async function openShop(page: Page, s: Stack) {
   await skipTips(page);
-  await openManagerScreen(page, s, 'Negozio');
+  await signInManager(page, s);
+  await openMenuEntry(page, 'Negozio');
   await expect(page.getByText('Lista Prodotti')).toBeVisible();
 }
 
@@ -127,7 +128,8 @@ test('the first visit blinks the information button once; it opens the usage tex
     for (const flag of ['DASHBOARD_TUTORIAL', 'SERVIZI_TUTORIAL', 'DIPENDENTI_TUTORIAL'])
       localStorage.setItem(flag, 'DONE');
   });
-  await openManagerScreen(page, stack(), 'Negozio');
+  await signInManager(page, stack());
+  await openMenuEntry(page, 'Negozio');
   const info = page.getByTestId('negozio-info').locator('svg');
   const colours = new Set<string>();
   const until = Date.now() + 2_500;

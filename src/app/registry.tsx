@@ -82,7 +82,7 @@ export const registry = {
   ),
   Galleria: stackScreen(
     'AppStack',
-    lazyScreen(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen)),
+    lazyScreen(() => import('../gallery/GalleriaScreen').then((m) => m.GalleriaScreen)),
     { title: 'Salone', centred: true },
   ),
   UserNegozio: stackScreen<{ storeInfo: StoreRecord }>('AppStack', null, {
@@ -93,7 +93,7 @@ export const registry = {
   UserPrenotaStep1: stackScreen(
     'AppStack',
     lazyScreen(() =>
-      import('../booking/step1/BookingStep1Screen').then((m) => m.BookingStep1Screen),
+      import('../booking/step1/UserPrenotaStep1Screen').then((m) => m.UserPrenotaStep1Screen),
     ),
     {
       title: 'Prenota',
@@ -103,7 +103,7 @@ export const registry = {
   UserPrenotaStep2: stackScreen(
     'AppStack',
     lazyScreen(() =>
-      import('../booking/step2/BookingStep2Screen').then((m) => m.BookingStep2Screen),
+      import('../booking/step2/UserPrenotaStep2Screen').then((m) => m.UserPrenotaStep2Screen),
     ),
     {
       title: 'Prenota',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ComponentType } from 'react';
 
@@ -20,7 +20,10 @@ import type {
 import { now } from '../../core/clock';
 import { setupLocales } from '../../shell/locale';
 import { logindata } from '../../shell/store';
-import { type Harness, service, setUpHarness } from '../home/testSupport';
+import { openManagerArea } from '../../console/managerArea.testSupport';
+import { type Harness, setUpHarness, wait } from '../../console/testSupport';
+import { navigate } from '../../shell/navigation/navigate';
+import { service } from '../home/testSupport';
 import { PrenotazioniScreen } from './PrenotazioniScreen';
 
 jest.mock('../../backend');
@@ -43,10 +46,6 @@ jest.mock('./StaffDayPage', () => mockCounted('./StaffDayPage', 'StaffDayPage', 
 jest.mock('./ManagerAppointmentCard', () =>
   mockCounted('./ManagerAppointmentCard', 'ManagerAppointmentCard', 'cards'),
 );
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ dispatch: jest.fn() }),
-}));
 
 const dayReply = jest.mocked(getAppointmentsWithDay);
 const staffReply = jest.mocked(getBarbers);
@@ -126,6 +125,8 @@ beforeEach(() => {
   servicesReply.mockResolvedValue([cut, beard]);
   h = setUpHarness();
   h.store.dispatch(logindata({ codice_salone: 'AB12CD3' }));
+  // the tips have their own test below
+  void h.fake.storage.setItem('PRENOTAZIONI_TUTORIAL', 'DONE');
   mockRenders.pages = 0;
   mockRenders.cards = 0;
 });
@@ -135,8 +136,11 @@ afterEach(() => jest.useRealTimers());
 /** Lets the pending backend replies arrive. */
 const settle = () => act(async () => {});
 
+/** The manager area, then "Prenotazioni": its header slides in and the start step runs. */
 async function open() {
-  await render(h.wrap(<PrenotazioniScreen />));
+  await openManagerArea(h, { screens: { Prenotazioni: PrenotazioniScreen } });
+  await act(async () => navigate('Prenotazioni'));
+  await wait(400);
   await settle();
 }
 
@@ -229,7 +233,7 @@ describe('the refresh every ten seconds', () => {
   it('stops when the screen goes', async () => {
     dayReply.mockResolvedValue([]);
     await open();
-    await screen.unmount();
+    await act(async () => navigate('Dashboard'));
     await tick(3);
     expect(dayReply).toHaveBeenCalledTimes(1);
   });
@@ -464,5 +468,40 @@ describe('the manual booking form', () => {
     expect(h.alerts.at(-1)).toMatchObject({ type: 'error', title: 'Orario non disponibile' });
     expect(screen.queryByText('Aggiungi Appuntamento')).toBeNull();
     expect(events()).toEqual([]);
+  });
+});
+
+describe('the tips of a first visit', () => {
+  const tips = [
+    'Premi su un giorno per visualizzarne gli appuntamenti',
+    "Puoi aggiungere una prenotazione anche se il cliente non ha scaricato ancora l'app",
+    'Visualizza le prenotazioni cancellate',
+    'Visualizza le prenotazioni completate',
+    'Passa alla lista degli appuntamenti predefinita',
+  ];
+
+  it('point at the strip, "+" and the three views in turn, and are not shown again', async () => {
+    await h.fake.storage.removeItem('PRENOTAZIONI_TUTORIAL');
+    dayReply.mockResolvedValue([]);
+    await open();
+    for (const text of tips) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Chiudi suggerimento' }));
+      await settle();
+    }
+    expect(screen.queryByRole('button', { name: 'Chiudi suggerimento' })).toBeNull();
+    expect(await h.fake.storage.getItem('PRENOTAZIONI_TUTORIAL')).toBe('DONE');
+  });
+
+  it('pressing the control a tip points at follows it', async () => {
+    await h.fake.storage.removeItem('PRENOTAZIONI_TUTORIAL');
+    dayReply.mockResolvedValue([]);
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Chiudi suggerimento' }));
+    const add = screen.getByLabelText('Aggiungi prenotazione');
+    await fireEvent(add, 'startShouldSetResponderCapture');
+    await fireEvent.press(add);
+    expect(screen.getByText('Aggiungi Appuntamento')).toBeOnTheScreen();
+    expect(screen.getByText(tips[2])).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TipBubble } from '../../console/TipBubble';
+import type { ShownTip } from '../../console/tutorial/useTutorial';
 import { colors } from '../../shell/theme';
 import { TrashIcon } from '../home/icons';
 import {
@@ -13,57 +15,66 @@ import {
 } from './dayBookings';
 import { CalendarIcon, TickIcon } from './icons';
 
+type ViewName = 'cancelled' | 'completed' | 'open';
+
 interface Props {
   view: DayView;
   disabled: boolean;
   onChoose: (view: DayView) => void;
+  /** The tutorial's tips pointing at the buttons. */
+  tips?: Partial<Record<ViewName, ShownTip>>;
 }
 
-const choices: { view: DayView; label: string; colour: string; icon: ReactNode }[] = [
-  {
-    view: cancelledView,
-    label: 'Prenotazioni cancellate',
-    colour: cardColours.cancelled,
-    icon: <TrashIcon size={22} />,
-  },
-  {
-    view: completedView,
-    label: 'Prenotazioni completate',
-    colour: cardColours.completed,
-    icon: <TickIcon />,
-  },
-  {
-    view: openView,
-    label: 'Prenotazioni da svolgere',
-    colour: colors.buttons,
-    icon: <CalendarIcon />,
-  },
-];
+const choices: { name: ViewName; view: DayView; label: string; colour: string; icon: ReactNode }[] =
+  [
+    {
+      name: 'cancelled',
+      view: cancelledView,
+      label: 'Prenotazioni cancellate',
+      colour: cardColours.cancelled,
+      icon: <TrashIcon size={22} />,
+    },
+    {
+      name: 'completed',
+      view: completedView,
+      label: 'Prenotazioni completate',
+      colour: cardColours.completed,
+      icon: <TickIcon />,
+    },
+    {
+      name: 'open',
+      view: openView,
+      label: 'Prenotazioni da svolgere',
+      colour: colors.buttons,
+      icon: <CalendarIcon />,
+    },
+  ];
 
 /** The three views of the day: cancelled, completed and the open bookings. */
-export function ViewButtons({ view, disabled, onChoose }: Props) {
+export function ViewButtons({ view, disabled, onChoose, tips = {} }: Props) {
   return (
     <View style={styles.row}>
       {choices.map((choice) => {
         const current = sameView(choice.view, view);
         return (
-          <Pressable
-            key={choice.label}
-            accessibilityRole="button"
-            accessibilityLabel={choice.label}
-            aria-pressed={current}
-            aria-disabled={disabled}
-            disabled={disabled}
-            onPress={() => onChoose(choice.view)}
-            style={[
-              styles.button,
-              { backgroundColor: choice.colour },
-              current && styles.current,
-              disabled && styles.off,
-            ]}
-          >
-            {choice.icon}
-          </Pressable>
+          <TipBubble key={choice.label} tip={tips[choice.name]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={choice.label}
+              aria-pressed={current}
+              aria-disabled={disabled}
+              disabled={disabled}
+              onPress={() => onChoose(choice.view)}
+              style={[
+                styles.button,
+                { backgroundColor: choice.colour },
+                current && styles.current,
+                disabled && styles.off,
+              ]}
+            >
+              {choice.icon}
+            </Pressable>
+          </TipBubble>
         );
       })}
     </View>

@@ -1,14 +1,16 @@
 // The grid of a catalogue screen: swipeable cards in as many columns as the width allows, a
 // pull-down reload and the "+" button at the bottom centre.
+import Plus from 'lucide-react-native/icons/plus';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Id } from '../backend/records';
+import { TipBubble } from '../console/TipBubble';
+import type { ShownTip } from '../console/tutorial/useTutorial';
 import { colors } from '../shell/theme';
 import { pullToRefresh } from '../shell/ui/PullToRefresh';
 import { gridColumns } from './grid';
 import { SwipeActionsCard } from './SwipeActionsCard';
-import { Text } from '../shell/ui/Text';
 
 interface Props<T extends { _id: Id }> {
   items: readonly T[];
@@ -24,6 +26,8 @@ interface Props<T extends { _id: Id }> {
   onRefresh: () => void;
   addLabel: string;
   onAdd: () => void;
+  /** The tutorial's tip at the "+" button, while it shows. */
+  addTip?: ShownTip;
   testID: string;
 }
 
@@ -57,14 +61,16 @@ export function CatalogueGrid<T extends { _id: Id }>(props: Props<T>) {
         refreshControl={pullToRefresh({ refreshing: props.loading, onRefresh: props.onRefresh })}
       />
       <View style={styles.addSlot} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={props.addLabel}
-          onPress={props.onAdd}
-          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
-        >
-          <Text style={styles.plus}>+</Text>
-        </Pressable>
+        <TipBubble tip={props.addTip}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={props.addLabel}
+            onPress={props.onAdd}
+            style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+          >
+            <Plus color={colors.backgroundBase} size={34} strokeWidth={3} />
+          </Pressable>
+        </TipBubble>
       </View>
     </View>
   );
@@ -88,5 +94,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.7 },
-  plus: { color: colors.backgroundBase, fontSize: 34, lineHeight: 38, fontWeight: 'bold' },
 });

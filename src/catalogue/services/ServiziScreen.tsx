@@ -1,9 +1,11 @@
 // "Servizi": the salon's services as swipeable cards, with the add and edit forms.
-import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ServiceRecord } from '../../backend/records';
+import { ScreenHeader } from '../../console/ScreenHeader';
+import { SlidingBlock } from '../../console/SlidingBlock';
+import { colors } from '../../shell/theme';
 import { CatalogueGrid } from '../CatalogueGrid';
-import { CatalogueHeader } from '../CatalogueHeader';
 import { ServiceCard } from './ServiceCard';
 import { ServiceFormDialog } from './ServiceFormDialog';
 import { useServizi } from './useServizi';
@@ -12,33 +14,34 @@ const nameOf = (service: ServiceRecord) => service.name;
 const renderCard = (service: ServiceRecord) => <ServiceCard service={service} />;
 
 export function ServiziScreen() {
-  const leaving = useRef(false);
-  const isLeaving = useCallback(() => leaving.current, []);
-  const screen = useServizi(isLeaving);
-  const { startAnimate, form } = screen;
-
-  useEffect(() => {
-    void startAnimate();
-  }, [startAnimate]);
-
+  const screen = useServizi();
+  const { form, exit, tutorial } = screen;
   return (
-    <>
-      <CatalogueHeader title="Servizi" />
-      <CatalogueGrid
-        testID="services"
-        items={screen.items}
-        cardWidth={230}
-        nameOf={nameOf}
-        renderCard={renderCard}
-        isHidden={(service) => screen.removed.has(service._id)}
-        onCardHidden={(service) => void screen.cardHidden(service._id)}
-        onEdit={screen.openEdit}
-        onRemove={screen.removeItem}
-        loading={screen.loading}
-        onRefresh={screen.reload}
-        addLabel="Nuovo servizio"
-        onAdd={screen.openAdd}
+    <View style={styles.screen}>
+      <ScreenHeader
+        title="Servizi"
+        startAnimate={screen.startAnimate}
+        exit={exit}
+        menuTip={tutorial.tipAt('menu')}
       />
+      <SlidingBlock shown={screen.loaded} exiting={exit.exiting} style={styles.content}>
+        <CatalogueGrid
+          testID="services"
+          items={screen.items}
+          cardWidth={230}
+          nameOf={nameOf}
+          renderCard={renderCard}
+          isHidden={(service) => screen.removed.has(service._id)}
+          onCardHidden={(service) => void screen.cardHidden(service._id)}
+          onEdit={screen.openEdit}
+          onRemove={screen.removeItem}
+          loading={screen.loading}
+          onRefresh={screen.reload}
+          addLabel="Nuovo servizio"
+          onAdd={screen.openAdd}
+          addTip={tutorial.tipAt('add')}
+        />
+      </SlidingBlock>
       {form && (
         <ServiceFormDialog
           visible
@@ -48,6 +51,11 @@ export function ServiziScreen() {
           onReload={screen.reload}
         />
       )}
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundBase },
+  content: { flex: 1 },
+});

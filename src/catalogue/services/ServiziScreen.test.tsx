@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deleteService, getServices, saveService } from '../../backend';
 import type { ServiceRecord } from '../../backend/records';
 import { wait } from '../../console/testSupport';
+import { exitStepOf } from '../../shell/navigation/exitSteps';
 import { openCatalogueScreen, setUpCatalogueHarness } from '../testSupport';
 import { ServiziScreen } from './ServiziScreen';
 
@@ -77,6 +78,20 @@ describe('the list', () => {
       { type: 'error', title: 'Servizio non trovato', message: 'Già rimosso' },
     ]);
     expect(h.events()).toEqual([]);
+  });
+});
+
+describe('leaving', () => {
+  it('a card that finishes hiding while the screen leaves reads nothing; the screen moves on', async () => {
+    let finish: () => void = () => undefined;
+    remove.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    await open();
+    await fireEvent.press(screen.getByLabelText('Rimuovi Taglio'));
+    await act(async () => exitStepOf('Servizi')?.('Dipendenti'));
+    await act(async () => finish());
+    await wait(800);
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Nuovo servizio')).toBeNull();
   });
 });
 

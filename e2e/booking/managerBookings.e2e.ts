@@ -68,7 +68,7 @@ test('a customer’s booking reaches the open day within ten seconds, without an
 }) => {
   const api = await customerApi();
   const { day } = await dayFor(api, ['Taglio uomo']);
-  await openBookings(page, stack());
+  await openBookings(page, stack(), { tipPicture: 'manager-bookings-tip-390' });
   await chooseStripDay(page, day);
   await expect(page.getByText('Nessun appuntamento da visualizzare')).toBeVisible();
 

@@ -2,16 +2,26 @@
 // the week strip driven to a day, and the cards as the manager sees them.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { type BookableDay, button } from './booking';
+import { type BookableDay, button, screenshot } from './booking';
 import { openMenuEntry, signInManager, welcomeTip } from './console';
 import type { Stack } from './stack';
 
 /** Signs the demo manager in and opens "Prenotazioni" from the side menu. */
-export async function openBookings(page: Page, stack: Stack): Promise<void> {
+export async function openBookings(
+  page: Page,
+  stack: Stack,
+  { tipPicture }: { tipPicture?: string } = {},
+): Promise<void> {
   await signInManager(page, stack);
   // The dashboard's welcome tip points at the menu button: following it opens the menu.
   await expect(page.getByText(welcomeTip)).toBeVisible();
   await openMenuEntry(page, 'Prenotazioni');
+  if (tipPicture) {
+    await expect(
+      page.getByText('Premi su un giorno per visualizzarne gli appuntamenti'),
+    ).toBeVisible();
+    await screenshot(page, tipPicture);
+  }
   await closeTips(page);
 }
 

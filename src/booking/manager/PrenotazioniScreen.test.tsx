@@ -140,7 +140,8 @@ const settle = () => act(async () => {});
 async function open() {
   await openManagerArea(h, { screens: { Prenotazioni: PrenotazioniScreen } });
   await act(async () => navigate('Prenotazioni'));
-  await wait(400);
+  // the header slides in, the day loads, the content slides in, then the tips start
+  await wait(700);
   await settle();
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../../console/ScreenHeader';
-import { SlidingBlock } from '../../console/SlidingBlock';
+import { BLOCK_SLIDE, SlidingBlock } from '../../console/SlidingBlock';
 import { TipBubble } from '../../console/TipBubble';
 import { useManagerExit } from '../../console/exitStep';
 import { useTutorial } from '../../console/tutorial/useTutorial';
@@ -23,10 +23,11 @@ export function PrenotazioniScreen() {
   const [loaded, setLoaded] = useState(false);
   const { start } = day;
   const startAnimate = useCallback(async () => {
-    const first = start();
-    await tutorial.begin();
-    await first;
+    await start();
     setLoaded(true);
+    // The tips point at controls that must have slid into place first.
+    await new Promise((resolve) => setTimeout(resolve, BLOCK_SLIDE));
+    await tutorial.begin();
   }, [start, tutorial]);
   const activeStaff = useMemo(() => day.staff.filter((member) => !member.deleted), [day.staff]);
   return (

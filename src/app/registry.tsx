@@ -8,7 +8,6 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../accounts/login/LoginScreen';
 import { SplashScreen } from '../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
-import type { StoreRecord } from '../backend/records';
 import { ManagerMenu as ConsoleMenu } from '../console/ManagerMenu';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import { lazyScreen } from './lazyScreen';
@@ -85,11 +84,16 @@ export const registry = {
     lazyScreen(() => import('../gallery/GalleriaScreen').then((m) => m.GalleriaScreen)),
     { title: 'Salone', centred: true },
   ),
-  UserNegozio: stackScreen<{ storeInfo: StoreRecord }>('AppStack', null, {
-    title: 'Negozio',
-    centred: true,
-  }),
-  UserOrders: stackScreen('AppStack', null, { title: 'Ordini', centred: true }),
+  UserNegozio: stackScreen(
+    'AppStack',
+    lazyScreen(() => import('../shop/customer/UserNegozioScreen').then((m) => m.UserNegozioScreen)),
+    { title: 'Negozio', centred: true },
+  ),
+  UserOrders: stackScreen(
+    'AppStack',
+    lazyScreen(() => import('../shop/orders/UserOrdersScreen').then((m) => m.UserOrdersScreen)),
+    { title: 'Ordini', centred: true },
+  ),
   UserPrenotaStep1: stackScreen(
     'AppStack',
     lazyScreen(() =>
@@ -137,8 +141,14 @@ export const registry = {
     'Dipendenti',
     lazyScreen(() => import('../catalogue/staff/DipendentiScreen').then((m) => m.DipendentiScreen)),
   ),
-  Negozio: menuScreen('Negozio', null),
-  Ordini: menuScreen('Ordini', null),
+  Negozio: menuScreen(
+    'Negozio',
+    lazyScreen(() => import('../shop/manager/NegozioScreen').then((m) => m.NegozioScreen)),
+  ),
+  Ordini: menuScreen(
+    'Ordini',
+    lazyScreen(() => import('../shop/orders/OrdiniScreen').then((m) => m.OrdiniScreen)),
+  ),
   Notifiche: menuScreen(
     'Notifiche',
     lazyScreen(() => import('../messages/NotificheScreen').then((m) => m.NotificheScreen)),

@@ -72,6 +72,14 @@ test('a Facebook identity without a user registers with its phone and signs in w
   // The stored Facebook token signs in again at the next start.
   await page.reload();
   await expectCustomerHome(page, demo.salonName);
+
+  // "Esci", then "Accedi" on the sign-in screen: the token still signs in after a restart.
+  await button(page, 'Esci').click();
+  await expect(field(page, 'Codice Salone')).toHaveValue(demo.code);
+  await button(page, 'Accedi').click();
+  await expectCustomerHome(page, demo.salonName);
+  await page.reload();
+  await expectCustomerHome(page, demo.salonName);
 });
 
 test('a Facebook identity that keeps its e-mail back registers from the customer screen with a typed address', async ({
@@ -102,4 +110,24 @@ test('a Facebook identity that keeps its e-mail back registers from the customer
   await field(page, 'Codice Salone').fill(demo.code);
   await button(page, 'Accedi come Elena Riva').click();
   await expectCustomerHome(page, demo.salonName);
+});
+
+test('a Facebook registration with the e-mail of an existing customer says the e-mail is in use', async ({
+  page,
+}) => {
+  await page.goto(stack().url);
+  await button(page, 'Crea un nuovo account').click();
+  await button(page, 'Cliente').click();
+  await signInWithFacebook(page, 'Accedi con Facebook', {
+    name: 'Mario Falso',
+    declineEmail: true,
+  });
+  await field(page, 'Telefono').fill('3391112222');
+  await field(page, 'Email').fill(demo.customer);
+  await button(page, 'Registrati').click();
+
+  await expectAlert(page, 'Email esistente', 'accedi con email e password');
+  await expect(page.getByText('Email già registrata', { exact: true })).toBeVisible();
+  await expect(button(page, 'Registrati')).toBeEnabled();
+  await screenshot(page, 'facebook-email-in-use');
 });

@@ -81,3 +81,28 @@ test('with the whole stack stopped the sign-in says the device is not connected'
   );
   await expect(button(page, 'Accedi')).toBeEnabled();
 });
+
+test('after ten wrong passwords the sign-in says so in Italian, with no code or class name', async ({
+  page,
+}) => {
+  await openSignIn(page, stack());
+  // Each attempt waits for the hosted service's answer, so that none is pressed while busy.
+  const attempt = () =>
+    Promise.all([
+      page.waitForResponse((response) => response.url().endsWith('/sign-in/email')),
+      signIn(page, { email: demo.otherCustomer, password: 'sbagliata', code: demo.code }),
+    ]);
+  for (let count = 1; count <= 10; count += 1) {
+    await attempt();
+    await expect(button(page, 'Accedi')).toBeEnabled();
+  }
+  await expectAlert(page, 'Password Errata');
+  await attempt();
+
+  await expectAlert(
+    page,
+    'Troppi tentativi',
+    'Troppi tentativi non riusciti, riprova tra qualche minuto',
+  );
+  await expect(page.getByRole('alert')).not.toContainText(/Errore Generico|Error|auth\//);
+});

@@ -11,6 +11,7 @@ import {
   demo,
   expectAlert,
   freshStackPerFile,
+  loggedEvent,
   offeredTimes,
   openTimesFor,
   screenshot,
@@ -68,7 +69,7 @@ test('a customer’s booking reaches the open day within ten seconds, without an
 }) => {
   const api = await customerApi();
   const { day } = await dayFor(api, ['Taglio uomo']);
-  await openBookings(page, stack());
+  await openBookings(page, stack(), { tipPicture: 'manager-bookings-tip-390' });
   await chooseStripDay(page, day);
   await expect(page.getByText('Nessun appuntamento da visualizzare')).toBeVisible();
 
@@ -110,6 +111,7 @@ test('completing a booking turns it green in the completed view and credits the 
   const card = bookingCard(page, 'Mario Rossi');
   await card.getByRole('button', { name: 'Completa prenotazione' }).click();
   await expect(card).toHaveCount(0);
+  expect(await loggedEvent(stack(), 'app_complete')).toEqual({ store_code: demo.code });
 
   await chooseView(page, 'completed');
   await expect(card).toBeVisible();
@@ -144,6 +146,7 @@ test('a deleted booking leaves the open view and shows in the cancelled one', as
   await deleted.getByRole('button', { name: 'Cancella prenotazione' }).click();
   await expect(deleted).toHaveCount(0);
   await expect(kept).toBeVisible();
+  expect(await loggedEvent(stack(), 'app_delete')).toEqual({ store_code: demo.code });
 
   await chooseView(page, 'cancelled');
   await expect(deleted).toBeVisible();
@@ -184,6 +187,7 @@ test('a walk-in booked with "+" shows its typed customer, and its start is no lo
   await expect(page.getByRole('textbox', { name: 'Telefono' })).toHaveValue('3209876543');
   await button(page, 'Invia').click();
   await expectAlert(page, 'Complimenti', 'Operazione avvenuta con successo!');
+  expect(await loggedEvent(stack(), 'admin_app_saved')).toEqual({ store_code: demo.code });
   await expect(page.getByText('Aggiungi Appuntamento')).toHaveCount(0);
 
   const card = bookingCard(page, '3209876543');

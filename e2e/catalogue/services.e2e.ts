@@ -9,6 +9,7 @@ import {
   expectAlert,
   field,
   freshStackPerFile,
+  nextScreenTip,
   openManagerScreen,
   screenshot,
   servicesByName,
@@ -54,7 +55,7 @@ test.describe.serial('a new service', () => {
     page,
     browser,
   }) => {
-    await openManagerScreen(page, stack(), 'Servizi');
+    await openManagerScreen(page, stack(), 'Servizi', nextScreenTip.Servizi);
     await expect(card(page, 'Taglio uomo')).toBeVisible();
     await screenshot(page, 'services-list');
 
@@ -97,7 +98,7 @@ test.describe.serial('a new service', () => {
     page,
     browser,
   }) => {
-    await openManagerScreen(page, stack(), 'Servizi');
+    await openManagerScreen(page, stack(), 'Servizi', nextScreenTip.Servizi);
     await swipeOpen(page, 'Taglio Bimbo');
     await screenshot(page, 'services-swipe-revealed');
     await swipeAction(page, 'Modifica', 'Taglio Bimbo').click();
@@ -126,7 +127,7 @@ test("a duration of 4 minutes is stopped in the form's banner and nothing is sen
 }) => {
   const manager = await apiSession(stack(), demo.manager);
   const before = await manager.get<unknown[]>('/service');
-  await openManagerScreen(page, stack(), 'Servizi');
+  await openManagerScreen(page, stack(), 'Servizi', nextScreenTip.Servizi);
   const saves: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/api/service'))
@@ -160,7 +161,7 @@ test.describe('on a touch screen', () => {
   test('a card swiped with a finger reveals its actions, and "Modifica" opens its form', async ({
     page,
   }) => {
-    await openManagerScreen(page, stack(), 'Servizi');
+    await openManagerScreen(page, stack(), 'Servizi', nextScreenTip.Servizi);
     await swipeOpenByTouch(page, 'Piega');
     await tapByTouch(page, swipeAction(page, 'Modifica', 'Piega'));
     await expect(

@@ -10,6 +10,7 @@ import {
   demo,
   dialog,
   freshStackPerFile,
+  nextScreenTip,
   openManagerScreen,
   openTimesFor,
   screenshot,
@@ -38,7 +39,7 @@ test("a staff member added, edited to perform nothing and removed: the list and 
   const customerApi = await apiSession(stack(), demo.customer);
   const day = await bookableDay(customerApi, []);
 
-  await openManagerScreen(page, stack(), 'Dipendenti');
+  await openManagerScreen(page, stack(), 'Dipendenti', nextScreenTip.Dipendenti);
   await expect(card(page, 'Luca')).toBeVisible();
   await screenshot(page, 'staff-list');
   await button(page, 'Nuovo dipendente').click();

@@ -13,6 +13,7 @@ import {
   signIn,
 } from '../support/accounts';
 import { openMenu, welcomeTip } from '../support/console';
+import { closeTips } from '../support/managerBookings';
 
 const stack = freshStackPerFile();
 
@@ -88,6 +89,8 @@ test('the manager sees the dashboard, visits every entry of the menu in turn and
     if (index > 0) await openMenu(page);
     await button(page, title).click();
     await expectScreen(page, title);
+    // The bookings' first-visit tips stand over the screen until each is closed.
+    if (title === 'Prenotazioni') await closeTips(page);
     if (title === 'Informazioni') {
       await expect(page.getByText('Inizia da questi piccoli passi!')).toBeInViewport();
       await page.waitForTimeout(400);

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { button, demo, expectManagerArea, openSignIn, pastTheTutorial, signIn } from './accounts';
+import { button, demo, expectManagerArea, openSignIn, signIn } from './accounts';
 import type { Stack } from './stack';
 
 export {
@@ -27,14 +27,31 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }
 
-/** Signs the demo manager, past the tutorial, in and opens this entry of the side menu. */
-export async function openManagerScreen(page: Page, stack: Stack, entry: string): Promise<void> {
-  await pastTheTutorial(page);
+/**
+ * Signs the demo manager in and opens this entry of the side menu. On this first visit the
+ * screen's tutorial tip (given as `tip`) shows over it; it is read and tapped away.
+ */
+export async function openManagerScreen(
+  page: Page,
+  stack: Stack,
+  entry: string,
+  tip: string,
+): Promise<void> {
   await openSignIn(page, stack);
   await signIn(page, { email: demo.manager, password: demo.password, code: demo.code });
   await expectManagerArea(page);
   await goToMenuEntry(page, entry);
+  await expect(page.getByText(tip, { exact: true })).toBeVisible();
+  await screenshot(page, `${entry.toLowerCase()}-tip`);
+  await button(page, 'Chiudi suggerimento').click();
+  await expect(page.getByText(tip, { exact: true })).toHaveCount(0);
 }
+
+/** The tips of the catalogue screens once their lists hold records: off to the next screen. */
+export const nextScreenTip = {
+  Servizi: 'Perfetto! Adesso apri il menù e vai nella sezione❗Dipendenti❗',
+  Dipendenti: 'Perfetto! Adesso apri il menù e vai nella sezione❗Orari Mensili❗',
+} as const;
 
 export async function goToMenuEntry(page: Page, entry: string): Promise<void> {
   await button(page, 'Apri menu').first().click();

@@ -2,23 +2,37 @@
 // the week strip driven to a day, and the cards as the manager sees them.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { expectManagerArea, openSignIn, pastTheTutorial, signIn } from './accounts';
-import { type BookableDay, button, demo } from './booking';
+import { type BookableDay, button, screenshot } from './booking';
+import { openMenuEntry, signInManager, welcomeTip } from './console';
 import type { Stack } from './stack';
 
-/** Signs the demo manager, past the tutorial, in and opens "Prenotazioni" from the side menu. */
-export async function openBookings(page: Page, stack: Stack): Promise<void> {
-  await pastTheTutorial(page);
-  await openSignIn(page, stack);
-  await signIn(page, { email: demo.manager, password: demo.password, code: demo.code });
-  await expectManagerArea(page);
-  await button(page, 'Apri menu').click();
-  await page
-    .getByRole('button', { name: 'Prenotazioni' })
-    .or(page.getByRole('link', { name: 'Prenotazioni' }))
-    .first()
-    .click();
-  await expect(button(page, 'Aggiungi prenotazione')).toBeVisible();
+/** Signs the demo manager in and opens "Prenotazioni" from the side menu. */
+export async function openBookings(
+  page: Page,
+  stack: Stack,
+  { tipPicture }: { tipPicture?: string } = {},
+): Promise<void> {
+  await signInManager(page, stack);
+  // The dashboard's welcome tip points at the menu button: following it opens the menu.
+  await expect(page.getByText(welcomeTip)).toBeVisible();
+  await openMenuEntry(page, 'Prenotazioni');
+  if (tipPicture) {
+    await expect(
+      page.getByText('Premi su un giorno per visualizzarne gli appuntamenti'),
+    ).toBeVisible();
+    await screenshot(page, tipPicture);
+  }
+  await closeTips(page);
+}
+
+export const tipClose = (page: Page): Locator => button(page, 'Chiudi suggerimento');
+
+/** A first visit on this browser shows the screen's five tips: each is closed in turn. */
+export async function closeTips(page: Page, expected = 5): Promise<void> {
+  for (let closed = 0; closed < expected; closed += 1) {
+    await tipClose(page).click();
+  }
+  await expect(tipClose(page)).toHaveCount(0);
 }
 
 /** Moves the week strip forward to the day's week and presses the day. */

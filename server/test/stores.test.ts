@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -193,7 +193,8 @@ describe('dashboard', () => {
 
 describe('salon codes', () => {
   it('are kept in upper case even when given in lower case, and found in any case', () => {
-    const db = openDatabase(mkdtempSync(join(tmpdir(), 'virzo-codes-')));
+    const dataDir = mkdtempSync(join(tmpdir(), 'virzo-codes-'));
+    const db = openDatabase(dataDir);
     try {
       const { shipping, ...input } = registration({ email: 'minuscole@example.it' });
       const manager = { ...input, passwordHash: 'x', address: shipping.address };
@@ -201,6 +202,7 @@ describe('salon codes', () => {
       expect(findStoreByCode(db, 'Lower01')?.code).toBe('LOWER01');
     } finally {
       db.close();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

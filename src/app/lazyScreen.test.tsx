@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-
 import type { ScreenProps } from '../shell/navigation/routeTypes';
+import { Text } from '../shell/ui/Text';
 import { lazyScreen } from './lazyScreen';
 
 type Props = ScreenProps<{ name: string }>;

@@ -8,7 +8,6 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../accounts/login/LoginScreen';
 import { SplashScreen } from '../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
-import type { StoreRecord } from '../backend/records';
 import { ManagerMenu as ConsoleMenu } from '../console/ManagerMenu';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import { lazyScreen } from './lazyScreen';
@@ -82,18 +81,23 @@ export const registry = {
   ),
   Galleria: stackScreen(
     'AppStack',
-    lazyScreen(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen)),
+    lazyScreen(() => import('../gallery/GalleriaScreen').then((m) => m.GalleriaScreen)),
     { title: 'Salone', centred: true },
   ),
-  UserNegozio: stackScreen<{ storeInfo: StoreRecord }>('AppStack', null, {
-    title: 'Negozio',
-    centred: true,
-  }),
-  UserOrders: stackScreen('AppStack', null, { title: 'Ordini', centred: true }),
+  UserNegozio: stackScreen(
+    'AppStack',
+    lazyScreen(() => import('../shop/customer/UserNegozioScreen').then((m) => m.UserNegozioScreen)),
+    { title: 'Negozio', centred: true },
+  ),
+  UserOrders: stackScreen(
+    'AppStack',
+    lazyScreen(() => import('../shop/orders/UserOrdersScreen').then((m) => m.UserOrdersScreen)),
+    { title: 'Ordini', centred: true },
+  ),
   UserPrenotaStep1: stackScreen(
     'AppStack',
     lazyScreen(() =>
-      import('../booking/step1/BookingStep1Screen').then((m) => m.BookingStep1Screen),
+      import('../booking/step1/UserPrenotaStep1Screen').then((m) => m.UserPrenotaStep1Screen),
     ),
     {
       title: 'Prenota',
@@ -103,7 +107,7 @@ export const registry = {
   UserPrenotaStep2: stackScreen(
     'AppStack',
     lazyScreen(() =>
-      import('../booking/step2/BookingStep2Screen').then((m) => m.BookingStep2Screen),
+      import('../booking/step2/UserPrenotaStep2Screen').then((m) => m.UserPrenotaStep2Screen),
     ),
     {
       title: 'Prenota',
@@ -137,8 +141,14 @@ export const registry = {
     'Dipendenti',
     lazyScreen(() => import('../catalogue/staff/DipendentiScreen').then((m) => m.DipendentiScreen)),
   ),
-  Negozio: menuScreen('Negozio', null),
-  Ordini: menuScreen('Ordini', null),
+  Negozio: menuScreen(
+    'Negozio',
+    lazyScreen(() => import('../shop/manager/NegozioScreen').then((m) => m.NegozioScreen)),
+  ),
+  Ordini: menuScreen(
+    'Ordini',
+    lazyScreen(() => import('../shop/orders/OrdiniScreen').then((m) => m.OrdiniScreen)),
+  ),
   Notifiche: menuScreen(
     'Notifiche',
     lazyScreen(() => import('../messages/NotificheScreen').then((m) => m.NotificheScreen)),

@@ -1,5 +1,6 @@
 // The grid of a catalogue screen: swipeable cards in as many columns as the width allows, a
 // pull-down reload and the "+" button at the bottom centre.
+import Plus from 'lucide-react-native/icons/plus';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -10,7 +11,6 @@ import { colors } from '../shell/theme';
 import { pullToRefresh } from '../shell/ui/PullToRefresh';
 import { gridColumns } from './grid';
 import { SwipeActionsCard } from './SwipeActionsCard';
-import { Text } from '../shell/ui/Text';
 
 interface Props<T extends { _id: Id }> {
   items: readonly T[];
@@ -68,7 +68,7 @@ export function CatalogueGrid<T extends { _id: Id }>(props: Props<T>) {
             onPress={props.onAdd}
             style={({ pressed }) => [styles.add, pressed && styles.pressed]}
           >
-            <Text style={styles.plus}>+</Text>
+            <Plus color={colors.backgroundBase} size={34} strokeWidth={3} />
           </Pressable>
         </TipBubble>
       </View>
@@ -94,5 +94,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.7 },
-  plus: { color: colors.backgroundBase, fontSize: 34, lineHeight: 38, fontWeight: 'bold' },
 });

@@ -1,6 +1,8 @@
 // A catalogue card that, swiped to the left (finger or mouse), reveals "Modifica" and "Rimuovi".
 // Asked to hide, it fades out and then reports that it has finished hiding.
 import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
+import Pencil from 'lucide-react-native/icons/pencil';
+import Trash from 'lucide-react-native/icons/trash';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 // The gesture library's own pressable: on the web its swipeable keeps the browser from turning a
 // finger's tap into the click that the plain pressable answers; this one answers the touch.
@@ -8,7 +10,6 @@ import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { colors } from '../shell/theme';
-import { BinIcon, PencilIcon } from './icons';
 import { Text } from '../shell/ui/Text';
 
 interface Props {
@@ -70,7 +71,7 @@ export function SwipeActionsCard({
               }}
               style={[styles.action, styles.edit]}
             >
-              <PencilIcon />
+              <Pencil color={colors.primaryText} size={24} />
               <Text style={styles.actionText}>Modifica</Text>
             </Pressable>
             <Pressable
@@ -79,7 +80,7 @@ export function SwipeActionsCard({
               onPress={onRemove}
               style={[styles.action, styles.remove]}
             >
-              <BinIcon />
+              <Trash color={colors.primaryText} size={24} />
               <Text style={styles.actionText}>Rimuovi</Text>
             </Pressable>
           </View>

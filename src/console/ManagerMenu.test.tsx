@@ -66,6 +66,12 @@ describe('what the menu shows', () => {
     await fireEvent.press(entry('Notifiche'));
     await wait(1000);
     expect(picture().props.source).toEqual({ uri: 'file:///documents/instaPic.jpg' });
+
+    // Cleared since: the picture no longer loads and the avatar comes back.
+    await fireEvent(picture(), 'error');
+    await fireEvent.press(entry('Informazioni'));
+    await wait(1000);
+    expect(picture().props.source).not.toEqual({ uri: expect.anything() });
   });
 });
 

@@ -48,23 +48,35 @@ export const entryIcons: Record<string, ComponentType<IconProps>> = {
   Informazioni: Info,
 };
 
-/** The saved Instagram picture, looked for on every drawing until it has been found once. */
-function useProfilePicture(): string | undefined {
+/**
+ * The saved Instagram picture, looked for on every drawing until it has been found once. A
+ * picture that no longer loads (the page name was cleared since) gives way to the avatar again.
+ */
+function useProfilePicture(): { picture: string | undefined; lost: () => void } {
   const [picture, setPicture] = useState<string>();
+  // A picture that failed to load is not taken again, so a broken file cannot loop.
+  const [failed, setFailed] = useState<string>();
   useEffect(() => {
     if (picture !== undefined) return;
     let current = true;
     platform.documents
       .exists(PROFILE_PIC_FILE)
       .then((found) => {
-        if (current && found) setPicture(platform.documents.uriOf(PROFILE_PIC_FILE));
+        const uri = platform.documents.uriOf(PROFILE_PIC_FILE);
+        if (current && found && uri !== failed) setPicture(uri);
       })
       .catch((error: unknown) => log.debug('profile picture not looked up', error));
     return () => {
       current = false;
     };
   });
-  return picture;
+  return {
+    picture,
+    lost: () => {
+      setFailed(picture);
+      setPicture(undefined);
+    },
+  };
 }
 
 export function ManagerMenu(props: ManagerMenuProps) {
@@ -75,7 +87,7 @@ export function ManagerMenu(props: ManagerMenuProps) {
     route: route.name,
     title: descriptors[route.key]?.options.title ?? route.name,
   }));
-  const picture = useProfilePicture();
+  const { picture, lost } = useProfilePicture();
   const code = user?.store_code ? user.store_code.toUpperCase() : undefined;
 
   const choose = (entry: string) => {
@@ -94,6 +106,7 @@ export function ManagerMenu(props: ManagerMenuProps) {
       <View style={styles.profile}>
         <Image
           source={picture ? { uri: picture } : getAvatar(1)}
+          onError={lost}
           style={styles.picture}
           accessibilityLabel="Immagine del profilo"
         />

@@ -1,35 +1,10 @@
-// Shared set-up of the manager screens' tests: the recording fake platform, a fresh state store
-// and an alert banner that remembers what it showed.
+// Shared set-up of the manager screens' tests: the screens' harness, a manager, the passing of
+// time, and a phone-sized safe area.
 import { act } from '@testing-library/react-native';
 
 import type { UserRecord } from '../backend/records';
-import { installPlatform } from '../platform';
-import { type FakePlatform, createFakePlatform } from '../platform/fake';
-import { DropDownHolder } from '../shell/alerts/DropDownHolder';
-import type { AlertType } from '../core/errorValue';
-import { type AppStore, createStore } from '../shell/store';
 
-export interface ShownAlert {
-  type: AlertType;
-  title: string;
-  message: string;
-}
-
-export interface Harness {
-  store: AppStore;
-  fake: FakePlatform;
-  alerts: ShownAlert[];
-}
-
-export function setUpHarness(): Harness {
-  const fake = createFakePlatform();
-  installPlatform(fake);
-  const alerts: ShownAlert[] = [];
-  DropDownHolder.setDropDown({
-    alertWithType: (type, title, message) => alerts.push({ type, title, message }),
-  });
-  return { store: createStore(), fake, alerts };
-}
+export { type Harness, type ShownAlert, setUpHarness } from '../shell/testing/screenHarness';
 
 export const manager: UserRecord = {
   type: 'ADMIN',

@@ -85,11 +85,12 @@ export function TipLayer() {
   );
 
   // Around the control: four bands that close the tip; the control itself is left uncovered.
+  // Kept inside the window, so a control at its edge keeps its whole ring.
   const hole = anchor && {
-    x: anchor.x - ring,
-    y: anchor.y - ring,
-    right: anchor.x + anchor.width + ring,
-    bottom: anchor.y + anchor.height + ring,
+    x: Math.max(0, anchor.x - ring),
+    y: Math.max(0, anchor.y - ring),
+    right: Math.min(window.width, anchor.x + anchor.width + ring),
+    bottom: Math.min(window.height, anchor.y + anchor.height + ring),
   };
   const bands = hole
     ? [

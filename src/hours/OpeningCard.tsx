@@ -1,6 +1,9 @@
 // One opening range: its start over "Apertura" and its end over "Chiusura"; swiped to the left
 // it offers "Rimuovi".
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+// The gesture library's own pressable: inside its swipeable, a finger's tap in the browser reaches
+// this one, not the plain pressable.
+import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Svg, { Path } from 'react-native-svg';
 

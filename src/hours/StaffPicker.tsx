@@ -1,5 +1,6 @@
 // The staff list of both opening-hours screens: one row per member with its avatar, name,
 // description and a round tick; the screen decides what a tap selects.
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BarberRecord } from '../backend/records';
@@ -34,6 +35,13 @@ export function StaffPicker<M extends PickerMember>({
   hidden,
   onSelect,
 }: Props<M>) {
+  const list = useRef<ScrollView>(null);
+  const selectedAt = staff.findIndex((member) => member.selected);
+  // The selected member stays in view, however far down the list it is.
+  useEffect(() => {
+    if (selectedAt >= visibleRows)
+      list.current?.scrollTo({ y: selectedAt * ROW_HEIGHT, animated: false });
+  }, [selectedAt, visibleRows]);
   if (hidden) return null;
   return (
     <View style={styles.picker}>
@@ -44,7 +52,7 @@ export function StaffPicker<M extends PickerMember>({
           Nessun dipendente disponibile. Hai creato almeno un dipendente?
         </Text>
       ) : (
-        <ScrollView style={{ maxHeight: ROW_HEIGHT * visibleRows }} nestedScrollEnabled>
+        <ScrollView ref={list} style={{ maxHeight: ROW_HEIGHT * visibleRows }} nestedScrollEnabled>
           {staff.map((member, index) => (
             <Pressable
               key={member._id}

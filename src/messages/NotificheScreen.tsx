@@ -32,43 +32,21 @@ export function NotificheScreen() {
         <SlidingBlock shown={started} exiting={exit.exiting} from="right">
           <View style={styles.card}>
             <Text style={styles.cardTitle}>Compila la tua notifica</Text>
-            <View style={styles.field}>
-              <TextInput
-                value={form.title}
-                onChangeText={form.setTitle}
-                placeholder="Titolo"
-                accessibilityLabel="Titolo"
-                placeholderTextColor={colors.secondaryText}
-                maxLength={TITLE_LIMIT}
-                returnKeyType="done"
-                submitBehavior="blurAndSubmit"
-                style={styles.input}
-              />
-              {form.titleError && (
-                <Text style={styles.error} accessibilityLiveRegion="polite">
-                  {form.titleError}
-                </Text>
-              )}
-            </View>
-            <View style={styles.field}>
-              <TextInput
-                value={form.message}
-                onChangeText={form.setMessage}
-                placeholder="Messaggio"
-                accessibilityLabel="Messaggio"
-                placeholderTextColor={colors.secondaryText}
-                maxLength={MESSAGE_LIMIT}
-                multiline
-                returnKeyType="done"
-                submitBehavior="blurAndSubmit"
-                style={[styles.input, styles.message]}
-              />
-              {form.messageError && (
-                <Text style={styles.error} accessibilityLiveRegion="polite">
-                  {form.messageError}
-                </Text>
-              )}
-            </View>
+            <NotificationField
+              label="Titolo"
+              value={form.title}
+              onChangeText={form.setTitle}
+              limit={TITLE_LIMIT}
+              error={form.titleError}
+            />
+            <NotificationField
+              label="Messaggio"
+              value={form.message}
+              onChangeText={form.setMessage}
+              limit={MESSAGE_LIMIT}
+              error={form.messageError}
+              multiline
+            />
             <BusyButton
               title="Invia"
               onPress={form.sendNotification}
@@ -85,6 +63,40 @@ export function NotificheScreen() {
         <View style={styles.overlay} accessibilityLabel="Invio in corso" aria-busy>
           <ActivityIndicator size="large" color={colors.featureText} />
         </View>
+      )}
+    </View>
+  );
+}
+
+interface FieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  limit: number;
+  error: string | undefined;
+  multiline?: boolean;
+}
+
+/** A field of the notification; the keyboard's done key closes the keyboard. */
+function NotificationField({ label, value, onChangeText, limit, error, multiline }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={label}
+        accessibilityLabel={label}
+        placeholderTextColor={colors.secondaryText}
+        maxLength={limit}
+        multiline={multiline}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        style={[styles.input, multiline && styles.message]}
+      />
+      {error && (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
       )}
     </View>
   );

@@ -1,5 +1,5 @@
 import type { ShippingAddress } from '../../backend/records';
-import { type FieldCheck, firstProblem } from '../registration/fieldChecks';
+import { type FieldCheck, firstProblem } from '../../shell/ui/fieldChecks';
 
 export type AddressField = keyof ShippingAddress;
 

@@ -3,7 +3,7 @@ import type { ManagerRegistration } from '../../backend/records';
 import { isDob, isEmail, isLongerThanOne, isPhone, isSaloneName } from '../../shell/validators';
 import { passwordDigest } from '../digest';
 import { type Person, isTownName } from '../fiscalCode';
-import { characterCount } from '../registration/fieldChecks';
+import { characterCount } from '../../shell/ui/fieldChecks';
 
 export type Gender = Person['gender'];
 

@@ -8,7 +8,7 @@ import { storeData } from '../../shell/storage';
 import { logindata, useAppDispatch } from '../../shell/store';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
-import { useForm } from '../registration/useForm';
+import { useForm } from '../../shell/ui/useForm';
 import { required } from '../signInSteps';
 import { emptyAddress, firstAddressProblem } from './addressChecks';
 

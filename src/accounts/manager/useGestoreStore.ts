@@ -5,7 +5,7 @@ import { navigate } from '../../shell/navigation/navigate';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { fiscalCodeOf, townNames } from '../fiscalCode';
-import type { BoundField } from '../registration/useForm';
+import { useForm } from '../../shell/ui/useForm';
 import { type DateParts, formatBirthDate, parseBirthDate } from './birthDate';
 import {
   type Gender,
@@ -21,7 +21,7 @@ import {
 
 export function useGestoreStore() {
   useScreenView('Gestore_SignUp');
-  const [form, setForm] = useState(emptyManagerForm);
+  const { values: form, field, edit } = useForm(emptyManagerForm);
   const [picking, setPicking] = useState(false);
   const { loading, run } = useBusyFlag();
 
@@ -50,24 +50,18 @@ export function useGestoreStore() {
     navigate('GestoreIndirizzo', { user: managerRegistration(form, cf) });
   }
 
-  const edit = (field: ManagerTextField, text: string) =>
-    setForm((current) => ({ ...current, [field]: text }));
-
   return {
     form,
     suggestions,
     busy: loading,
     picking,
     pickerStart: parseBirthDate(form.birthDate),
-    edit,
-    field: (name: ManagerTextField): BoundField => ({
-      value: form[name],
-      onChangeText: (text) => edit(name, text),
-    }),
-    chooseGender: (gender: Gender) => setForm((current) => ({ ...current, gender })),
+    edit: (name: ManagerTextField, text: string) => edit(name, text),
+    field,
+    chooseGender: (gender: Gender) => edit('gender', gender),
     openPicker: () => setPicking(true),
     confirmDate: (date: DateParts) => {
-      setForm((current) => ({ ...current, birthDate: formatBirthDate(date) }));
+      edit('birthDate', formatBirthDate(date));
       setPicking(false);
     },
     cancelDate: () => setPicking(false),

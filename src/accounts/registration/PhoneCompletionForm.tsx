@@ -5,7 +5,7 @@ import { BusyButton } from '../../shell/ui/BusyButton';
 import { FormField } from '../../shell/ui/FormField';
 import { FormScreen } from '../../shell/ui/FormScreen';
 import { emailInput, phoneInput } from '../inputKinds';
-import type { BoundField } from './useForm';
+import type { BoundField } from '../../shell/ui/useForm';
 import { Text } from '../../shell/ui/Text';
 
 interface Props {

@@ -1,5 +1,5 @@
 import { isEmail, isLongerThanOne, isPhone } from '../../shell/validators';
-import { type FieldCheck, characterCount, firstProblem } from './fieldChecks';
+import { type FieldCheck, characterCount, firstProblem } from '../../shell/ui/fieldChecks';
 
 export type CustomerField =
   'firstName' | 'lastName' | 'phone' | 'email' | 'password' | 'confirmation';

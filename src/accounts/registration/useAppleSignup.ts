@@ -12,13 +12,13 @@ import {
   finishIdentitySignup,
   signUpIdentity,
 } from './registrationData';
-import { useForm } from './useForm';
+import { useForm } from '../../shell/ui/useForm';
 
 // No hosted sign-in here: the sign-in screen's Apple button made it before opening this screen.
 export function useAppleSignup(response: AppleAuthResponse) {
   useScreenView('Apple_SignUp');
   const dispatch = useAppDispatch();
-  const form = useForm<'phone'>({ phone: '' });
+  const form = useForm({ phone: '' });
   const { loading, run } = useBusyFlag();
 
   async function register(phone: string): Promise<void> {

@@ -12,7 +12,7 @@ import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { passwordDigest } from '../digest';
 import { type CustomerForm, emptyCustomerForm, firstCustomerProblem } from './customerChecks';
-import { useForm } from './useForm';
+import { useForm } from '../../shell/ui/useForm';
 
 export function useCliente() {
   useScreenView('Cliente_SignUp');

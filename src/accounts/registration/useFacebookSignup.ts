@@ -16,16 +16,14 @@ import {
   finishIdentitySignup,
   signUpIdentity,
 } from './registrationData';
-import { useForm } from './useForm';
-
-type Field = 'phone' | 'email';
+import { useForm } from '../../shell/ui/useForm';
 
 export function useFacebookSignup(fbData: FacebookAccessToken) {
   useScreenView('Facebook_SignUp');
   const dispatch = useAppDispatch();
   // Noted once, when the screen opens.
   const [emailRefused] = useState(() => fbData.declinedPermissions?.includes('email') ?? false);
-  const form = useForm<Field>({ phone: '', email: '' });
+  const form = useForm({ phone: '', email: '' });
   const { loading, run } = useBusyFlag();
 
   async function register(phone: string, typedEmail: string): Promise<void> {

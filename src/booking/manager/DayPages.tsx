@@ -1,16 +1,11 @@
 import { memo } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { Id } from '../../backend/records';
 import { colors } from '../../shell/theme';
 import { type DayView, pageWidth, type StaffDay } from './dayBookings';
 import { StaffDayPage } from './StaffDayPage';
+import { pullToRefresh } from '../../shell/ui/PullToRefresh';
 import { Text } from '../../shell/ui/Text';
 
 interface Props {
@@ -43,13 +38,7 @@ export const DayPages = memo(function DayPages({
     <ScrollView
       style={styles.fill}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={colors.featureText}
-        />
-      }
+      refreshControl={pullToRefresh({ refreshing, onRefresh })}
     >
       <FlatList
         horizontal

@@ -22,6 +22,10 @@ import { useModalAlerts } from './useModalAlerts';
 import { longDay } from './week';
 import { Text } from '../../shell/ui/Text';
 
+// The web build draws the thumb of a switch that is on in a colour of its own, set by a prop
+// that only it knows.
+const webSwitchThumb = { activeThumbColor: colors.primaryText } as object;
+
 interface Props extends ManualBookingProps {
   visible: boolean;
 }
@@ -100,6 +104,7 @@ export function ManualBookingForm({ visible, ...given }: Props) {
                 aria-checked={form.quarterMinutes}
                 trackColor={{ true: colors.featureText, false: colors.buttons }}
                 thumbColor={colors.primaryText}
+                {...webSwitchThumb}
               />
               <Text style={styles.switchLabel}>15 min slot</Text>
             </View>

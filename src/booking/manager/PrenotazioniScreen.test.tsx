@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ComponentType } from 'react';
 
 import {
@@ -18,12 +17,13 @@ import type {
   WorkdayRecord,
   WorkdayWithAppointments,
 } from '../../backend/records';
-import { TipLayer } from '../../console/tipLayer';
-import { phoneMetrics } from '../../console/testSupport';
 import { now } from '../../core/clock';
 import { setupLocales } from '../../shell/locale';
 import { logindata } from '../../shell/store';
-import { type Harness, service, setUpHarness } from '../home/testSupport';
+import { openManagerArea } from '../../console/managerArea.testSupport';
+import { type Harness, setUpHarness, wait } from '../../console/testSupport';
+import { navigate } from '../../shell/navigation/navigate';
+import { service } from '../home/testSupport';
 import { PrenotazioniScreen } from './PrenotazioniScreen';
 
 jest.mock('../../backend');
@@ -46,10 +46,6 @@ jest.mock('./StaffDayPage', () => mockCounted('./StaffDayPage', 'StaffDayPage', 
 jest.mock('./ManagerAppointmentCard', () =>
   mockCounted('./ManagerAppointmentCard', 'ManagerAppointmentCard', 'cards'),
 );
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ dispatch: jest.fn() }),
-}));
 
 const dayReply = jest.mocked(getAppointmentsWithDay);
 const staffReply = jest.mocked(getBarbers);
@@ -129,6 +125,8 @@ beforeEach(() => {
   servicesReply.mockResolvedValue([cut, beard]);
   h = setUpHarness();
   h.store.dispatch(logindata({ codice_salone: 'AB12CD3' }));
+  // the tips have their own test below
+  void h.fake.storage.setItem('PRENOTAZIONI_TUTORIAL', 'DONE');
   mockRenders.pages = 0;
   mockRenders.cards = 0;
 });
@@ -138,8 +136,12 @@ afterEach(() => jest.useRealTimers());
 /** Lets the pending backend replies arrive. */
 const settle = () => act(async () => {});
 
+/** The manager area, then "Prenotazioni": its header slides in and the start step runs. */
 async function open() {
-  await render(h.wrap(<PrenotazioniScreen />));
+  await openManagerArea(h, { screens: { Prenotazioni: PrenotazioniScreen } });
+  await act(async () => navigate('Prenotazioni'));
+  // the header slides in, the day loads, the content slides in, then the tips start
+  await wait(700);
   await settle();
 }
 
@@ -232,7 +234,7 @@ describe('the refresh every ten seconds', () => {
   it('stops when the screen goes', async () => {
     dayReply.mockResolvedValue([]);
     await open();
-    await screen.unmount();
+    await act(async () => navigate('Dashboard'));
     await tick(3);
     expect(dayReply).toHaveBeenCalledTimes(1);
   });
@@ -471,51 +473,36 @@ describe('the manual booking form', () => {
 });
 
 describe('the tips of a first visit', () => {
-  async function openWithTips() {
+  const tips = [
+    'Premi su un giorno per visualizzarne gli appuntamenti',
+    "Puoi aggiungere una prenotazione anche se il cliente non ha scaricato ancora l'app",
+    'Visualizza le prenotazioni cancellate',
+    'Visualizza le prenotazioni completate',
+    'Passa alla lista degli appuntamenti predefinita',
+  ];
+
+  it('point at the strip, "+" and the three views in turn, and are not shown again', async () => {
+    await h.fake.storage.removeItem('PRENOTAZIONI_TUTORIAL');
     dayReply.mockResolvedValue([]);
-    await render(
-      h.wrap(
-        <SafeAreaProvider initialMetrics={phoneMetrics}>
-          <PrenotazioniScreen />
-          <TipLayer />
-        </SafeAreaProvider>,
-      ),
-    );
-    await settle();
-  }
-  const closeTip = () =>
-    fireEvent.press(screen.getByRole('button', { name: 'Chiudi suggerimento' }));
-
-  it('shows the five tips in turn, then never again', async () => {
-    await openWithTips();
-    const seen: string[] = [];
-    for (let i = 0; i < 5; i += 1) {
-      seen.push(
-        screen.getByRole('button', { name: 'Chiudi suggerimento' }).props.accessibilityHint,
-      );
-      await closeTip();
+    await open();
+    for (const text of tips) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Chiudi suggerimento' }));
+      await settle();
     }
-    expect(seen).toEqual([
-      'Premi su un giorno per visualizzarne gli appuntamenti',
-      "Puoi aggiungere una prenotazione anche se il cliente non ha scaricato ancora l'app",
-      'Visualizza le prenotazioni cancellate',
-      'Visualizza le prenotazioni completate',
-      'Passa alla lista degli appuntamenti predefinita',
-    ]);
     expect(screen.queryByRole('button', { name: 'Chiudi suggerimento' })).toBeNull();
-    expect(h.fake.storage.values.get('PRENOTAZIONI_TUTORIAL')).toBe('DONE');
-
-    await screen.unmount();
-    await openWithTips();
-    expect(screen.queryByRole('button', { name: 'Chiudi suggerimento' })).toBeNull();
+    expect(await h.fake.storage.getItem('PRENOTAZIONI_TUTORIAL')).toBe('DONE');
   });
 
-  it('leaving before the last tip: the tips start again on the next visit', async () => {
-    await openWithTips();
-    await closeTip();
-    await screen.unmount();
-    await openWithTips();
-    expect(screen.getByText('Premi su un giorno per visualizzarne gli appuntamenti')).toBeTruthy();
-    expect(h.fake.storage.values.get('PRENOTAZIONI_TUTORIAL')).toBeUndefined();
+  it('pressing the control a tip points at follows it', async () => {
+    await h.fake.storage.removeItem('PRENOTAZIONI_TUTORIAL');
+    dayReply.mockResolvedValue([]);
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Chiudi suggerimento' }));
+    const add = screen.getByLabelText('Aggiungi prenotazione');
+    await fireEvent(add, 'startShouldSetResponderCapture');
+    await fireEvent.press(add);
+    expect(screen.getByText('Aggiungi Appuntamento')).toBeOnTheScreen();
+    expect(screen.getByText(tips[2])).toBeOnTheScreen();
   });
 });

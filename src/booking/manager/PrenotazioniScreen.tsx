@@ -1,8 +1,10 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ScreenHeader } from '../../console/ScreenHeader';
+import { BLOCK_SLIDE, SlidingBlock } from '../../console/SlidingBlock';
 import { TipBubble } from '../../console/TipBubble';
+import { useManagerExit } from '../../console/exitStep';
 import { useTutorial } from '../../console/tutorial/useTutorial';
 import { colors } from '../../shell/theme';
 import { callNumber } from './callNumber';
@@ -12,63 +14,65 @@ import { ManualBookingForm } from './ManualBookingForm';
 import { useDayBookings } from './useDayBookings';
 import { ViewButtons } from './ViewButtons';
 import { WeekStrip } from './WeekStrip';
-import { Text } from '../../shell/ui/Text';
-
-export const SCREEN = 'Prenotazioni';
 
 /** The manager's bookings of a day, one page per staff member. */
 export function PrenotazioniScreen() {
-  const navigation = useNavigation();
-  const day = useDayBookings();
-  const tutorial = useTutorial(SCREEN);
+  const exit = useManagerExit();
+  const tutorial = useTutorial('Prenotazioni');
+  const day = useDayBookings({ paused: exit.exiting });
+  const [loaded, setLoaded] = useState(false);
   const { start } = day;
-  const { begin } = tutorial;
-  useEffect(() => {
-    start();
-    void begin();
-  }, [begin, start]);
+  const startAnimate = useCallback(async () => {
+    await start();
+    setLoaded(true);
+    // The tips point at controls that must have slid into place first.
+    await new Promise((resolve) => setTimeout(resolve, BLOCK_SLIDE));
+    await tutorial.begin();
+  }, [start, tutorial]);
   const activeStaff = useMemo(() => day.staff.filter((member) => !member.deleted), [day.staff]);
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Apri menu"
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          style={styles.barButton}
-        >
-          <Text style={styles.menu}>☰</Text>
-        </Pressable>
-        <Text style={styles.title}>Prenotazioni</Text>
-        <TipBubble tip={tutorial.tipAt('add')}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Aggiungi prenotazione"
-            onPress={day.openForm}
-            style={styles.barButton}
-          >
-            <PlusIcon />
-          </Pressable>
+      <ScreenHeader
+        title="Prenotazioni"
+        startAnimate={startAnimate}
+        exit={exit}
+        right={
+          <TipBubble tip={tutorial.tipAt('add')}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Aggiungi prenotazione"
+              onPress={day.openForm}
+              style={styles.add}
+            >
+              <PlusIcon />
+            </Pressable>
+          </TipBubble>
+        }
+      />
+      <SlidingBlock shown={loaded} exiting={exit.exiting} style={styles.fill}>
+        <TipBubble tip={tutorial.tipAt('dayStrip')}>
+          <WeekStrip selected={day.day} onSelect={day.chooseDay} />
         </TipBubble>
-      </View>
-      <TipBubble tip={tutorial.tipAt('dayStrip')}>
-        <WeekStrip selected={day.day} onSelect={day.chooseDay} />
-      </TipBubble>
-      <ViewButtons
-        view={day.view}
-        disabled={day.refreshing}
-        onChoose={day.chooseView}
-        tipAt={tutorial.tipAt}
-      />
-      <DayPages
-        pages={day.pages}
-        view={day.view}
-        refreshing={day.refreshing}
-        onRefresh={day.refresh}
-        onDelete={day.remove}
-        onComplete={day.complete}
-        onCall={callNumber}
-      />
+        <ViewButtons
+          view={day.view}
+          disabled={day.refreshing}
+          onChoose={day.chooseView}
+          tips={{
+            cancelled: tutorial.tipAt('cancelledFilter'),
+            completed: tutorial.tipAt('completedFilter'),
+            open: tutorial.tipAt('defaultList'),
+          }}
+        />
+        <DayPages
+          pages={day.pages}
+          view={day.view}
+          refreshing={day.refreshing}
+          onRefresh={day.refresh}
+          onDelete={day.remove}
+          onComplete={day.complete}
+          onCall={callNumber}
+        />
+      </SlidingBlock>
       <ManualBookingForm
         visible={day.formOpen}
         storeCode={day.storeCode}
@@ -83,14 +87,6 @@ export function PrenotazioniScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundBase },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  menu: { color: colors.primaryText, fontSize: 24 },
-  title: {
-    flex: 1,
-    color: colors.primaryText,
-    fontSize: 20,
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
+  fill: { flex: 1 },
+  add: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

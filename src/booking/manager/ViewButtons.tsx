@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TipBubble } from '../../console/TipBubble';
-import type { TipAnchor } from '../../console/tutorial/tutorialRules';
 import type { ShownTip } from '../../console/tutorial/useTutorial';
 import { colors } from '../../shell/theme';
 import { TrashIcon } from '../home/icons';
@@ -16,52 +15,49 @@ import {
 } from './dayBookings';
 import { CalendarIcon, TickIcon } from './icons';
 
+type ViewName = 'cancelled' | 'completed' | 'open';
+
 interface Props {
   view: DayView;
   disabled: boolean;
   onChoose: (view: DayView) => void;
-  /** The tutorial's tip at a button, while it shows. */
-  tipAt: (anchor: TipAnchor) => ShownTip | undefined;
+  /** The tutorial's tips pointing at the buttons. */
+  tips?: Partial<Record<ViewName, ShownTip>>;
 }
 
-const choices: {
-  view: DayView;
-  label: string;
-  colour: string;
-  icon: ReactNode;
-  anchor: TipAnchor;
-}[] = [
-  {
-    view: cancelledView,
-    label: 'Prenotazioni cancellate',
-    colour: cardColours.cancelled,
-    icon: <TrashIcon size={22} />,
-    anchor: 'cancelledFilter',
-  },
-  {
-    view: completedView,
-    label: 'Prenotazioni completate',
-    colour: cardColours.completed,
-    icon: <TickIcon />,
-    anchor: 'completedFilter',
-  },
-  {
-    view: openView,
-    label: 'Prenotazioni da svolgere',
-    colour: colors.buttons,
-    icon: <CalendarIcon />,
-    anchor: 'defaultList',
-  },
-];
+const choices: { name: ViewName; view: DayView; label: string; colour: string; icon: ReactNode }[] =
+  [
+    {
+      name: 'cancelled',
+      view: cancelledView,
+      label: 'Prenotazioni cancellate',
+      colour: cardColours.cancelled,
+      icon: <TrashIcon size={22} />,
+    },
+    {
+      name: 'completed',
+      view: completedView,
+      label: 'Prenotazioni completate',
+      colour: cardColours.completed,
+      icon: <TickIcon />,
+    },
+    {
+      name: 'open',
+      view: openView,
+      label: 'Prenotazioni da svolgere',
+      colour: colors.buttons,
+      icon: <CalendarIcon />,
+    },
+  ];
 
 /** The three views of the day: cancelled, completed and the open bookings. */
-export function ViewButtons({ view, disabled, onChoose, tipAt }: Props) {
+export function ViewButtons({ view, disabled, onChoose, tips = {} }: Props) {
   return (
     <View style={styles.row}>
       {choices.map((choice) => {
         const current = sameView(choice.view, view);
         return (
-          <TipBubble key={choice.label} tip={tipAt(choice.anchor)}>
+          <TipBubble key={choice.label} tip={tips[choice.name]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={choice.label}

@@ -32,7 +32,8 @@ interface Shown {
   view: DayView;
 }
 
-export function useDayBookings() {
+/** `paused` stops the periodic refresh: a screen that is leaving reloads nothing. */
+export function useDayBookings({ paused = false }: { paused?: boolean } = {}) {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
   const [day, setDay] = useState(() => wireDay(salonNow().day));
   const [shown, setShown] = useState<Shown>({ pages: [], view: openView });
@@ -90,15 +91,16 @@ export function useDayBookings() {
   }, []);
 
   useEffect(() => {
+    if (paused) return undefined;
     const timer = setInterval(() => void refresh(), REFRESH_EVERY);
     return () => clearInterval(timer);
-  }, [refresh]);
+  }, [paused, refresh]);
 
-  /** The start step, once the screen has appeared. */
-  const start = useCallback(() => {
-    void refresh();
-    void loadServices();
-  }, [loadServices, refresh]);
+  /** The start step, once the screen has appeared; ends when the first day and services are in. */
+  const start = useCallback(
+    () => Promise.all([refresh(), loadServices()]).then(() => undefined),
+    [loadServices, refresh],
+  );
 
   const chooseDay = useCallback(
     (chosen: string) => {

@@ -3,13 +3,13 @@
 // page shown is kept here and the calendar opens on it afresh when an arrow turns it.
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { now } from '../../core/clock';
 import { salonNow } from '../../shell/salonClock';
 import { colors } from '../../shell/theme';
 import { Calendar, type DateData } from '../../shell/ui/calendar';
-import { Text } from '../../shell/ui/Text';
+import { CalendarArrow, firstDayOf, monthNumber } from '../../shell/ui/CalendarArrow';
 
 /** How many months after the current one the customer may browse. */
 const MONTHS_AHEAD = 12;
@@ -18,40 +18,6 @@ interface Props {
   /** The chosen day as "YYYY-MM-DD", or empty. */
   selected: string;
   onDayPress: (date: DateData) => void;
-}
-
-const monthNumber = (year: number, month: number) => year * 12 + month;
-
-/** The first day of a month number, "YYYY-MM-01". */
-function firstDayOf(number: number): string {
-  const year = Math.floor((number - 1) / 12);
-  return `${year}-${String(number - year * 12).padStart(2, '0')}-01`;
-}
-
-interface ArrowProps {
-  direction: 'left' | 'right';
-  disabled: boolean;
-  onPress: () => void;
-}
-
-function MonthArrow({ direction, disabled, onPress }: ArrowProps) {
-  return (
-    <Pressable
-      testID={`booking-calendar.header.${direction}Arrow`}
-      accessibilityRole="button"
-      accessibilityLabel={direction === 'left' ? 'Mese precedente' : 'Mese successivo'}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={10}
-      style={[styles.arrow, direction === 'left' ? styles.left : styles.right]}
-    >
-      <Text style={[styles.arrowText, disabled && styles.arrowDisabled]}>
-        {direction === 'left' ? '‹' : '›'}
-      </Text>
-    </Pressable>
-  );
 }
 
 export function BookingCalendar({ selected, onDayPress }: Props) {
@@ -122,12 +88,14 @@ export function BookingCalendar({ selected, onDayPress }: Props) {
           textMonthFontWeight: 'bold',
         }}
       />
-      <MonthArrow
+      <CalendarArrow
+        calendar="booking-calendar"
         direction="left"
         disabled={shown <= limits.first}
         onPress={() => setShown((month) => Math.max(limits.first, month - 1))}
       />
-      <MonthArrow
+      <CalendarArrow
+        calendar="booking-calendar"
         direction="right"
         disabled={shown >= limits.lastMonth}
         onPress={() => setShown((month) => Math.min(limits.lastMonth, month + 1))}
@@ -135,12 +103,3 @@ export function BookingCalendar({ selected, onDayPress }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Over the calendar's own title row, where its hidden arrows would be.
-  arrow: { position: 'absolute', top: 6, height: 40, width: 44, justifyContent: 'center' },
-  left: { left: 0, alignItems: 'flex-start', paddingLeft: 10 },
-  right: { right: 0, alignItems: 'flex-end', paddingRight: 10 },
-  arrowText: { color: colors.featureText, fontSize: 30, lineHeight: 34 },
-  arrowDisabled: { color: colors.background },
-});

@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { saveService } from '../../backend';
 import type { ServiceRecord } from '../../backend/records';
-import { type CatalogueHarness, setUpCatalogueHarness } from '../testSupport';
+import { setUpCatalogueHarness } from '../testSupport';
 import { ServiceFormDialog } from './ServiceFormDialog';
 
 jest.mock('../../backend');
 const save = jest.mocked(saveService);
 
-let h: CatalogueHarness;
+let h: ReturnType<typeof setUpCatalogueHarness>;
 const onClose = jest.fn();
 const onReload = jest.fn();
 

@@ -1,17 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deleteService, getServices, saveService } from '../../backend';
 import type { ServiceRecord } from '../../backend/records';
-import { createStore, logindata } from '../../shell/store';
-import { type CatalogueHarness, setUpCatalogueHarness } from '../testSupport';
+import { wait } from '../../console/testSupport';
+import { exitStepOf } from '../../shell/navigation/exitSteps';
+import { openCatalogueScreen, setUpCatalogueHarness } from '../testSupport';
 import { ServiziScreen } from './ServiziScreen';
 
 jest.mock('../../backend');
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ dispatch: jest.fn() }),
-}));
 const list = jest.mocked(getServices);
 const remove = jest.mocked(deleteService);
 const save = jest.mocked(saveService);
@@ -26,7 +22,7 @@ const service = (_id: string, name: string): ServiceRecord => ({
 const taglio = service('s1', 'Taglio');
 const barba = service('s2', 'Barba');
 
-let h: CatalogueHarness;
+let h: ReturnType<typeof setUpCatalogueHarness>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -38,15 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function open() {
-  const store = createStore();
-  store.dispatch(logindata({ codice_salone: 'AB12CD3' }));
-  await render(
-    <Provider store={store}>
-      <ServiziScreen />
-    </Provider>,
-  );
-}
+const open = () => openCatalogueScreen(h, 'Servizi', ServiziScreen);
 
 const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(400)));
 
@@ -93,6 +81,20 @@ describe('the list', () => {
   });
 });
 
+describe('leaving', () => {
+  it('a card that finishes hiding while the screen leaves reads nothing; the screen moves on', async () => {
+    let finish: () => void = () => undefined;
+    remove.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    await open();
+    await fireEvent.press(screen.getByLabelText('Rimuovi Taglio'));
+    await act(async () => exitStepOf('Servizi')?.('Dipendenti'));
+    await act(async () => finish());
+    await wait(800);
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Nuovo servizio')).toBeNull();
+  });
+});
+
 describe('the forms', () => {
   it('the add form opens empty with icon 4 every time, whatever was typed before', async () => {
     await open();
@@ -116,5 +118,45 @@ describe('the forms', () => {
     expect(save).toHaveBeenCalledWith(expect.objectContaining({ id: 's2', update: true }));
     expect(list).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Modifica Servizio')).toBeNull();
+  });
+});
+
+describe('the tutorial', () => {
+  const create = 'Crea un nuovo Servizio';
+  const next = 'Perfetto! Adesso apri il menù e vai nella sezione❗Dipendenti❗';
+  const stored = (key: string) => h.fake.storage.values.get(key);
+
+  it('on a first visit without services points at "+", and after the first service at the menu', async () => {
+    list.mockResolvedValue([]);
+    await open();
+    expect(screen.getByText(create)).toBeTruthy();
+    expect(stored('DASHBOARD_TUTORIAL')).toBe('DONE');
+
+    list.mockResolvedValue([taglio]);
+    const add = screen.getByLabelText('Nuovo servizio');
+    // the touch on its way down to the button closes the tip
+    await fireEvent(add, 'startShouldSetResponderCapture');
+    await fireEvent.press(add);
+    expect(screen.queryByText(create)).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Nome'), 'Taglio');
+    await fireEvent.changeText(screen.getByLabelText('Durata'), '30');
+    await fireEvent.changeText(screen.getByLabelText('Prezzo'), '15');
+    await fireEvent.press(screen.getByLabelText('Aggiungi'));
+    await wait(100);
+    expect(screen.getByText(next)).toBeTruthy();
+  });
+
+  it('with services in place points at the menu at once', async () => {
+    await open();
+    expect(screen.getByText(next)).toBeTruthy();
+    expect(screen.queryByText(create)).toBeNull();
+  });
+
+  it('shows no tip and writes nothing once the staff screen has been opened', async () => {
+    h.fake.storage.values.set('SERVIZI_TUTORIAL', 'DONE');
+    list.mockResolvedValue([]);
+    await open();
+    expect(screen.queryByText(create)).toBeNull();
+    expect(stored('DASHBOARD_TUTORIAL')).toBeUndefined();
   });
 });

@@ -1,17 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deleteBarber, getBarbers, getServices, saveBarber } from '../../backend';
 import type { BarberRecord, ServiceRecord } from '../../backend/records';
-import { createStore, logindata } from '../../shell/store';
-import { type CatalogueHarness, setUpCatalogueHarness } from '../testSupport';
+import { openCatalogueScreen, setUpCatalogueHarness } from '../testSupport';
 import { DipendentiScreen } from './DipendentiScreen';
 
 jest.mock('../../backend');
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ dispatch: jest.fn() }),
-}));
 const staffList = jest.mocked(getBarbers);
 const serviceList = jest.mocked(getServices);
 const remove = jest.mocked(deleteBarber);
@@ -35,7 +29,7 @@ const beard = service('beard', 'Barba');
 const luca = member('b1', 'Luca', [cut, beard]);
 const sara = member('b2', 'Sara', []);
 
-let h: CatalogueHarness;
+let h: ReturnType<typeof setUpCatalogueHarness>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -49,15 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function open() {
-  const store = createStore();
-  store.dispatch(logindata({ codice_salone: 'AB12CD3' }));
-  await render(
-    <Provider store={store}>
-      <DipendentiScreen />
-    </Provider>,
-  );
-}
+const open = () => openCatalogueScreen(h, 'Dipendenti', DipendentiScreen);
 
 const ticked = () =>
   screen
@@ -116,4 +102,28 @@ it('removes a member with no alert, logs it and reloads only the staff', async (
   expect(screen.queryByTestId('card-b1')).toBeNull();
   expect(h.alerts).toEqual([]);
   expect(h.events()).toEqual([['barber_deleted', { store_code: 'AB12CD3' }]]);
+});
+
+describe('the tutorial', () => {
+  const next = 'Perfetto! Adesso apri il menù e vai nella sezione❗Orari Mensili❗';
+
+  it('marks the services tips done and, without staff, points at "+"', async () => {
+    staffList.mockResolvedValue([]);
+    await open();
+    expect(screen.getByText('Crea un nuovo Dipendente')).toBeTruthy();
+    expect(h.fake.storage.values.get('SERVIZI_TUTORIAL')).toBe('DONE');
+    expect(screen.queryByText(next)).toBeNull();
+  });
+
+  it('with staff in place points at the menu at once', async () => {
+    await open();
+    expect(screen.getByText(next)).toBeTruthy();
+  });
+
+  it('shows nothing once its own flag is set', async () => {
+    h.fake.storage.values.set('DIPENDENTI_TUTORIAL', 'DONE');
+    await open();
+    expect(screen.queryByText(next)).toBeNull();
+    expect(h.fake.storage.values.get('SERVIZI_TUTORIAL')).toBeUndefined();
+  });
 });

@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { saveBarber } from '../../backend';
 import type { BarberRecord, ServiceRecord } from '../../backend/records';
-import { type CatalogueHarness, setUpCatalogueHarness } from '../testSupport';
+import { setUpCatalogueHarness } from '../testSupport';
 import { StaffFormDialog } from './StaffFormDialog';
 
 jest.mock('../../backend');
 const save = jest.mocked(saveBarber);
 
-let h: CatalogueHarness;
+let h: ReturnType<typeof setUpCatalogueHarness>;
 const onClose = jest.fn();
 const onReload = jest.fn();
 

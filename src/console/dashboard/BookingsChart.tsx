@@ -32,6 +32,7 @@ export function BookingsChart({ points }: { points: ChartPoint[] }) {
       yDomain={countAxis(points)}
       formatYLabel={wholeNumber}
       labelStrategy="auto"
+      edgeLabelPolicy="shift"
       accessibilityLabel={`Prenotazioni per giorno: ${points
         .map((point) => `${point.label} ${point.count}`)
         .join(', ')}`}

@@ -10,7 +10,7 @@ import type { ServiceRecord, WorkdayRecord } from '../../backend/records';
 import { navigate } from '../../shell/navigation/navigate';
 import { allServices } from '../../shell/store';
 import { type Harness, service, setUpHarness } from '../home/testSupport';
-import { BookingStep1Screen } from './BookingStep1Screen';
+import { UserPrenotaStep1Screen } from './UserPrenotaStep1Screen';
 
 jest.mock('../../backend');
 jest.mock('../../shell/navigation/navigate');
@@ -35,7 +35,7 @@ afterEach(() => jest.useRealTimers());
 
 async function open(services: ServiceRecord[]) {
   h.store.dispatch(allServices(services));
-  await render(h.wrap(<BookingStep1Screen />));
+  await render(h.wrap(<UserPrenotaStep1Screen />));
 }
 
 const card = (s: ServiceRecord) =>

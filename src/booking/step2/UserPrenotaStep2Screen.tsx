@@ -9,7 +9,7 @@ import { TimesGrid } from './TimesGrid';
 import { type BookingStep2Params, useBookingStep2 } from './useBookingStep2';
 import { Text } from '../../shell/ui/Text';
 
-export function BookingStep2Screen({ route }: ScreenProps<BookingStep2Params>) {
+export function UserPrenotaStep2Screen({ route }: ScreenProps<BookingStep2Params>) {
   const step = useBookingStep2(route.params);
   return (
     <View style={styles.screen}>

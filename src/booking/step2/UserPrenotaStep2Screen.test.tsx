@@ -6,7 +6,7 @@ import { navigate } from '../../shell/navigation/navigate';
 import type { RouteParams } from '../../shell/navigation/routeTypes';
 import { logindata } from '../../shell/store';
 import { type Harness, service, setUpHarness } from '../home/testSupport';
-import { BookingStep2Screen } from './BookingStep2Screen';
+import { UserPrenotaStep2Screen } from './UserPrenotaStep2Screen';
 import { useBookingStep2 } from './useBookingStep2';
 
 jest.mock('../../backend');
@@ -68,7 +68,7 @@ async function open(list: WorkdayRecord[]) {
     servicesDuration: 30,
   };
   const route = { key: 'UserPrenotaStep2-1', name: 'UserPrenotaStep2', params };
-  await render(h.wrap(<BookingStep2Screen route={route} />));
+  await render(h.wrap(<UserPrenotaStep2Screen route={route} />));
 }
 
 const times = () => screen.queryAllByRole('button', { name: /^\d\d:\d\d$/ }).map(labelOf);

@@ -15,7 +15,7 @@ export interface GalleryParams {
   instaInfo: InstaProfile;
 }
 
-export function GalleryScreen({ route }: ScreenProps<GalleryParams>) {
+export function GalleriaScreen({ route }: ScreenProps<GalleryParams>) {
   const gallery = useGallery(route.params.instaInfo);
   const { width } = useWindowDimensions();
   const { profile } = gallery;

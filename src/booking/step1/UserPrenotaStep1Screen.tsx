@@ -9,7 +9,7 @@ import { ServicesCarousel } from './ServicesCarousel';
 import { useBookingStep1 } from './useBookingStep1';
 import { Text } from '../../shell/ui/Text';
 
-export function BookingStep1Screen() {
+export function UserPrenotaStep1Screen() {
   const step = useBookingStep1();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -1,0 +1,2 @@
+export { CameraPreview, useCameraAccess } from './CameraPreview';
+export type { CameraFacing, CameraHandle, FlashMode } from './CameraPreview';

@@ -1,0 +1,165 @@
+// "Negozio": the salon's products, the shop and credits switches, the product form.
+import Info from 'lucide-react-native/icons/info';
+import Plus from 'lucide-react-native/icons/plus';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { ConfirmDialog } from '../../console/ConfirmDialog';
+import { useManagerExit } from '../../console/exitStep';
+import { ScreenHeader } from '../../console/ScreenHeader';
+import { SlidingBlock } from '../../console/SlidingBlock';
+import { useTutorial } from '../../console/tutorial/useTutorial';
+import { colors } from '../../shell/theme';
+import { pullToRefresh } from '../../shell/ui/PullToRefresh';
+import { Text } from '../../shell/ui/Text';
+import { UsageText } from '../ui';
+import { ManagerProductCard } from './ManagerProductCard';
+import { ProductFormDialog } from './ProductFormDialog';
+import { NEGOZIO_USAGE } from './usageTexts';
+import { useNegozio } from './useNegozio';
+
+export function NegozioScreen() {
+  const exit = useManagerExit();
+  const tutorial = useTutorial('Negozio');
+  const shop = useNegozio();
+  const [usageShown, setUsageShown] = useState(false);
+
+  const startAnimate = () => {
+    void shop.getProductList();
+    void tutorial.begin();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title="Negozio"
+        startAnimate={startAnimate}
+        exit={exit}
+        right={
+          <Pressable
+            onPress={() => setUsageShown(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Informazioni di utilizzo"
+            style={styles.headerButton}
+            testID="negozio-info"
+          >
+            <Info color={tutorial.blinkColor} size={26} />
+          </Pressable>
+        }
+      />
+      <SlidingBlock shown={shop.loaded} exiting={exit.exiting} style={styles.block}>
+        <View style={styles.controls}>
+          <Toggle label="Abilita Negozio" value={shop.storeOn} onChange={shop.toggleStore} />
+          <Pressable
+            onPress={() => shop.openForm()}
+            accessibilityRole="button"
+            accessibilityLabel="Aggiungi prodotto"
+            style={styles.add}
+          >
+            <Plus color={colors.backgroundBase} size={30} />
+          </Pressable>
+          <Toggle label="Abilita Crediti" value={shop.creditsOn} onChange={shop.toggleCredits} />
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          Lista Prodotti
+        </Text>
+        <FlatList
+          data={shop.products}
+          keyExtractor={(product) => product._id}
+          renderItem={({ item }) => (
+            <ManagerProductCard
+              product={item}
+              onDelete={() => shop.askDelete(item)}
+              onEdit={() => shop.openForm(item)}
+            />
+          )}
+          ListEmptyComponent={<Text style={styles.empty}>Nessun prodotto disponibile</Text>}
+          refreshControl={pullToRefresh({
+            refreshing: shop.loading,
+            onRefresh: () => void shop.getProductList(),
+          })}
+          contentContainerStyle={styles.list}
+        />
+      </SlidingBlock>
+      {shop.form && (
+        <ProductFormDialog
+          key={shop.form.opening}
+          product={shop.form.product}
+          storeCode={shop.storeCode}
+          onClose={() => void shop.getProductList()}
+        />
+      )}
+      <ConfirmDialog
+        visible={usageShown}
+        title="Informazioni di utilizzo"
+        child={<UsageText text={NEGOZIO_USAGE} />}
+        hideLeftButton
+        onBackdropPress={() => setUsageShown(false)}
+      />
+      <ConfirmDialog
+        visible={shop.pending !== undefined}
+        title="Cancellazione del prodotto"
+        description={
+          "Sei proprio sicuro di voler cancellare questo prodotto?\n\nL'operazione non è reversibile!"
+        }
+        doConfirm={() => void shop.confirmDelete()}
+        doCancel={shop.cancelDelete}
+        onBackdropPress={shop.cancelDelete}
+      />
+    </View>
+  );
+}
+
+function Toggle({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: () => void;
+}) {
+  return (
+    <View style={styles.toggle}>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={label}
+        aria-label={label}
+        trackColor={{ true: colors.featureText, false: colors.background }}
+      />
+      <Text style={styles.toggleLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundBase },
+  block: { flex: 1 },
+  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingVertical: 10,
+  },
+  toggle: { alignItems: 'center', gap: 4, width: 120 },
+  toggleLabel: { color: colors.primaryText, fontSize: 13 },
+  add: {
+    width: 52,
+    height: 52,
+    borderRadius: 8,
+    backgroundColor: colors.featureText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: {
+    color: colors.primaryText,
+    fontSize: 20,
+    fontWeight: '700',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  list: { paddingBottom: 24 },
+  empty: { color: colors.secondaryText, textAlign: 'center', marginTop: 24 },
+});

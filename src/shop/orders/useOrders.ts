@@ -1,0 +1,109 @@
+// The orders of the customer (his own) or of the manager (the salon's, by state).
+import { useCallback, useState } from 'react';
+
+import { deleteOrder, getOrders, me, updateStatusOrder } from '../../backend';
+import type { OrderRecord, OrderStatus } from '../../backend/records';
+import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { login, useAppDispatch, useAppSelector } from '../../shell/store';
+import { logEvent } from '../../shell/ui/logEvent';
+import { useBusyFlag } from '../../shell/ui/useBusyFlag';
+
+export function useCustomerOrders() {
+  const dispatch = useAppDispatch();
+  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const busy = useBusyFlag();
+  const { track } = busy;
+  const [orders, setOrders] = useState<OrderRecord[]>([]);
+  const [shown, setShown] = useState<OrderRecord>();
+  const [cancelling, setCancelling] = useState(false);
+
+  const load = useCallback(
+    () =>
+      track(async () => {
+        setOrders((await getOrders()) ?? []);
+        const fresh = await me();
+        if (fresh) dispatch(login(fresh));
+      }),
+    [track, dispatch],
+  );
+
+  const cancel = async (order: OrderRecord) => {
+    if (cancelling) return;
+    setCancelling(true);
+    try {
+      await deleteOrder(order._id);
+      logEvent('order_deleted', { store_code: storeCode });
+      DropDownHolder.alert(
+        'success',
+        'Ordine Cancellato',
+        'Il tuo ordine è stato cancellato. Non abusare di questa funzionalità o non potrai più fare ordini in futuro',
+      );
+    } catch (failure) {
+      DropDownHolder.error(failure);
+    } finally {
+      setCancelling(false);
+      setShown(undefined);
+    }
+  };
+
+  return { orders, loading: busy.loading, load, shown, show: setShown, cancel, cancelling };
+}
+
+export function useManagerOrders() {
+  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const busy = useBusyFlag();
+  const { track } = busy;
+  const [orders, setOrders] = useState<OrderRecord[]>([]);
+  const [filter, setFilter] = useState<OrderStatus>('REQUESTED');
+  const [loaded, setLoaded] = useState(false);
+  const [shown, setShown] = useState<OrderRecord>();
+  const [changing, setChanging] = useState(false);
+
+  const getOrderList = useCallback(
+    (status: OrderStatus) =>
+      track(async () => {
+        try {
+          const all = (await getOrders()) ?? [];
+          setOrders(all.filter((order) => order.status === status));
+        } finally {
+          setLoaded(true);
+          setShown(undefined);
+        }
+      }),
+    [track],
+  );
+
+  const filterOrders = (status: OrderStatus) => {
+    setFilter(status);
+    void getOrderList(status);
+  };
+
+  const changeOrderStatus = async (order: OrderRecord, status: OrderStatus) => {
+    if (changing) return;
+    setChanging(true);
+    try {
+      await updateStatusOrder(order._id, status);
+      logEvent('order_status_changed', { store_code: storeCode, id: order._id, status });
+      void getOrderList(filter);
+    } catch (failure) {
+      DropDownHolder.error(failure);
+    } finally {
+      setChanging(false);
+      setShown(undefined);
+    }
+  };
+
+  return {
+    orders,
+    filter,
+    loaded,
+    loading: busy.loading,
+    reload: () => getOrderList(filter),
+    getOrderList,
+    filterOrders,
+    shown,
+    show: setShown,
+    changeOrderStatus,
+    changing,
+  };
+}

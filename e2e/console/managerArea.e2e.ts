@@ -8,7 +8,6 @@ import {
   field,
   freshStackPerFile,
   openSignIn,
-  pastTheTutorial,
   screenshot,
   signIn,
 } from '../support/accounts';
@@ -51,8 +50,6 @@ function shortDay(day: string): string {
 test('the manager sees the dashboard, visits every entry of the menu in turn and signs out', async ({
   page,
 }) => {
-  // Only the welcome tip is looked at here; the other screens' tips have a test of their own.
-  await pastTheTutorial(page, ['DASHBOARD_TUTORIAL']);
   await openSignIn(page, stack());
   const dashboardReply = page.waitForResponse((response) =>
     response.url().endsWith('/api/dashboard'),

@@ -7,6 +7,9 @@ import { type LayoutRectangle, View } from 'react-native';
 import { showOnTipLayer } from './tipLayer';
 import type { ShownTip } from './tutorial/useTutorial';
 
+const followEvery = 100;
+const followFor = 1200;
+
 interface Props {
   /** The tip to show; nothing while none. */
   tip: ShownTip | undefined;
@@ -22,7 +25,12 @@ export function TipBubble({ tip, children }: Props) {
   const measure = useCallback(
     () =>
       anchorRef.current?.measureInWindow((x, y, width, height) => {
-        if (width > 0 || height > 0) setAnchor({ x, y, width, height });
+        if (width === 0 && height === 0) return;
+        setAnchor((last) =>
+          last?.x === x && last.y === y && last.width === width && last.height === height
+            ? last
+            : { x, y, width, height },
+        );
       }),
     [],
   );
@@ -41,6 +49,13 @@ export function TipBubble({ tip, children }: Props) {
     )
       node.scrollIntoView({ block: 'nearest' });
     measure();
+    // A control that slides in with its screen moves without a new layout: follow it a while.
+    const follow = setInterval(measure, followEvery);
+    const stop = setTimeout(() => clearInterval(follow), followFor);
+    return () => {
+      clearInterval(follow);
+      clearTimeout(stop);
+    };
   }, [measure, text]);
 
   const close = tip?.close;

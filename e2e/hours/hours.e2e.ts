@@ -12,6 +12,7 @@ import {
   signInCustomer,
   staffRow,
 } from '../support/catalogue';
+import { months } from '../support/booking';
 import { expectManagerArea, openSignIn, pastTheTutorial, signIn } from '../support/accounts';
 
 const stack = freshStackPerFile();
@@ -19,21 +20,6 @@ const stack = freshStackPerFile();
 test.describe.configure({ mode: 'serial' });
 
 const member = 'Marco Neri';
-const months = [
-  'Gennaio',
-  'Febbraio',
-  'Marzo',
-  'Aprile',
-  'Maggio',
-  'Giugno',
-  'Luglio',
-  'Agosto',
-  'Settembre',
-  'Ottobre',
-  'Novembre',
-  'Dicembre',
-];
-const weekdays = ['Domenica', 'Lunedì', 'Martedì', 'Mercoledì', 'Giovedì', 'Venerdì', 'Sabato'];
 
 /** The Mondays of next month on the salon's calendar: the demo salon is closed on Mondays. */
 function nextMonthMondays() {
@@ -48,7 +34,7 @@ function nextMonthMondays() {
       mondays.push({
         iso,
         wire: `${d}-${m}-${y}`,
-        shown: `${weekdays[1]} ${Number(d)} ${months[Number(m) - 1]} ${y}`,
+        shown: `Lunedi ${Number(d)} ${months[Number(m) - 1]} ${y}`,
         monthTitle: `${months[Number(m) - 1]} ${y}`,
         staff: [],
       });

@@ -85,8 +85,16 @@ export async function bookingsOfDay(
   );
 }
 
-const weekdays = ['Domenica', 'Lunedi', 'Martedi', 'Mercoledi', 'Giovedi', 'Venerdi', 'Sabato'];
-const months = [
+export const weekdays = [
+  'Domenica',
+  'Lunedi',
+  'Martedi',
+  'Mercoledi',
+  'Giovedi',
+  'Venerdi',
+  'Sabato',
+];
+export const months = [
   'Gennaio',
   'Febbraio',
   'Marzo',

@@ -22,6 +22,7 @@ import {
   staffRow,
   type BookableDay,
 } from '../support/booking';
+import { months, weekdays as stripWeekdays } from '../support/booking';
 import { tapByTouch } from '../support/catalogue';
 import { bookingCard, chooseStripDay, views } from '../support/managerBookings';
 
@@ -122,30 +123,7 @@ async function registerSalon(page: Page) {
   await expectManagerArea(page);
 }
 
-const months = [
-  'Gennaio',
-  'Febbraio',
-  'Marzo',
-  'Aprile',
-  'Maggio',
-  'Giugno',
-  'Luglio',
-  'Agosto',
-  'Settembre',
-  'Ottobre',
-  'Novembre',
-  'Dicembre',
-];
 const weekdays = ['Domenica', 'Lunedì', 'Martedì', 'Mercoledì', 'Giovedì', 'Venerdì', 'Sabato'];
-const stripWeekdays = [
-  'Domenica',
-  'Lunedi',
-  'Martedi',
-  'Mercoledi',
-  'Giovedi',
-  'Venerdi',
-  'Sabato',
-];
 
 /** The first day of next month on the salon's calendar: always ahead, whatever today is. */
 function firstOfNextMonth(): BookableDay {

@@ -1,6 +1,6 @@
 // Exports the web app once per run, with the test hooks on, for every browser test.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = resolve(__dirname, '..', '..');
@@ -8,8 +8,9 @@ const root = resolve(__dirname, '..', '..');
 export const webBuildDir = resolve(root, 'dist-e2e');
 
 // Metro keeps its cache in the temporary folder and does not key it on the inlined EXPO_PUBLIC_*
-// values: this build clears a cache folder of its own, which leaves other builds' caches alone.
-const metroTemp = resolve(root, '.expo', 'e2e-tmp');
+// values: this build clears a cache folder of its own, which leaves other builds' caches alone,
+// also those of another test run exporting at the same time.
+const metroTemp = resolve(root, '.expo', `e2e-tmp-${process.pid}`);
 
 // The export is written beside the build and moved into place whole, so a stack that serves the
 // build meanwhile never finds it half written.
@@ -27,6 +28,8 @@ function refuseMisnamedTests(): void {
 
 export default function globalSetup(): void {
   refuseMisnamedTests();
+  // While iterating on tests alone, a build already in place may be reused.
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(webBuildDir)) return;
   mkdirSync(metroTemp, { recursive: true });
   rmSync(nextBuildDir, { recursive: true, force: true });
   const build = spawnSync(
@@ -47,6 +50,7 @@ export default function globalSetup(): void {
   if (build.status !== 0) {
     throw new Error(`the web export failed (${build.error?.message ?? `exit ${build.status}`})`);
   }
+  rmSync(metroTemp, { recursive: true, force: true });
   rmSync(webBuildDir, { recursive: true, force: true });
   renameSync(nextBuildDir, webBuildDir);
 }

@@ -435,6 +435,8 @@ describe('my appointments, cancelling and completing', () => {
 
   it('completes once, crediting one credit per whole euro of the services', async () => {
     const target = (await mine(salon.customer)).find((a) => a.startTime === 900)!;
+    // the booking's day has come
+    current = new Date('2030-03-05T08:00:00Z');
     const complete = (id: string) =>
       call<{ ErrCode: string }>(t.app, 'PUT', `/appointment/${id}`, salon.manager);
     expect((await complete(target._id)).status).toBe(204);
@@ -473,5 +475,78 @@ describe('my appointments, cancelling and completing', () => {
     expect((await mine(salon.customer)).every((a) => a.day.startsWith('2030-03-05'))).toBe(true);
     current = new Date('2030-03-06T08:00:00Z');
     expect(await mine(salon.customer)).toEqual([]);
+  });
+});
+
+describe('completing from the booking\u2019s day on', () => {
+  let s: Salon;
+  beforeAll(async () => {
+    current = new Date('2030-03-04T08:00:00Z');
+    s = await createSalon(t.app, { day: DAY });
+  });
+
+  const bookedAt = async (time: string) => {
+    current = new Date('2030-03-04T08:00:00Z');
+    expect((await bookCut(t.app, s, { time })).status).toBe(204);
+    const day = await call<Workday<string>[]>(t.app, 'GET', `/appointment/${DAY}`, s.manager);
+    return day.body
+      .flatMap((w) => w.schedules.flatMap((r) => r.appointments.map((entry) => entry._id)))
+      .find((a) => a.startTime === Number(time))!;
+  };
+  const complete = (id: string) =>
+    call<{ ErrCode: string; ErrMessage: string }>(t.app, 'PUT', `/appointment/${id}`, s.manager);
+  const credits = async () =>
+    (await call<{ credits: { amount: number }[] }>(t.app, 'GET', '/users/me', s.customer)).body
+      .credits[0].amount;
+
+  it('refuses a booking of a later day in Italian, leaving it open and the customer uncredited', async () => {
+    const booking = await bookedAt('540');
+    const before = await credits();
+    const refused = await complete(booking._id);
+    expect(refused.status).toBe(409);
+    expect(refused.body).toEqual({
+      ErrCode: 'Prenotazione futura',
+      ErrMessage: 'Puoi completare una prenotazione dal giorno del suo appuntamento in poi',
+    });
+    expect(await credits()).toBe(before);
+    expect(
+      (await call<Appointment[]>(t.app, 'GET', '/users/appointments/0', s.customer)).body.map(
+        (a) => a._id,
+      ),
+    ).toContain(booking._id);
+  });
+
+  it.each([
+    ['on its day, before its start', '2030-03-05T07:00:00Z', '600'],
+    ['on its day, after its end', '2030-03-05T18:00:00Z', '660'],
+    ['on a later day', '2030-03-08T10:00:00Z', '720'],
+  ])('completes it %s', async (_name, moment, time) => {
+    const booking = await bookedAt(time);
+    const before = await credits();
+    current = new Date(moment);
+    expect((await complete(booking._id)).status).toBe(204);
+    expect(await credits()).toBe(before + 15);
+  });
+
+  it('reads the booking\u2019s day on the salon\u2019s clock', async () => {
+    let moment = new Date('2030-03-04T08:00:00Z');
+    const rome = await startApp({ now: () => moment });
+    try {
+      const local = await createSalon(rome.app, { day: DAY });
+      expect((await bookCut(rome.app, local, { time: '540' })).status).toBe(204);
+      const [workday] = (
+        await call<Workday<string>[]>(rome.app, 'GET', `/appointment/${DAY}`, local.manager)
+      ).body;
+      const id = workday.schedules[0].appointments[0]._id._id;
+      const completeAt = async (at: string) => {
+        moment = new Date(at);
+        return (await call(rome.app, 'PUT', `/appointment/${id}`, local.manager)).status;
+      };
+      // 22:30 UTC on the 4th is 23:30 of the 4th in Rome; an hour later it is the 5th there
+      expect(await completeAt('2030-03-04T22:30:00Z')).toBe(409);
+      expect(await completeAt('2030-03-04T23:30:00Z')).toBe(204);
+    } finally {
+      await rome.close();
+    }
   });
 });

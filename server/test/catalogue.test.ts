@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, createSalon, startApp, type Salon, type TestApp } from './helpers.js';
+import { movableClock } from './support/movableClock.js';
 
 interface Service {
   _id: string;
@@ -19,9 +20,10 @@ interface Barber {
 let t: TestApp;
 let salon: Salon;
 let other: Salon;
+const clock = movableClock();
 
 beforeAll(async () => {
-  t = await startApp();
+  t = await startApp({ now: clock.now });
   salon = await createSalon(t.app);
   other = await createSalon(t.app);
 });
@@ -284,7 +286,9 @@ describe('what customers see after the catalogue changes', () => {
         deleted: false,
       },
     ]);
+    clock.moveTo(s.day);
     expect((await call(t.app, 'PUT', `/appointment/${booking._id}`, m)).status).toBe(204);
+    clock.reset();
     const me = await call<{ credits: { amount: number }[] }>(t.app, 'GET', '/users/me', {
       headers: s.customer.headers,
     });

@@ -5,15 +5,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db.js';
 import { addCredits } from '../src/repositories/users.js';
 import { call, createSalon, startApp, type Salon, type TestApp } from './helpers.js';
+import { movableClock, noonOf } from './support/movableClock.js';
 
 const contender = fileURLToPath(new URL('./support/contender.ts', import.meta.url));
 
 let t: TestApp;
 let salon: Salon;
 let base: string;
+const clock = movableClock();
 
 beforeAll(async () => {
-  t = await startApp();
+  t = await startApp({ now: clock.now });
   salon = await createSalon(t.app);
   await t.app.listen({ host: '127.0.0.1', port: 0 });
   base = `http://127.0.0.1:${(t.app.server.address() as AddressInfo).port}/api`;
@@ -121,9 +123,11 @@ describe('over HTTP, 50 clients at once', () => {
   it('complete one booking: the customer is credited exactly once', async () => {
     const id = await bookedAt(780 - 30, salon.barbers.sara);
     const before = await balance();
+    clock.moveTo(salon.day);
     const replies = await Promise.all(
       Array.from({ length: 50 }, () => send('PUT', `/appointment/${id}`, salon.manager.headers)),
     );
+    clock.reset();
     expect(replies.filter((r) => r.status === 204)).toHaveLength(1);
     expect(new Set(replies.filter((r) => r.status !== 204).map((r) => r.body?.ErrCode))).toEqual(
       new Set(['Appuntamento già completato']),
@@ -254,7 +258,11 @@ describe('across processes sharing the database file', () => {
   it('complete one booking: exactly one process credits the customer', async () => {
     const id = await bookedAt(690, salon.barbers.sara);
     const before = await balance();
-    const outcomes = await race({ kind: 'complete', appointmentId: id });
+    const outcomes = await race({
+      kind: 'complete',
+      appointmentId: id,
+      now: noonOf(salon.day).toISOString(),
+    });
     expect(outcomes.filter((o) => o === 'ok')).toHaveLength(1);
     expect(
       outcomes.filter((o) => o !== 'ok').every((o) => o === 'Appuntamento già completato'),

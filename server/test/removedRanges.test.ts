@@ -12,6 +12,7 @@ import {
   type Session,
   type TestApp,
 } from './helpers.js';
+import { movableClock } from './support/movableClock.js';
 
 interface Entry {
   _id: { _id: string; startTime: number; cancelled: boolean; completed: boolean };
@@ -29,9 +30,11 @@ const pushed: { token: string; notification: PushNotification }[] = [];
 let t: TestApp;
 let salon: Salon;
 let customer: Session;
+const clock = movableClock();
 
 beforeAll(async () => {
   t = await startApp({
+    now: clock.now,
     services: { sendToDevice: (token, notification) => pushed.push({ token, notification }) },
   });
   salon = await createSalon(t.app);
@@ -61,7 +64,9 @@ describe('removing an opening range with bookings in it', () => {
     expect((await bookCut(t.app, salon, { time: '540' }, customer)).status).toBe(204);
     expect((await bookCut(t.app, salon, { time: '600' }, customer)).status).toBe(204);
     const [done] = entriesOf(await managerDay(), salon.barbers.luca);
+    clock.moveTo(salon.day);
     expect((await call(t.app, 'PUT', `/appointment/${done._id}`, m())).status).toBe(204);
+    clock.reset();
 
     const morning = (await rangesOf(salon.barbers.luca)).find((s) => s.startTime === 540)!;
     const removed = await call(t.app, 'PUT', '/workday/schedule', {

@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, createSalon, startApp, type Salon, type TestApp } from './helpers.js';
+import { movableClock } from './support/movableClock.js';
 
 let t: TestApp;
 let salon: Salon;
+const clock = movableClock();
 
 beforeAll(async () => {
-  t = await startApp();
+  t = await startApp({ now: clock.now });
   salon = await createSalon(t.app);
 });
 afterAll(() => t.close());
@@ -25,6 +27,8 @@ describe('what the app sends', () => {
       salon.manager,
     );
     const [first, second] = day.body[0].schedules[0].appointments.map((entry) => entry._id._id);
+    // completing waits for the booking's day
+    clock.moveTo(salon.day);
     for (const [method, id] of [
       ['PUT', first],
       ['DELETE', second],

@@ -225,14 +225,17 @@ export function cancelAppointment(db: Db, storeId: string, id: string, actor: Ac
   });
 }
 
-/** Marks a booking completed once and credits its customer one credit per whole euro. */
-export function completeAppointment(db: Db, storeId: string, id: string): void {
+/**
+ * Marks a booking completed once and credits its customer one credit per whole euro; a booking
+ * of a later day has not been served yet, so it cannot be completed before its day.
+ */
+export function completeAppointment(db: Db, clock: SalonClock, storeId: string, id: string): void {
   immediateTransaction(db, () => {
     const row = db
       .statement<
         [string, string],
-        { user_id: string | null; cancelled: number; completed: number }
-      >('SELECT user_id, cancelled, completed FROM appointments WHERE id = ? AND store_id = ?')
+        { user_id: string | null; day: IsoDay; cancelled: number; completed: number }
+      >('SELECT user_id, day, cancelled, completed FROM appointments WHERE id = ? AND store_id = ?')
       .get(id, storeId);
     if (!row) throw errors.notFound('Appuntamento');
     if (row.cancelled === 1) {
@@ -243,6 +246,12 @@ export function completeAppointment(db: Db, storeId: string, id: string): void {
     }
     if (row.completed === 1) {
       throw errors.conflict('Appuntamento già completato', "L'appuntamento risulta già completato");
+    }
+    if (row.day > clock.today()) {
+      throw errors.conflict(
+        'Prenotazione futura',
+        'Puoi completare una prenotazione dal giorno del suo appuntamento in poi',
+      );
     }
     db.statement('UPDATE appointments SET completed = 1 WHERE id = ?').run(id);
     if (row.user_id) {

@@ -96,7 +96,7 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
     { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const { storeId } = sessionOf(request);
-      await commit(() => completeAppointment(db, storeId, request.params.id));
+      await commit(() => completeAppointment(db, clock, storeId, request.params.id));
       return reply.status(204).send(null);
     },
   );

@@ -15,13 +15,16 @@ interface Job {
   storeId: string;
   userId: string;
   appointmentId?: string;
+  /** The moment the salon's clock shows, when not the real one (ISO). */
+  now?: string;
   booking?: { day: string; startTime: number; serviceIds: string[]; barberId: string };
   order?: { productId: string; quantity: number; price: number; discount: number; credits: number };
 }
 
 const job = JSON.parse(process.argv[2]) as Job;
 const db = openDatabase(job.dataDir);
-const clock = createClock('Europe/Rome');
+const moment = job.now;
+const clock = createClock('Europe/Rome', moment ? () => new Date(moment) : undefined);
 
 function attempt(): string {
   try {
@@ -32,7 +35,7 @@ function attempt(): string {
         description: null,
       });
     } else if (job.kind === 'complete' && job.appointmentId) {
-      completeAppointment(db, job.storeId, job.appointmentId);
+      completeAppointment(db, clock, job.storeId, job.appointmentId);
     } else if (job.order) {
       placeOrder(db, job.storeId, job.userId, job.order);
     }

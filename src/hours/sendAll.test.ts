@@ -1,6 +1,6 @@
 import { createWorkDay } from '../backend';
 import type { WorkdayInput } from '../backend/records';
-import { sendAll } from './useCaricaMese';
+import { sendAll } from './sendAll';
 
 jest.mock('../backend');
 
@@ -48,4 +48,61 @@ it('keeps only a few requests in flight at once', async () => {
 it('sends nothing for no request', async () => {
   expect(await sendAll([])).toBe(0);
   expect(sent).not.toHaveBeenCalled();
+});
+
+describe('two ranges listed for the same days', () => {
+  // The first range of 01-03 answers slowly: a request sent beside it would overtake it.
+  const morning = (day: string): WorkdayInput => ({
+    ...request(day),
+    description: `${day} morning`,
+  });
+  const evening = (day: string): WorkdayInput => ({
+    ...request(day),
+    startTime: 720,
+    endTime: 1080,
+    description: `${day} evening`,
+  });
+  const days = ['01-03-2031', '08-03-2031', '15-03-2031', '22-03-2031', '29-03-2031'];
+  const listed = [...days.map(morning), ...days.map(evening)];
+
+  function recordOrder(slowDay: string) {
+    const log: string[] = [];
+    sent.mockImplementation(async (body) => {
+      log.push(`start ${body.description}`);
+      await new Promise((resolve) => setTimeout(resolve, body.day === slowDay ? 40 : 1));
+      log.push(`end ${body.description}`);
+    });
+    return log;
+  }
+
+  it('sends the ranges of one day strictly in the listed order, one after the other', async () => {
+    const log = recordOrder('01-03-2031');
+    expect(await sendAll(listed)).toBe(0);
+    for (const day of days) {
+      const ofDay = log.filter((line) => line.includes(day));
+      expect(ofDay).toEqual([
+        `start ${day} morning`,
+        `end ${day} morning`,
+        `start ${day} evening`,
+        `end ${day} evening`,
+      ]);
+    }
+  });
+
+  it('lets other days go on while one day waits for its reply', async () => {
+    const log = recordOrder('01-03-2031');
+    await sendAll(listed);
+    expect(log.indexOf('end 29-03-2031 evening')).toBeLessThan(
+      log.indexOf('end 01-03-2031 morning'),
+    );
+  });
+
+  it('still sends the later range of a day whose first range was refused', async () => {
+    sent.mockImplementation(async (body) => {
+      if (body.description === '08-03-2031 morning')
+        throw { ErrCode: 'Orario non valido', ErrMessage: 'x' };
+    });
+    expect(await sendAll(listed)).toBe(1);
+    expect(sent.mock.calls.map(([body]) => body.description)).toContain('08-03-2031 evening');
+  });
 });

@@ -4,12 +4,10 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import type { DateData } from '../shell/ui/calendar';
 
 import {
-  createWorkDay,
   deleteAllWorkDayByMonthAndBarber,
   getAllWorkDayByMonthAndBarber,
   getBarbers,
 } from '../backend';
-import type { WorkdayInput } from '../backend/records';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { salonNow } from '../shell/salonClock';
 import { useAppSelector } from '../shell/store';
@@ -26,38 +24,16 @@ import {
   monthRequests,
   pagedMonthKey,
 } from './monthDays';
+import { sendAll } from './sendAll';
 import type { PickerMember } from './StaffPicker';
 
 export const SCREEN = 'CaricaMese';
-
-/** Requests in flight at once during an upload: each is still sent, and each refusal counted. */
-export const UPLOAD_CONCURRENCY = 4;
 
 const noTicks = () => WEEKDAY_BOXES.map(() => false);
 
 function enteringKey(): string {
   const [year, month] = salonNow().day.split('-').map(Number);
   return enteringMonthKey({ year, month });
-}
-
-/** Sends every request, a few at a time; answers how many the backend refused. */
-export async function sendAll(requests: readonly WorkdayInput[]): Promise<number> {
-  let next = 0;
-  let refused = 0;
-  const worker = async () => {
-    while (next < requests.length) {
-      const request = requests[next];
-      next += 1;
-      try {
-        await createWorkDay(request);
-      } catch {
-        // A refusal is a day that already had these hours: counted, never shown one by one.
-        refused += 1;
-      }
-    }
-  };
-  await Promise.all(Array.from({ length: UPLOAD_CONCURRENCY }, worker));
-  return refused;
 }
 
 export function useCaricaMese() {

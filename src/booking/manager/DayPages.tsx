@@ -11,6 +11,8 @@ import { Text } from '../../shell/ui/Text';
 interface Props {
   pages: StaffDay[];
   view: DayView;
+  /** Whether the day has come, so that its bookings may be completed. */
+  completable: boolean;
   refreshing: boolean;
   onRefresh: () => void;
   onDelete: (id: Id) => void;
@@ -26,6 +28,7 @@ const keyOf = (page: StaffDay, index: number) =>
 export const DayPages = memo(function DayPages({
   pages,
   view,
+  completable,
   refreshing,
   onRefresh,
   onDelete,
@@ -51,6 +54,7 @@ export const DayPages = memo(function DayPages({
           <StaffDayPage
             workday={item}
             view={view}
+            completable={completable}
             width={page}
             onDelete={onDelete}
             onComplete={onComplete}

@@ -22,6 +22,8 @@ interface Props {
   booking: AppointmentRecord;
   /** The card's place on its page, from 0. */
   index: number;
+  /** False before the booking's day: a service not given yet cannot be completed. */
+  completable: boolean;
   onDelete: (id: Id) => void;
   onComplete: (id: Id) => void;
   onCall: (phone: string) => void;
@@ -31,6 +33,7 @@ interface Props {
 export const ManagerAppointmentCard = memo(function ManagerAppointmentCard({
   booking,
   index,
+  completable,
   onDelete,
   onComplete,
   onCall,
@@ -39,6 +42,7 @@ export const ManagerAppointmentCard = memo(function ManagerAppointmentCard({
   const name = customerName(booking);
   const phone = customerPhone(booking);
   const closed = booking.cancelled || booking.completed;
+  const early = !closed && !completable;
   const shownIn = startText(booking);
   const shownOut = endText(booking);
   return (
@@ -113,14 +117,18 @@ export const ManagerAppointmentCard = memo(function ManagerAppointmentCard({
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Completa prenotazione"
-            aria-disabled={closed}
-            disabled={closed}
+            accessibilityLabel={
+              early
+                ? "Completa prenotazione, possibile dal giorno dell'appuntamento"
+                : 'Completa prenotazione'
+            }
+            aria-disabled={closed || early}
+            disabled={closed || early}
             onPress={() => onComplete(booking._id)}
             style={[
               styles.action,
               { backgroundColor: cardColours.completed },
-              closed && styles.off,
+              (closed || early) && styles.off,
             ]}
           >
             <TickIcon size={20} />

@@ -286,6 +286,16 @@ describe('views and days', () => {
     expect(screen.queryByTestId('booking-done')).toBeNull();
   });
 
+  it('titles the strip with the chosen day’s month, not the month most of its week lies in', async () => {
+    jest.mocked(now).mockReturnValue(new Date('2027-01-02T10:00:00+01:00'));
+    dayReply.mockResolvedValue([]);
+    await open();
+    expect(screen.getByLabelText('Sabato 2 Gennaio 2027')).toBeSelected();
+    expect(screen.getByText('Gennaio 2027')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Martedi 29 Dicembre 2026'));
+    expect(screen.getByText('Dicembre 2026')).toBeTruthy();
+  });
+
   it('reaches the weeks before and after', async () => {
     dayReply.mockResolvedValue([]);
     await open();
@@ -323,6 +333,38 @@ describe('delete and complete', () => {
       expect(StyleSheet.flatten(card('b2').getByText('GN').props.style).color).toBe('#303030');
     },
   );
+
+  const EARLY = "Completa prenotazione, possibile dal giorno dell'appuntamento";
+
+  it('a booking of a later day cannot be completed yet, and its tick says why; it can be deleted', async () => {
+    dayReply.mockResolvedValue(day(['luca', [booking('b1', 570)]]));
+    await open();
+    await fireEvent.press(screen.getByLabelText('Martedi 6 Ottobre 2026'));
+    await settle();
+    expect(screen.queryByLabelText('Completa prenotazione')).toBeNull();
+    const tick = card('b1').getByLabelText(EARLY);
+    expect(tick).toBeDisabled();
+    await fireEvent.press(tick);
+    expect(completed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('booking-b1')).toBeTruthy();
+    expect(card('b1').getByLabelText('Cancella prenotazione')).toBeEnabled();
+    // an earlier day's booking is still open to completion
+    await fireEvent.press(screen.getByLabelText('Settimana precedente'));
+    await fireEvent.press(screen.getByLabelText('Domenica 4 Ottobre 2026'));
+    await settle();
+    expect(card('b1').getByLabelText('Completa prenotazione')).toBeEnabled();
+  });
+
+  it('the tick of tomorrow’s booking comes into use at the salon’s midnight, on screen', async () => {
+    dayReply.mockResolvedValue(day(['luca', [booking('b1', 570)]]));
+    await open();
+    await fireEvent.press(screen.getByLabelText('Martedi 6 Ottobre 2026'));
+    await settle();
+    expect(card('b1').getByLabelText(EARLY)).toBeDisabled();
+    jest.mocked(now).mockReturnValue(new Date('2026-10-06T00:00:30+02:00'));
+    await tick();
+    expect(card('b1').getByLabelText('Completa prenotazione')).toBeEnabled();
+  });
 
   it('shows a refused action and leaves the card out until the list is rebuilt', async () => {
     dayReply.mockResolvedValue(

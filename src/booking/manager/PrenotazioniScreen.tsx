@@ -66,6 +66,7 @@ export function PrenotazioniScreen() {
         <DayPages
           pages={day.pages}
           view={day.view}
+          completable={day.completable}
           refreshing={day.refreshing}
           onRefresh={day.refresh}
           onDelete={day.remove}

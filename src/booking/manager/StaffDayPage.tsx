@@ -11,6 +11,7 @@ import { Text } from '../../shell/ui/Text';
 interface Props {
   workday: StaffDay;
   view: DayView;
+  completable: boolean;
   width: number;
   onDelete: (id: Id) => void;
   onComplete: (id: Id) => void;
@@ -21,6 +22,7 @@ interface Props {
 export const StaffDayPage = memo(function StaffDayPage({
   workday,
   view,
+  completable,
   width,
   onDelete,
   onComplete,
@@ -67,6 +69,7 @@ export const StaffDayPage = memo(function StaffDayPage({
           key={booking._id}
           booking={booking}
           index={index}
+          completable={completable}
           onDelete={remove}
           onComplete={complete}
           onCall={onCall}

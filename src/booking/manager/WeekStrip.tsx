@@ -17,7 +17,7 @@ export function WeekStrip({ selected, onSelect }: Props) {
   const [monday, setMonday] = useState(() => weekStart(selected));
   return (
     <View style={styles.strip}>
-      <Text style={styles.title}>{weekTitle(monday)}</Text>
+      <Text style={styles.title}>{weekTitle(monday, selected)}</Text>
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"

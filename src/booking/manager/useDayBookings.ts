@@ -22,7 +22,7 @@ import {
   type StaffDay,
   staffDays,
 } from './dayBookings';
-import { wireDay } from './week';
+import { isAfterDay, wireDay } from './week';
 
 export const REFRESH_EVERY = 10_000;
 
@@ -36,6 +36,8 @@ interface Shown {
 export function useDayBookings({ paused = false }: { paused?: boolean } = {}) {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
   const [day, setDay] = useState(() => wireDay(salonNow().day));
+  // The salon's today, read again at each periodic refresh: its change at midnight redraws.
+  const [today, setToday] = useState(() => salonNow().day);
   const [shown, setShown] = useState<Shown>({ pages: [], view: openView });
   const [staff, setStaff] = useState<BarberRecord[]>([]);
   const [services, setServices] = useState<ServiceRecord[]>([]);
@@ -92,7 +94,10 @@ export function useDayBookings({ paused = false }: { paused?: boolean } = {}) {
 
   useEffect(() => {
     if (paused) return undefined;
-    const timer = setInterval(() => void refresh(), REFRESH_EVERY);
+    const timer = setInterval(() => {
+      setToday(salonNow().day);
+      void refresh();
+    }, REFRESH_EVERY);
     return () => clearInterval(timer);
   }, [paused, refresh]);
 
@@ -134,6 +139,8 @@ export function useDayBookings({ paused = false }: { paused?: boolean } = {}) {
   return {
     storeCode,
     day,
+    /** A booking is served from its day on: one of a later day cannot be completed yet. */
+    completable: !isAfterDay(day, today),
     view: shown.view,
     pages: shown.pages,
     staff,

@@ -19,6 +19,11 @@ export function wireDay(isoDay: string): string {
   return isoDay.split('-').reverse().join('-');
 }
 
+/** Whether a "DD-MM-YYYY" day comes after the calendar day `isoDay` ("YYYY-MM-DD"). */
+export function isAfterDay(day: string, isoDay: string): boolean {
+  return day.split('-').reverse().join('-') > isoDay;
+}
+
 /** Monday of the week that holds `day` ("DD-MM-YYYY"), as "DD-MM-YYYY". */
 export function weekStart(day: string): string {
   const date = dayjs(day, WIRE_DAY);
@@ -46,9 +51,20 @@ export function weekDays(monday: string): WeekDay[] {
   });
 }
 
-/** The month and year the week mostly lies in, "Ottobre 2026", from its Thursday. */
-export function weekTitle(monday: string): string {
-  return dayjs(monday, WIRE_DAY).add(3, 'day').format('MMMM YYYY');
+/**
+ * The month of the chosen day when the week holds it ("Gennaio 2027"); otherwise the month or
+ * months the week lies in ("Ottobre – Novembre 2026", "Dicembre 2026 – Gennaio 2027").
+ */
+export function weekTitle(monday: string, selected: string): string {
+  const first = dayjs(monday, WIRE_DAY);
+  const last = first.add(6, 'day');
+  const chosen = dayjs(selected, WIRE_DAY);
+  if (!chosen.isBefore(first, 'day') && !chosen.isAfter(last, 'day')) {
+    return chosen.format('MMMM YYYY');
+  }
+  if (first.month() === last.month()) return first.format('MMMM YYYY');
+  const start = first.year() === last.year() ? first.format('MMMM') : first.format('MMMM YYYY');
+  return `${start} – ${last.format('MMMM YYYY')}`;
 }
 
 /** "dddd D MMMM YYYY" with the Italian names, for a "DD-MM-YYYY" day. */

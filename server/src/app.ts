@@ -1,7 +1,13 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from './db.js';
-import type { TrustProxy } from './exposure.js';
-import { handleClientError, handleError, handleFrameworkError, handleNotFound } from './errors.js';
+import { isAnsweredHost, type TrustProxy } from './exposure.js';
+import {
+  errors,
+  handleClientError,
+  handleError,
+  handleFrameworkError,
+  handleNotFound,
+} from './errors.js';
 import { instagramPlugin } from './instagram/plugin.js';
 import { createPlatformServices } from './platform/createServices.js';
 import { platformPlugin } from './platform/plugin.js';
@@ -27,6 +33,8 @@ export interface AppOptions {
   logLevel?: 'error' | 'warn' | 'info' | 'debug';
   /** Whose X-Forwarded-For gives the client address that rate limits key on (off by default). */
   trustProxy?: TrustProxy;
+  /** Host names answered besides those of this machine (loopback names and addresses). */
+  allowedHosts?: readonly string[];
   /** The current moment (tests move it). */
   now?: () => Date;
   /** `demo` seeds the demo salon into a database that has never had it. */
@@ -74,6 +82,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
+  const allowedHosts = options.allowedHosts ?? [];
+  app.addHook('onRequest', async (request, reply) => {
+    if (isAnsweredHost(request.host, allowedHosts)) return;
+    const { statusCode, value } = errors.unknownHost();
+    return reply.status(statusCode).send(value);
+  });
 
   const services = { ...createPlatformServices(db), ...options.services };
   const clock = createClock(timeZone, options.now);

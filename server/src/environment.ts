@@ -36,6 +36,16 @@ export const Environment = Type.Object({
   /** On: a log line per request; faults are logged either way. */
   LOG: Switch(false),
   TRUST_PROXY: Type.Optional(Type.String({ description: 'the proxies to trust' })),
+  /** Host names answered besides this machine's own: the names the stack is reached by. */
+  ALLOWED_HOSTS: Type.Optional(
+    Type.Array(
+      Type.String({
+        pattern:
+          '^(\\[[0-9A-Fa-f:.]+\\]|[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?(\\.[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*\\.?)$',
+      }),
+      { description: 'a comma-separated list of host names or addresses, without ports' },
+    ),
+  ),
   DEV_STACK: Type.Optional(Type.String({ description: 'on or off' })),
 });
 export type Environment = Static<typeof Environment>;
@@ -49,6 +59,7 @@ const switchWords = new Map([
 function valueOf(schema: TSchema, text: string): unknown {
   if (schema.type === 'boolean') return switchWords.get(text.toLowerCase()) ?? text;
   if (schema.type === 'integer') return /^\d{1,9}$/.test(text) ? Number(text) : text;
+  if (schema.type === 'array') return text.split(',').map((entry) => entry.trim());
   return text;
 }
 

@@ -57,6 +57,12 @@ export const errors = {
   conflict: (ErrCode: string, ErrMessage: string) => refusal(409, ErrCode, ErrMessage),
   invalid: (ErrCode: string, ErrMessage: string) => refusal(400, ErrCode, ErrMessage),
   tooManyRequests: () => refusal(429, 'Troppi tentativi', 'Riprova tra qualche minuto'),
+  unknownHost: () =>
+    refusal(
+      421,
+      'Indirizzo non riconosciuto',
+      "Questo server non risponde all'indirizzo richiesto",
+    ),
 };
 
 /** Italian names of the fields that travel in bodies and paths. */

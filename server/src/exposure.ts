@@ -54,3 +54,27 @@ export function trustProxyFrom(text: string | undefined): TrustProxy {
     `TRUST_PROXY is not a number of hops, a list of proxy addresses or "true": ${text}`,
   );
 }
+
+/** The name and port of a Host header; null when it is not one. */
+function hostName(header: string): string | null {
+  const match = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::\d{1,5})?$/i.exec(header.trim());
+  return match ? match[1].toLowerCase().replace(/\.$/, '') : null;
+}
+
+/**
+ * Whether a request that names this Host is answered: a name or address of this machine, or one
+ * of `allowed` (the ALLOWED_HOSTS setting). A page of another site whose name was pointed at this
+ * machine (DNS rebinding) names its own site, and is refused.
+ */
+export function isAnsweredHost(header: string | undefined, allowed: readonly string[]): boolean {
+  const name = hostName(header ?? '');
+  if (!name) return false;
+  if (isLoopbackHost(name.replace(/^\[(.*)\]$/, '$1'))) return true;
+  return allowed.some((host) => host.toLowerCase().replace(/\.$/, '') === name);
+}
+
+/** ALLOWED_HOSTS, and HOST when it names one address rather than every interface. */
+export function answeredHosts(listening: string, allowed: readonly string[] = []): string[] {
+  if (listening === '0.0.0.0' || listening === '::') return [...allowed];
+  return [...allowed, isIP(listening) === 6 ? `[${listening}]` : listening];
+}

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app.js';
 import { readEnvironment } from './environment.js';
-import { checkDevDoors, trustProxyFrom } from './exposure.js';
+import { answeredHosts, checkDevDoors, trustProxyFrom } from './exposure.js';
 import { DEMO_CODE, DEMO_PASSWORD, demoAccounts } from './seed/demo.js';
 import { DEFAULT_TIME_ZONE } from './time.js';
 
@@ -24,6 +24,7 @@ async function main(): Promise<void> {
     timeZone: env.SALON_TIME_ZONE ?? env.EXPO_PUBLIC_SALON_TIME_ZONE ?? DEFAULT_TIME_ZONE,
     seed,
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
+    allowedHosts: answeredHosts(host, env.ALLOWED_HOSTS),
     // faults are always written to the log; LOG=1 adds a line per request
     logger: true,
     logLevel: env.LOG ? 'info' : 'warn',

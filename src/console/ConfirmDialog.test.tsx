@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { Text } from '../shell/ui/Text';
 
 async function show(props: Partial<ConfirmDialogProps> = {}) {
@@ -76,4 +77,41 @@ test('without the left button only the right one is left', async () => {
 test('a hidden dialog shows nothing', async () => {
   await show({ visible: false });
   expect(screen.queryByText('Controllo Instagram')).toBeNull();
+});
+
+describe('a confirm that takes a while', () => {
+  it('marks "OK" busy and ignores presses until it has ended, then takes them again', async () => {
+    let finish: () => void = () => undefined;
+    const confirm = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await show({ doConfirm: confirm });
+    await fireEvent.press(button('OK'));
+    await fireEvent.press(button('OK'));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(button('OK')).toBeBusy();
+    expect(button('OK')).toBeDisabled();
+    // a progress mark stands in place of the title
+    expect(within(button('OK')).queryByText('OK')).toBeNull();
+
+    await act(async () => finish());
+    expect(button('OK')).not.toBeBusy();
+    expect(within(button('OK')).getByText('OK')).toBeOnTheScreen();
+    await fireEvent.press(button('OK'));
+    expect(confirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('a confirm that fails shows the failure and takes presses again', async () => {
+    const confirm = jest.fn(() =>
+      Promise.reject({ ErrCode: 'Orario non trovato', ErrMessage: 'Già cancellato' }),
+    );
+    const shown = jest.spyOn(DropDownHolder, 'error').mockImplementation(() => undefined);
+    await show({ doConfirm: confirm });
+    await fireEvent.press(button('OK'));
+    expect(shown).toHaveBeenCalledWith({
+      ErrCode: 'Orario non trovato',
+      ErrMessage: 'Già cancellato',
+    });
+    await fireEvent.press(button('OK'));
+    expect(confirm).toHaveBeenCalledTimes(2);
+    shown.mockRestore();
+  });
 });

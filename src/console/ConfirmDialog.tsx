@@ -1,12 +1,15 @@
 // The manager screens' confirm dialog: a title, an optional description and content, and two
-// buttons. A tap outside it or the system back button runs the close action.
+// buttons. A tap outside it or the system back button runs the close action. A confirm that
+// answers a promise keeps its button busy until it ends, so that a second press sends nothing.
 import Check from 'lucide-react-native/icons/check';
 import X from 'lucide-react-native/icons/x';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, maxWidth } from '../shell/theme';
+import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
+import { useBusyFlag } from '../shell/ui/useBusyFlag';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -21,8 +24,8 @@ export interface ConfirmDialogProps {
   hideLeftButton?: boolean;
   /** The left button's action; the close action when not given. */
   doCancel?: () => void;
-  /** The right button's action; the close action when not given. */
-  doConfirm?: () => void;
+  /** The right button's action; the close action when not given. Busy while its promise runs. */
+  doConfirm?: () => Promise<unknown> | void;
   /** The close action: a tap outside the dialog or the back button. */
   onBackdropPress: () => void;
 }
@@ -41,6 +44,9 @@ export function ConfirmDialog({
   doConfirm,
   onBackdropPress,
 }: ConfirmDialogProps) {
+  const confirming = useBusyFlag();
+  const { run } = confirming;
+  const confirm = () => void run(doConfirm ?? onBackdropPress);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onBackdropPress}>
       <View style={styles.centre}>
@@ -65,7 +71,8 @@ export function ConfirmDialog({
             <DialogButton
               title={rightButtonTitle}
               icon={rightButtonIcon ?? <Check color={colors.featureText} size={20} />}
-              onPress={doConfirm ?? onBackdropPress}
+              onPress={confirm}
+              busy={confirming.loading}
             />
           </View>
         </View>
@@ -78,21 +85,15 @@ function DialogButton({
   title,
   icon,
   onPress,
+  busy = false,
 }: {
   title: string;
   icon: ReactNode;
   onPress: () => void;
+  busy?: boolean;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-    >
-      {icon}
-      <Text style={styles.buttonTitle}>{title}</Text>
-    </Pressable>
+    <BusyButton title={title} icon={icon} onPress={onPress} busy={busy} style={styles.button} />
   );
 }
 
@@ -110,16 +111,5 @@ const styles = StyleSheet.create({
   title: { color: colors.primaryText, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   description: { color: colors.secondaryText, fontSize: 15, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', marginTop: 6 },
-  button: {
-    flex: 1,
-    height: 44,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 7,
-    backgroundColor: colors.buttons,
-  },
-  pressed: { opacity: 0.7 },
-  buttonTitle: { color: colors.primaryText, fontSize: 16, fontWeight: '600' },
+  button: { flex: 1, width: 'auto', height: 44 },
 });

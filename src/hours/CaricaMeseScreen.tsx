@@ -161,7 +161,7 @@ export function CaricaMeseScreen() {
         visible={month.deleteAsked}
         title="Attenzione"
         description={MONTH_DELETE_WARNING}
-        doConfirm={() => void month.deleteMonth()}
+        doConfirm={month.deleteMonth}
         onBackdropPress={month.cancelDelete}
       />
       {month.loading && (

@@ -49,6 +49,28 @@ async function inject<T>(
   return { body: (reply.body ? JSON.parse(reply.body) : undefined) as T, headers: reply.headers };
 }
 
+/** The hosted account of the address, verified through its mail link as a person does it. */
+async function verify(app: FastifyInstance, email: string, password: string): Promise<void> {
+  const created = await app.inject({
+    method: 'POST',
+    url: '/platform/identity/accounts',
+    payload: { email, password },
+  });
+  const { sessionToken } = JSON.parse(created.body) as { sessionToken: string };
+  await app.inject({
+    method: 'POST',
+    url: '/platform/identity/verification',
+    headers: { authorization: `Bearer ${sessionToken}` },
+  });
+  const mails = JSON.parse((await app.inject({ url: '/platform/mailbox?format=json' })).body) as {
+    to: string;
+    link: string;
+  }[];
+  const link = new URL(mails.filter((mail) => mail.to === email).at(-1)?.link ?? '');
+  const opened = await app.inject({ url: link.pathname + link.search });
+  if (opened.statusCode !== 200) throw new Error(`verifying ${email}: ${opened.body}`);
+}
+
 async function signIn(app: FastifyInstance, email: string, code: string): Promise<Session> {
   const reply = await inject(app, 'POST', '/users/login', {
     email,
@@ -91,6 +113,7 @@ export async function buildWorld(
         },
       })
     ).body;
+    await verify(app, 'gestore@bench.it', password);
     const manager = await signIn(app, 'gestore@bench.it', code);
     await inject(app, 'POST', '/users', {
       email: 'cliente@bench.it',
@@ -99,6 +122,7 @@ export async function buildWorld(
       lastName: 'Cliente',
       phone: '3330000001',
     });
+    await verify(app, 'cliente@bench.it', password);
     const customer = await signIn(app, 'cliente@bench.it', code);
     for (const service of [
       { name: 'Taglio', duration: '30', price: '15', icon: 1 },

@@ -21,10 +21,28 @@ export const errors = {
   sessionExpired: () => refusal(401, 'Sessione scaduta', "Effettua di nuovo l'accesso"),
   forbidden: () => refusal(403, 'Accesso negato', 'Non hai i permessi per questa operazione'),
   wrongStore: () => refusal(403, 'Accesso negato', 'La sessione appartiene a un altro salone'),
+  // one answer for a wrong e-mail, password or manager's salon: none confirms the password
   invalidCredentials: () =>
-    refusal(401, 'Credenziali non valide', "L'email o la password inserite non sono corrette"),
+    refusal(
+      401,
+      'Credenziali non valide',
+      "L'email, la password o il codice salone inseriti non sono corretti",
+    ),
+  // the words the app shows when the hosted account's address is not verified
+  emailNotVerified: () =>
+    new AppError(403, {
+      ErrCode: 'Email non verificata',
+      ErrMessage: 'Controlla la tua email e clicca sul link di verifica',
+      ErrType: 'warn',
+    }),
   unconfirmedIdentity: () =>
     refusal(401, 'Credenziali non valide', "Non è stato possibile verificare l'accesso"),
+  unconfirmedSignupIdentity: () =>
+    refusal(
+      401,
+      'Registrazione non riuscita',
+      "Non è stato possibile verificare l'account Facebook o Apple",
+    ),
   unknownIdentity: () => refusal(404, 'U001', 'Nessun utente registrato con questo account'),
   invalidStoreCode: () =>
     refusal(404, 'Codice salone non valido', 'Nessun salone corrisponde al codice inserito'),

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSalon, password, type Salon } from './helpers.js';
+import { call, createSalon, password, registration, type Salon } from './helpers.js';
 import { platform, startPlatformStack, type PlatformStack } from './platform.helpers.js';
 
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -43,12 +43,13 @@ beforeAll(async () => {
   });
   expect(renamed.status).toBe(200);
   // the manager of salon C has not yet followed the verification link
-  const c = await createSalon(app);
+  const c = registration({ email: 'gestore.c@example.it' });
+  const cCode = (await call<string>(app, 'POST', '/store', { body: c })).body;
   const created = await platform<{ sessionToken: string }>(app, 'POST', '/identity/accounts', {
-    json: { email: c.manager.user.email, password },
+    json: { email: c.email, password },
   });
   tokens.unverifiedManager = created.body.sessionToken;
-  tokens.unverifiedManagerOwnSalon = c.code;
+  tokens.unverifiedManagerOwnSalon = cCode;
 });
 afterAll(() => stack.close());
 

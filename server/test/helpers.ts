@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp, type AppOptions } from '../src/app.js';
 import { addDays, createClock } from '../src/time.js';
+import { verifyThroughPlatform } from './platform.helpers.js';
 
 export const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
@@ -112,15 +113,42 @@ export async function login(
   return { headers: { 'x-auth': token, storeid: storeId }, storeId, user: reply.body };
 }
 
+/**
+ * A customer registered as the app does it: the backend user, and for an e-mail with a password
+ * the hosted account, verified through its mail link, so that the customer can sign in.
+ */
 export async function signupCustomer(
   app: FastifyInstance,
   email: string,
   extra: Record<string, unknown> = {},
 ) {
-  const reply = await call(app, 'POST', '/users', {
-    body: { email, password, firstName: 'Mario', lastName: 'Rossi', phone: '3339876543', ...extra },
-  });
+  const body = {
+    email,
+    password,
+    firstName: 'Mario',
+    lastName: 'Rossi',
+    phone: '3339876543',
+    ...extra,
+  };
+  const reply = await call(app, 'POST', '/users', { body });
   if (reply.status !== 204) throw new Error(`signup failed: ${JSON.stringify(reply.body)}`);
+  if (typeof body.email === 'string' && typeof body.password === 'string') {
+    await verifyThroughPlatform(app, body.email, body.password);
+  }
+}
+
+/** A salon registered as the app does it, its manager's address verified; answers the code. */
+export async function signupSalon(
+  app: FastifyInstance,
+  fields: Record<string, unknown> = {},
+): Promise<string> {
+  const body = registration(fields);
+  const created = await call<string>(app, 'POST', '/store', { body });
+  if (created.status !== 200) {
+    throw new Error(`signupStore failed: ${JSON.stringify(created.body)}`);
+  }
+  await verifyThroughPlatform(app, body.email as string, body.password as string);
+  return created.body;
 }
 
 async function ok<T>(reply: Promise<Reply<T>>): Promise<T> {
@@ -162,12 +190,7 @@ export async function createSalon(
   { label = `s${(salonCount += 1)}`, day = wireDay(7) }: { label?: string; day?: string } = {},
 ): Promise<Salon> {
   const managerEmail = `gestore.${label}@example.it`;
-  const created = await call<string>(app, 'POST', '/store', {
-    body: registration({ email: managerEmail }),
-  });
-  if (created.status !== 200)
-    throw new Error(`signupStore failed: ${JSON.stringify(created.body)}`);
-  const code = created.body;
+  const code = await signupSalon(app, { email: managerEmail });
   const manager = await login(app, { email: managerEmail, password, store_code: code });
   const m = { headers: manager.headers };
   await ok(

@@ -68,3 +68,66 @@ export async function platform<T = Record<string, unknown>>(
   const isJson = String(response.headers['content-type'] ?? '').startsWith('application/json');
   return { status: response.statusCode, body: (isJson ? JSON.parse(text) : text) as T, text };
 }
+
+interface PlatformSignIn {
+  sessionToken: string;
+  account: { uid: string; email: string | null; emailVerified: boolean };
+}
+
+interface MailLink {
+  to: string;
+  subject: string;
+  link: string;
+}
+
+/** The path under `/platform` of a mail link, as a browser following it would ask for it. */
+export function mailLinkPath(link: string): string {
+  const url = new URL(link);
+  return url.pathname.replace(/^\/platform/, '') + url.search;
+}
+
+/** The newest mail to `to` whose subject contains `subject`. */
+export async function newestMail(
+  app: FastifyInstance,
+  to: string,
+  subject: string,
+): Promise<MailLink> {
+  const mails = (await platform<MailLink[]>(app, 'GET', '/mailbox?format=json')).body;
+  const mail = mails.filter((m) => m.to === to && m.subject.includes(subject)).at(-1);
+  if (!mail) throw new Error(`no mail "${subject}" to ${to}`);
+  return mail;
+}
+
+/** A hosted e-mail account with this digest; answers its session token. */
+export async function createIdentity(
+  app: FastifyInstance,
+  email: string,
+  digest: string,
+): Promise<string> {
+  const reply = await platform<PlatformSignIn>(app, 'POST', '/identity/accounts', {
+    json: { email, password: digest },
+  });
+  if (reply.status !== 200) throw new Error(`account creation failed: ${reply.text}`);
+  return reply.body.sessionToken;
+}
+
+/**
+ * Verifies the address as a person does: the hosted account (made with this digest when there is
+ * none yet) sends its verification mail, and its link is followed.
+ */
+export async function verifyThroughPlatform(
+  app: FastifyInstance,
+  email: string,
+  digest: string,
+): Promise<void> {
+  const existing = await platform<PlatformSignIn>(app, 'POST', '/identity/sign-in/email', {
+    json: { email, password: digest },
+  });
+  const token =
+    existing.status === 200 ? existing.body.sessionToken : await createIdentity(app, email, digest);
+  const sent = await platform(app, 'POST', '/identity/verification', { token });
+  if (sent.status !== 204) throw new Error(`verification mail failed: ${sent.text}`);
+  const mail = await newestMail(app, email, 'Verifica');
+  const opened = await platform(app, 'GET', mailLinkPath(mail.link));
+  if (opened.status !== 200) throw new Error(`verification link answered ${opened.status}`);
+}

@@ -184,8 +184,9 @@ describe('password reset page', () => {
 
   it('sets a new password that signs in to the identity and to the backend alike', async () => {
     const salon = await createSalon(app);
-    const email = 'cliente.s1@example.it';
-    const { sessionToken } = (await createAccount(email)).body;
+    const email = salon.customer.user.email as string;
+    const { sessionToken } = (await signIn(email)).body;
+    expect(sessionToken).toEqual(expect.any(String));
     const path = await resetLink(email);
     const code = new URLSearchParams(path.split('?')[1]).get('code') as string;
 
@@ -219,8 +220,9 @@ describe('password reset page', () => {
   it('ends every backend and platform session the account had open before the reset', async () => {
     const salon = await createSalon(app);
     const email = salon.customer.user.email as string;
-    const phone = (await createAccount(email)).body.sessionToken;
+    const phone = (await signIn(email)).body.sessionToken;
     const tablet = (await signIn(email)).body.sessionToken;
+    expect([phone, tablet]).toEqual([expect.any(String), expect.any(String)]);
     const otherSalon = await createSalon(app);
     const there = await login(app, { email, password: digest, store_code: otherSalon.code });
     const bystander = otherSalon.customer;

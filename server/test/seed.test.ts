@@ -8,7 +8,14 @@ let manager: Session;
 let mario: Session;
 
 beforeAll(async () => {
-  t = await startApp({ seed: 'demo', services: { seedAccount: (email) => seeded.push(email) } });
+  // a platform that holds just the accounts the seed made, all verified
+  t = await startApp({
+    seed: 'demo',
+    services: {
+      seedAccount: (email) => seeded.push(email),
+      isEmailVerified: (email) => seeded.includes(email),
+    },
+  });
   const password = md5('demo1234');
   manager = await login(t.app, { email: 'gestore@demo.it', password, store_code: 'DEMO001' });
   mario = await login(t.app, { email: 'mario@demo.it', password, store_code: 'demo001' });

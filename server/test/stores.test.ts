@@ -17,6 +17,7 @@ import {
   type TestApp,
   bookCut,
 } from './helpers.js';
+import { verifyThroughPlatform } from './platform.helpers.js';
 
 let t: TestApp;
 let salon: Salon;
@@ -35,6 +36,7 @@ describe('signupStore', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toMatch(/^application\/json/);
     expect(reply.body).toMatch(/^[A-Z0-9]{7}$/);
+    await verifyThroughPlatform(t.app, 'nuovo.gestore@example.it', password);
     const manager = await login(t.app, {
       email: 'nuovo.gestore@example.it',
       password,

@@ -14,6 +14,7 @@ import {
   type Salon,
   type TestApp,
 } from './helpers.js';
+import { verifyThroughPlatform } from './platform.helpers.js';
 
 const facebook: Record<string, FacebookIdentity> = {
   'fb-token-known': { id: 'fb-100', name: 'Franco Facebook', email: null },
@@ -37,7 +38,11 @@ beforeAll(async () => {
     },
   });
   salon = await createSalon(t.app);
-  await signupCustomer(t.app, 'fb@example.it', { password: null, facebookID: 'fb-100' });
+  await signupCustomer(t.app, 'fb@example.it', {
+    password: null,
+    facebookID: 'fb-100',
+    facebookToken: 'fb-token-known',
+  });
   await call(t.app, 'POST', '/users', {
     body: {
       email: null,
@@ -46,6 +51,7 @@ beforeAll(async () => {
       lastName: 'Apple',
       phone: '3330000001',
       appleID: 'apple-100',
+      appleAccess: { identityToken: 'apple-token-known', nonce: 'n-1' },
     },
   });
 });
@@ -163,7 +169,8 @@ describe('login', () => {
     const reply = await call<{ ErrCode: string }>(t.app, 'POST', '/users/login', {
       body: { email: salon.manager.user.email, password, store_code: other.code },
     });
-    expect(reply.status).toBe(403);
+    expect(reply.status).toBe(401);
+    expect(reply.body.ErrCode).toBe('Credenziali non valide');
   });
 
   it('refuses a session past its expiry with 401', async () => {
@@ -178,6 +185,7 @@ describe('login', () => {
           phone: '3330000000',
         },
       });
+      await verifyThroughPlatform(short.app, 'breve@example.it', password);
       const store = await call<string>(short.app, 'POST', '/store', { body: registration() });
       const session = await login(short.app, {
         email: 'breve@example.it',
@@ -236,22 +244,37 @@ describe('signup', () => {
     ['a used e-mail (any case)', { email: 'NUOVO@example.it' }, 'Email esistente'],
     [
       'a used Facebook id',
-      { email: null, password: null, facebookID: 'fb-100' },
+      { email: null, password: null, facebookID: 'fb-100', facebookToken: 'fb-token-known' },
       'Utente già esistente',
     ],
     [
       'a used Apple id',
-      { email: null, password: null, appleID: 'apple-100' },
+      {
+        email: null,
+        password: null,
+        appleID: 'apple-100',
+        appleAccess: { identityToken: 'apple-token-known', nonce: 'n-1' },
+      },
       'Utente già esistente',
     ],
     [
       'a used Facebook id with its own e-mail again',
-      { email: 'fb@example.it', password: null, facebookID: 'fb-100' },
+      {
+        email: 'fb@example.it',
+        password: null,
+        facebookID: 'fb-100',
+        facebookToken: 'fb-token-known',
+      },
       'Utente già esistente',
     ],
     [
       'a new Facebook id with an e-mail of another person',
-      { email: 'nuovo@example.it', password: null, facebookID: 'fb-200' },
+      {
+        email: 'nuovo@example.it',
+        password: null,
+        facebookID: 'fb-200',
+        facebookToken: 'fb-token-new',
+      },
       'Email esistente',
     ],
   ])('refuses %s, telling a used e-mail from a known person', async (_name, fields, code) => {
@@ -278,7 +301,7 @@ describe('signup', () => {
     ],
   ])('registers %s, who then signs in', async (_name, fields, identity, names) => {
     const reply = await call(t.app, 'POST', '/users', {
-      body: { ...valid, email: null, password: null, ...fields },
+      body: { ...valid, email: null, password: null, ...fields, ...identity },
     });
     expect(reply.status).toBe(204);
     const session = await login(t.app, { ...identity, store_code: salon.code });
@@ -302,6 +325,7 @@ describe('signup', () => {
       body: { ...valid, type: 'ADMIN', credits: 999 },
     });
     expect(reply.status).toBe(204);
+    await verifyThroughPlatform(t.app, valid.email, password);
     const session = await login(t.app, { email: valid.email, password, store_code: salon.code });
     expect(session.user).toMatchObject({ type: 'USER', credits: [{ amount: 0 }] });
   });
@@ -333,11 +357,12 @@ describe('rate limit', () => {
       const statuses = [];
       for (let i = 0; i < 4; i += 1)
         statuses.push((await attempt(`a${i}@example.it`, '10.0.0.1')).statusCode);
-      expect(statuses).toEqual([401, 401, 401, 429]);
+      // no salon has that code: refused before any password is read, and still counted
+      expect(statuses).toEqual([404, 404, 404, 429]);
       const sameEmail = [];
       for (let i = 0; i < 4; i += 1)
         sameEmail.push((await attempt('vittima@example.it', `10.0.1.${i}`)).statusCode);
-      expect(sameEmail).toEqual([401, 401, 401, 429]);
+      expect(sameEmail).toEqual([404, 404, 404, 429]);
       const body = JSON.parse((await attempt('vittima@example.it', '10.0.2.1')).body);
       expect(body).toEqual({
         ErrCode: 'Troppi tentativi',

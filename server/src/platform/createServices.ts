@@ -46,6 +46,7 @@ export function createPlatformServices(db: Db, clock: Clock = systemClock): Loca
     sendToDevice: (token, notification) => push.sendToDevice(token, notification),
     sendToDevicesAndTopic: (tokens, topic, notification) =>
       push.sendToDevicesAndTopic(tokens, topic, notification),
+    isEmailVerified: (email) => local.identity.isEmailVerified(email),
     seedAccount: (email, digest, displayName) =>
       local.identity.seedAccount(email, digest, displayName),
   };

@@ -32,6 +32,8 @@ export interface PlatformServices {
    * tokens or is subscribed to the topic: a device that is both gets it once.
    */
   sendToDevicesAndTopic(tokens: string[], topic: string, notification: PushNotification): void;
+  /** Whether the identity has an account of this e-mail whose address has been verified. */
+  isEmailVerified(email: string): boolean;
   /** Creates (or updates) a verified identity account; used by the demo seed. */
   seedAccount(email: string, passwordDigest: string, displayName: string | null): void;
 }

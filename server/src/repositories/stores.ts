@@ -55,7 +55,8 @@ export function findStoreById(db: Db, id: string): StoreRow | undefined {
   return db.statement<[string], StoreRow>(`SELECT ${columns} FROM stores WHERE id = ?`).get(id);
 }
 
-const codeAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+// without O, 0, I and 1, which read alike when a code is dictated or copied by hand
+const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function randomCode(): string {
   let code = '';

@@ -62,7 +62,10 @@ export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
 
   app.post(
     '/store',
-    { schema: { body: RegistrationBody, response: replies(Type.String()) } },
+    {
+      schema: { body: RegistrationBody, response: replies(Type.String()) },
+      preValidation: context.throttle(),
+    },
     async (request, reply) => {
       if (!settings.registrationOpen) throw errors.registrationClosed();
       const input = request.body;

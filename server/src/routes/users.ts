@@ -26,22 +26,24 @@ import { isDigest, isEmail, isPhone, notBlank } from './validators.js';
 const Nullable = <T extends ReturnType<typeof Text>>(schema: T) =>
   Type.Optional(Type.Union([schema, Type.Null()]));
 
+const AppleAccess = Type.Optional(
+  Type.Union([
+    Type.Null(),
+    // Apple's whole sign-in response: only these fields are read, nothing of it is stored
+    Type.Object({
+      identityToken: Nullable(Text(8192)),
+      nonce: Nullable(Text(1024)),
+    }),
+  ]),
+);
+
 const LoginBody = body({
   email: Nullable(Text(254)),
   password: Nullable(Text(128)),
   store_code: Text(32),
   // the app sends false once the user has edited the e-mail or the password
   facebookToken: Type.Optional(Type.Union([Text(4096), Type.Null(), Type.Boolean()])),
-  appleAccess: Type.Optional(
-    Type.Union([
-      Type.Null(),
-      // Apple's whole sign-in response: only these fields are read, nothing of it is stored
-      Type.Object({
-        identityToken: Nullable(Text(8192)),
-        nonce: Nullable(Text(1024)),
-      }),
-    ]),
-  ),
+  appleAccess: AppleAccess,
 });
 
 const SignupBody = body({
@@ -52,37 +54,72 @@ const SignupBody = body({
   phone: Text(20),
   facebookID: Nullable(Text(256)),
   appleID: Nullable(Text(256)),
+  // the proof of `facebookID` / `appleID`, as `login` takes it
+  facebookToken: Nullable(Text(4096)),
+  appleAccess: AppleAccess,
 });
+type SignupInput = Static<typeof SignupBody>;
+type Store = NonNullable<ReturnType<typeof findStoreByCode>>;
 
 export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, context) => {
   const { db, guards, services, settings, clock } = context;
 
-  /** Who signs in: by the Apple response, else by a Facebook token, else by e-mail and digest. */
-  async function identify(login: Static<typeof LoginBody>): Promise<UserRow> {
+  /** Who signs in to `store`: by the Apple response, else by a Facebook token, else by e-mail. */
+  async function identify(login: Static<typeof LoginBody>, store: Store): Promise<UserRow> {
+    let user: UserRow | undefined;
     if (login.appleAccess) {
       const token = login.appleAccess.identityToken;
       if (!token) throw fieldError('identityToken');
       const identity = services.verifyAppleToken(token, login.appleAccess.nonce ?? null);
       if (!identity) throw errors.unconfirmedIdentity();
-      const user = findUserByAppleId(db, identity.sub);
-      if (!user) throw errors.unknownIdentity();
-      return user;
-    }
-    if (typeof login.facebookToken === 'string' && login.facebookToken.trim() !== '') {
+      user = findUserByAppleId(db, identity.sub);
+    } else if (typeof login.facebookToken === 'string' && login.facebookToken.trim() !== '') {
       const identity = services.verifyFacebookToken(login.facebookToken);
       if (!identity) throw errors.unconfirmedIdentity();
-      const user = findUserByFacebookId(db, identity.id);
-      if (!user) throw errors.unknownIdentity();
-      return user;
+      user = findUserByFacebookId(db, identity.id);
+    } else {
+      return identifyByEmail(login, store);
     }
+    if (!user) throw errors.unknownIdentity();
+    if (user.type === 'ADMIN' && user.store_id !== store.id) throw errors.otherSalonManager();
+    return user;
+  }
+
+  /**
+   * Every refusal but a wrong password comes before the password is checked, and a manager's
+   * other salon is refused as a wrong password is: no answer confirms a password.
+   */
+  async function identifyByEmail(login: Static<typeof LoginBody>, store: Store): Promise<UserRow> {
     if (!login.email) throw fieldError('email');
     if (!login.password) throw fieldError('password');
     const user = findUserByEmail(db, login.email);
-    const matches = user?.password_hash
-      ? await verifyPassword(login.password, user.password_hash)
-      : false;
-    if (!user || !matches) throw errors.invalidCredentials();
+    if (!user?.email || !user.password_hash) throw errors.invalidCredentials();
+    if (!services.isEmailVerified(user.email)) throw errors.emailNotVerified();
+    if (user.type === 'ADMIN' && user.store_id !== store.id) throw errors.invalidCredentials();
+    if (!(await verifyPassword(login.password, user.password_hash))) {
+      throw errors.invalidCredentials();
+    }
     return user;
+  }
+
+  /** A provider id is kept only when the request carries that provider's proof of it. */
+  function provenIdentities(input: SignupInput) {
+    const facebookId = input.facebookID?.trim() || null;
+    const appleId = input.appleID?.trim() || null;
+    if (facebookId) {
+      const token = input.facebookToken?.trim();
+      if (!token) throw fieldError('facebookToken');
+      if (services.verifyFacebookToken(token)?.id !== facebookId) {
+        throw errors.unconfirmedSignupIdentity();
+      }
+    }
+    if (appleId) {
+      const token = input.appleAccess?.identityToken;
+      if (!token) throw fieldError('appleAccess');
+      const identity = services.verifyAppleToken(token, input.appleAccess?.nonce ?? null);
+      if (identity?.sub !== appleId) throw errors.unconfirmedSignupIdentity();
+    }
+    return { facebookId, appleId };
   }
 
   app.post(
@@ -92,10 +129,10 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
       preValidation: context.throttle(),
     },
     async (request, reply) => {
-      const user = await identify(request.body);
+      // the salon first: whether a code exists must not depend on the password given with it
       const store = findStoreByCode(db, request.body.store_code);
       if (!store) throw errors.invalidStoreCode();
-      if (user.type === 'ADMIN' && user.store_id !== store.id) throw errors.otherSalonManager();
+      const user = await identify(request.body, store);
       if (user.type !== 'ADMIN') joinStore(db, user.id, store.id);
       const pushToken = pushTokenOf(request);
       if (pushToken) setPushToken(db, user.id, pushToken);
@@ -119,8 +156,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
     { schema: { body: SignupBody, response: noContent }, preValidation: context.throttle() },
     async (request, reply) => {
       const input = request.body;
-      const facebookId = input.facebookID?.trim() || null;
-      const appleId = input.appleID?.trim() || null;
+      const { facebookId, appleId } = provenIdentities(input);
       // a Facebook name without a blank gives no last name, an Apple reply may give no name at
       // all: only the e-mail form always has both
       if (!facebookId && !appleId) {

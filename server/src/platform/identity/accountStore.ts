@@ -101,15 +101,13 @@ export class AccountStore {
     return this.byUid(uid) as AccountRecord;
   }
 
-  /** A new address is unverified, and links sent to the old one no longer verify anything. */
+  /** A new address is unverified, and every link mailed before is void, whatever its address. */
   setEmail(uid: string, email: string): void {
     this.db.transaction(() => {
       this.db
         .statement('UPDATE platform_accounts SET email = ?, email_verified = 0 WHERE uid = ?')
         .run(email, uid);
-      this.db
-        .statement("DELETE FROM platform_action_codes WHERE uid = ? AND kind = 'verify'")
-        .run(uid);
+      this.db.statement('DELETE FROM platform_action_codes WHERE uid = ?').run(uid);
     })();
   }
 
@@ -169,21 +167,25 @@ export class AccountStore {
     this.db.statement('DELETE FROM platform_sessions WHERE uid = ?').run(uid);
   }
 
-  createActionCode(uid: string, kind: ActionKind, expiresAt: number): string {
+  /** A code for a link mailed to `email`, the account's address. */
+  createActionCode(uid: string, kind: ActionKind, email: string, expiresAt: number): string {
     const code = randomToken();
     this.db
       .statement(
-        'INSERT INTO platform_action_codes (code_hash, kind, uid, expires_at) VALUES (?, ?, ?, ?)',
+        `INSERT INTO platform_action_codes (code_hash, kind, uid, email, expires_at)
+         VALUES (?, ?, ?, ?, ?)`,
       )
-      .run(tokenDigest(code), kind, uid, expiresAt);
+      .run(tokenDigest(code), kind, uid, email, expiresAt);
     return code;
   }
 
-  /** The account a live code of this kind belongs to, or null. */
+  /** The account a live code of this kind belongs to while it has the address mailed, or null. */
   actionCodeAccount(code: string, kind: ActionKind, now: number): AccountRecord | null {
     const row = this.db
       .statement<[string, string, number], { uid: string }>(
-        'SELECT uid FROM platform_action_codes WHERE code_hash = ? AND kind = ? AND expires_at > ?',
+        `SELECT c.uid FROM platform_action_codes c
+         JOIN platform_accounts a ON a.uid = c.uid AND a.email = c.email
+         WHERE c.code_hash = ? AND c.kind = ? AND c.expires_at > ?`,
       )
       .get(tokenDigest(code), kind, now);
     return row ? this.byUid(row.uid) : null;

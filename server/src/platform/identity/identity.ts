@@ -147,6 +147,7 @@ export class IdentityService {
     const code = this.accounts.createActionCode(
       account.uid,
       'verify',
+      account.email,
       this.clock() + verifyLinkDays * 86_400_000,
     );
     this.mailbox.send({
@@ -166,6 +167,7 @@ export class IdentityService {
     const code = this.accounts.createActionCode(
       account.uid,
       'reset',
+      account.email,
       this.clock() + resetLinkHours * 3_600_000,
     );
     this.mailbox.send({
@@ -197,6 +199,10 @@ export class IdentityService {
     this.accounts.deleteActionCode(code);
     this.accounts.setPasswordHash(account.uid, await hashPassword(digest));
     return account;
+  }
+
+  isEmailVerified(email: string): boolean {
+    return this.accounts.byEmail(email.trim())?.emailVerified ?? false;
   }
 
   seedAccount(email: string, passwordDigest: string, displayName: string | null): void {

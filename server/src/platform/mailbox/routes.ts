@@ -93,7 +93,8 @@ export const mailboxRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async
       const digest = passwordDigest(password);
       const changed = await identity.resetPassword(code, digest);
       if (!changed?.email) return reply.code(400).send(invalidLinkPage());
-      setPasswordDigestByEmail(db, changed.email, digest);
+      // the link proves the mailbox, but only a verified address stands for the backend's user
+      if (changed.emailVerified) setPasswordDigestByEmail(db, changed.email, digest);
       return noticePage(
         'Password aggiornata',
         "La nuova password è attiva: ora puoi accedere all'app.",

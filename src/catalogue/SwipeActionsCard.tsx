@@ -1,5 +1,6 @@
 // A catalogue card that, swiped to the left (finger or mouse), reveals "Modifica" and "Rimuovi".
-// Asked to hide, it fades out and then reports that it has finished hiding.
+// Asked to hide, it fades out and then reports that it has finished hiding; shown again (a
+// removal that failed), it fades back in.
 import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Trash from 'lucide-react-native/icons/trash';
@@ -40,12 +41,15 @@ export function SwipeActionsCard({
   const hiddenNow = useEffectEvent(onHidden);
 
   useEffect(() => {
-    if (!hidden) return;
-    Animated.timing(opacity, { toValue: 0, duration: HIDE_MS, useNativeDriver }).start(
-      ({ finished }) => {
-        if (finished) hiddenNow();
-      },
-    );
+    const fade = Animated.timing(opacity, {
+      toValue: hidden ? 0 : 1,
+      duration: HIDE_MS,
+      useNativeDriver,
+    });
+    fade.start(({ finished }) => {
+      if (finished && hidden) hiddenNow();
+    });
+    return () => fade.stop();
   }, [hidden, opacity]);
 
   return (
@@ -77,7 +81,10 @@ export function SwipeActionsCard({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Rimuovi ${name}`}
-              onPress={onRemove}
+              onPress={() => {
+                swipe.close();
+                onRemove();
+              }}
               style={[styles.action, styles.remove]}
             >
               <Trash color={colors.primaryText} size={24} />

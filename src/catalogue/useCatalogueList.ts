@@ -47,7 +47,8 @@ export function useCatalogueList<T extends { _id: Id }>({
   // Removal marks belong to the list they were made on: a new reply drops them.
   const [marks, setMarks] = useState({ on: data, ids: noMarks });
   const removed = marks.on === data ? marks.ids : noMarks;
-  const removals = useRef(new Map<Id, Promise<void>>());
+  /** Each running removal, answering whether the backend removed the record. */
+  const removals = useRef(new Map<Id, Promise<boolean>>());
 
   const removeItem = useCallback(
     (item: T) => {
@@ -55,7 +56,16 @@ export function useCatalogueList<T extends { _id: Id }>({
         on: data,
         ids: new Set(current.on === data ? current.ids : noMarks).add(item._id),
       }));
-      const removal = remove(item._id).then(onRemoved, DropDownHolder.error);
+      const removal = remove(item._id).then(
+        () => {
+          onRemoved();
+          return true;
+        },
+        (failure: unknown) => {
+          DropDownHolder.error(failure);
+          return false;
+        },
+      );
       removals.current.set(item._id, removal);
     },
     [data, onRemoved, remove],
@@ -63,14 +73,22 @@ export function useCatalogueList<T extends { _id: Id }>({
 
   /**
    * The card of `id` has finished hiding. The read waits for the removal too: a list read
-   * before the backend has removed the record would bring its card back.
+   * before the backend has removed the record would bring its card back. A record the backend
+   * kept shows again at once, whether or not the read gets through.
    */
   const cardHidden = useCallback(
     async (id: Id) => {
       const removal = removals.current.get(id);
       if (!removal) return;
-      await removal;
+      const removed = await removal;
       removals.current.delete(id);
+      if (!removed) {
+        setMarks((current) => {
+          const ids = new Set(current.ids);
+          ids.delete(id);
+          return { on: current.on, ids };
+        });
+      }
       if (!isLeaving()) await read();
     },
     [isLeaving, read],

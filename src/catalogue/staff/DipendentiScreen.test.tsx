@@ -104,6 +104,22 @@ it('removes a member with no alert, logs it and reloads only the staff', async (
   expect(h.events()).toEqual([['barber_deleted', { store_code: 'AB12CD3' }]]);
 });
 
+it('brings back a member whose removal failed, even when the reload fails too', async () => {
+  await open();
+  remove.mockRejectedValue({ ErrCode: 'Dipendente non trovato', ErrMessage: 'Rimosso' });
+  staffList.mockRejectedValue({ ErrCode: 'Errore di rete', ErrMessage: 'Riprova' });
+  await fireEvent.press(screen.getByLabelText('Rimuovi Luca Rossi'));
+  await act(async () => void (await jest.advanceTimersByTimeAsync(400)));
+  expect(staffList).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('card-b1')).not.toHaveProp('aria-hidden', true);
+  expect(screen.getByLabelText('Rimuovi Luca Rossi')).toBeOnTheScreen();
+  expect(h.alerts.map((alert) => alert.title)).toEqual([
+    'Dipendente non trovato',
+    'Errore di rete',
+  ]);
+  expect(h.events()).toEqual([]);
+});
+
 describe('the tutorial', () => {
   const next = 'Perfetto! Adesso apri il menù e vai nella sezione❗Orari Mensili❗';
 

@@ -70,9 +70,8 @@ const operations: [string, Call, string, string, unknown, Record<string, string>
   ],
   ['me', () => backendApi.me(), 'GET', 'users/me', undefined],
   [
-    'signup',
-    () =>
-      backendApi.signup('g@demo.it', 'digest', 'Giulia', 'Bianchi', '3330000000', null, 'apple-1'),
+    'signup by e-mail',
+    () => backendApi.signup('g@demo.it', 'digest', 'Giulia', 'Bianchi', '3330000000', null, null),
     'POST',
     'users',
     {
@@ -82,7 +81,51 @@ const operations: [string, Call, string, string, unknown, Record<string, string>
       lastName: 'Bianchi',
       phone: '3330000000',
       facebookID: null,
+      appleID: null,
+      facebookToken: null,
+      appleAccess: null,
+    },
+    { 'Content-Type': 'application/json' },
+  ],
+  [
+    'signup with Apple, its response the proof',
+    () =>
+      backendApi.signup(null, null, 'Giulia', 'Bianchi', '3330000000', null, 'apple-1', {
+        appleAccess: apple,
+      }),
+    'POST',
+    'users',
+    {
+      email: null,
+      password: null,
+      firstName: 'Giulia',
+      lastName: 'Bianchi',
+      phone: '3330000000',
+      facebookID: null,
       appleID: 'apple-1',
+      facebookToken: null,
+      appleAccess: apple,
+    },
+    { 'Content-Type': 'application/json' },
+  ],
+  [
+    'signup with Facebook, its token the proof',
+    () =>
+      backendApi.signup(null, null, 'Gi', '', '3330000000', 'fb-1', null, {
+        facebookToken: 'fb-token',
+      }),
+    'POST',
+    'users',
+    {
+      email: null,
+      password: null,
+      firstName: 'Gi',
+      lastName: '',
+      phone: '3330000000',
+      facebookID: 'fb-1',
+      appleID: null,
+      facebookToken: 'fb-token',
+      appleAccess: null,
     },
     { 'Content-Type': 'application/json' },
   ],

@@ -22,6 +22,7 @@ import type {
   ScheduleReference,
   ServiceInput,
   ServiceRecord,
+  SignupProof,
   StoreInfoReply,
   UserRecord,
   WorkdayInput,
@@ -69,6 +70,7 @@ export async function me(): Promise<UserRecord | undefined> {
   return exchange({ method: 'GET', path: path`/users/me` }, readUser);
 }
 
+/** `proof` carries the token of the Facebook or Apple id: the backend keeps no id without it. */
 export async function signup(
   email: string | null,
   password: string | null,
@@ -77,8 +79,19 @@ export async function signup(
   phone: string,
   facebookID: string | null,
   appleID: string | null,
+  proof: SignupProof = {},
 ): Promise<void> {
-  const body: CustomerSignup = { email, password, firstName, lastName, phone, facebookID, appleID };
+  const body: CustomerSignup = {
+    email,
+    password,
+    firstName,
+    lastName,
+    phone,
+    facebookID,
+    appleID,
+    facebookToken: proof.facebookToken ?? null,
+    appleAccess: proof.appleAccess ?? null,
+  };
   await exchange({ method: 'POST', path: path`/users`, body, headers: jsonContent });
 }
 

@@ -1,6 +1,7 @@
 // The JSON records exchanged with the backend. The replies are the shared wire contract (the
 // server answers with the same schemas); the request bodies are what the app sends.
 import type { AppointmentRecord, UserRecord as WireUserRecord } from '../../contract/records';
+import type { AppleAuthResponse } from '../platform/types';
 
 export type {
   AppointmentRecord,
@@ -61,6 +62,14 @@ export interface ManagerRegistration {
   shipping: { address: ShippingAddress };
 }
 
+/** The proof of a Facebook or Apple id, shaped as `login` sends it. */
+export interface SignupProof {
+  /** The Facebook access token of `facebookID`. */
+  facebookToken?: string;
+  /** The whole Apple sign-in response of `appleID`. */
+  appleAccess?: AppleAuthResponse;
+}
+
 /** Body of `signup`. */
 export interface CustomerSignup {
   email: string | null;
@@ -70,6 +79,8 @@ export interface CustomerSignup {
   phone: string;
   facebookID: string | null;
   appleID: string | null;
+  facebookToken: string | null;
+  appleAccess: AppleAuthResponse | null;
 }
 
 /** Body of `saveService`. */

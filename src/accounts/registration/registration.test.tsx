@@ -183,7 +183,16 @@ describe('Facebook registration', () => {
     };
     expect(h.navigations()).toEqual([['Login', { facebookRegister: true, ...data }]]);
     expect(effects.argsOf('signup')).toEqual([
-      ['mario@fb.example', null, 'Mario', 'De Rossi', '3331234567', 'fb-id', null],
+      [
+        'mario@fb.example',
+        null,
+        'Mario',
+        'De Rossi',
+        '3331234567',
+        'fb-id',
+        null,
+        { facebookToken: 'fb-token' },
+      ],
     ]);
     expect(store.getState().auth.loginData).toEqual({
       email: 'mario@fb.example',
@@ -235,7 +244,16 @@ describe('Facebook registration', () => {
     await press('Registrati');
     await waitFor(() => expect(h.navigations()).toHaveLength(1));
     expect(effects.argsOf('signup')).toEqual([
-      ['cher@example.com', null, 'Cher', '', '3331234567', 'fb-id', null],
+      [
+        'cher@example.com',
+        null,
+        'Cher',
+        '',
+        '3331234567',
+        'fb-id',
+        null,
+        { facebookToken: 'fb-token' },
+      ],
     ]);
   });
 
@@ -357,7 +375,16 @@ describe('Apple registration', () => {
       ],
     ]);
     expect(effects.argsOf('signup')).toEqual([
-      [null, null, 'Anna', 'Bianchi', '3331234567', null, 'fake-apple-user'],
+      [
+        null,
+        null,
+        'Anna',
+        'Bianchi',
+        '3331234567',
+        null,
+        'fake-apple-user',
+        { appleAccess: response },
+      ],
     ]);
     expect(store.getState().auth.loginData).toEqual({
       codice_salone: 'AB12CD3',

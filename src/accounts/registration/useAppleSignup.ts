@@ -29,7 +29,9 @@ export function useAppleSignup(response: AppleAuthResponse) {
     const data = appleRegistration(response, phone);
     await storeData('displayName', data.displayName);
     const outcome = await signUpIdentity(() =>
-      signup(null, null, data.firstName, data.lastName, phone, null, data.appleID),
+      signup(null, null, data.firstName, data.lastName, phone, null, data.appleID, {
+        appleAccess: response,
+      }),
     );
     // An Apple signup sends no e-mail, so this would be the backend's mistake: say it, register none.
     if (outcome === 'emailInUse') {

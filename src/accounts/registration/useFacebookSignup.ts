@@ -46,7 +46,9 @@ export function useFacebookSignup(fbData: FacebookAccessToken) {
     await storeData('fbToken', data.fbToken);
     await storeData('displayName', data.displayName);
     const outcome = await signUpIdentity(() =>
-      signup(data.email, null, data.firstName, data.lastName, phone, data.facebookID, null),
+      signup(data.email, null, data.firstName, data.lastName, phone, data.facebookID, null, {
+        facebookToken: data.fbToken,
+      }),
     );
     if (outcome === 'emailInUse') {
       // No identity was registered: the token would sign nobody in at the next start.

@@ -9,17 +9,19 @@ import {
   type RouteProp,
   type Theme,
   useIsFocused,
+  useNavigation,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import type { UserRecord } from '../backend/records';
-import { navigationRef, setRoutePlaces } from '../shell/navigation/navigate';
+import { mayCloseArea, navigationRef, setRoutePlaces } from '../shell/navigation/navigate';
 import { colors } from '../shell/theme';
+import { linking } from './linking';
 import { ManagerMenu, registry } from './registry';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { menuRoutes, placeOf, type ScreenRoute, stackRoutes, titleOf } from './routes';
@@ -101,7 +103,21 @@ function screenOf(route: ScreenRoute): ComponentType<object> {
   return placeholder;
 }
 
+// An area closes only when the app moves to another one: the browser's Back and Forward into the
+// page's history of an area closed since are refused, and the area shown stays.
+function useStaysOpenUnlessLeft() {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!mayCloseArea(event.data.action)) event.preventDefault();
+      }),
+    [navigation],
+  );
+}
+
 function StackOf({ area }: { area: StackArea }) {
+  useStaysOpenUnlessLeft();
   return (
     <Stack.Navigator screenOptions={stackOptions}>
       {stackRoutes(area).map(({ route, entry }) => (
@@ -127,6 +143,7 @@ function WhileFocused({ children }: { children: ReactNode }) {
 
 function AdminDrawer({ route }: { route: RouteProp<AreaParamList, 'AdminDrawer'> }) {
   const user = route.params && 'user' in route.params ? route.params.user : undefined;
+  useStaysOpenUnlessLeft();
   return (
     <Drawer.Navigator
       initialRouteName={menuRoutes[0]?.route}
@@ -149,10 +166,18 @@ function AdminDrawer({ route }: { route: RouteProp<AreaParamList, 'AdminDrawer'>
   );
 }
 
-/** Owns the navigation container. No linking: on the web the page address stays as loaded. */
+/**
+ * Owns the navigation container. On the web the page address follows the screen shown; phones
+ * take their links through the salon-link listener alone.
+ */
 export function RootNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ enabled: false }}
+      linking={Platform.OS === 'web' ? linking : undefined}
+    >
       <Areas.Navigator
         initialRouteName="SplashStack"
         screenOptions={{

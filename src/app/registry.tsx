@@ -3,6 +3,8 @@
 // adding its entry here. Within an area, entries are in order: a stack starts at its first
 // entry, the side menu lists its entries in this order and the manager area opens at the first.
 // A route whose screen is not built yet has `null` for it and shows its title.
+// A screen that needs parameters says how it opens when a page address names it after a sign-in
+// (from the salon), or `null` when it needs what an earlier screen handed it.
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../accounts/login/LoginScreen';
@@ -36,6 +38,7 @@ export const registry = {
       import('../accounts/registration/FacebookSignupScreen').then((m) => m.FacebookSignupScreen),
     ),
     { title: 'Registrazione' },
+    null,
   ),
   AppleSignup: stackScreen(
     'LoginStack',
@@ -43,6 +46,7 @@ export const registry = {
       import('../accounts/registration/AppleSignupScreen').then((m) => m.AppleSignupScreen),
     ),
     { title: 'Registrazione' },
+    null,
   ),
   GestoreStore: stackScreen(
     'LoginStack',
@@ -57,6 +61,7 @@ export const registry = {
       import('../accounts/manager/GestoreIndirizzoScreen').then((m) => m.GestoreIndirizzoScreen),
     ),
     { title: 'Indirizzo' },
+    null,
   ),
   GestoreRecap: stackScreen(
     'LoginStack',
@@ -64,6 +69,7 @@ export const registry = {
       import('../accounts/manager/GestoreRecapScreen').then((m) => m.GestoreRecapScreen),
     ),
     { title: 'Codice Salone' },
+    null,
   ),
   RecuperaPassword: stackScreen(
     'LoginStack',
@@ -78,16 +84,20 @@ export const registry = {
   UserHome: stackScreen(
     'AppStack',
     lazyScreen(() => import('../booking/home/UserHomeScreen').then((m) => m.UserHomeScreen)),
+    null,
+    (storeInfo) => ({ storeInfo }),
   ),
   Galleria: stackScreen(
     'AppStack',
     lazyScreen(() => import('../gallery/GalleriaScreen').then((m) => m.GalleriaScreen)),
     { title: 'Salone', centred: true },
+    null,
   ),
   UserNegozio: stackScreen(
     'AppStack',
     lazyScreen(() => import('../shop/customer/UserNegozioScreen').then((m) => m.UserNegozioScreen)),
     { title: 'Negozio', centred: true },
+    (storeInfo) => ({ storeInfo }),
   ),
   UserOrders: stackScreen(
     'AppStack',
@@ -113,6 +123,7 @@ export const registry = {
       title: 'Prenota',
       centred: true,
     },
+    null,
   ),
 
   Dashboard: menuScreen(

@@ -46,7 +46,10 @@ export function areaOf(route: string): Area | undefined {
 
 export function placeOf(route: string): RoutePlace | undefined {
   const area = areaOf(route);
-  return area === undefined ? undefined : { area, menu: area === 'AdminDrawer' };
+  if (area === undefined) return undefined;
+  const entry = (registry as Record<string, Registry[ScreenRoute] | undefined>)[route];
+  const fromAddress = entry?.fromAddress as RoutePlace['fromAddress'] | null | undefined;
+  return { area, menu: area === 'AdminDrawer', fromAddress: fromAddress ?? undefined };
 }
 
 /** The title a route shows: its header title, its menu title, or its name when it has neither. */

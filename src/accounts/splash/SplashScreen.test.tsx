@@ -34,10 +34,12 @@ function keep(keys: Record<string, string>): void {
   }
 }
 
-const openSplash = () =>
+const openSplash = (returnTo?: string) =>
   render(
     <Provider store={store}>
-      <SplashScreen />
+      <SplashScreen
+        route={{ key: 'splash', name: 'Splash', params: returnTo ? { returnTo } : undefined }}
+      />
     </Provider>,
   );
 

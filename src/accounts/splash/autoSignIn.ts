@@ -2,9 +2,10 @@ import { getStoreInfo } from '../../backend';
 import { getInstaPage } from '../../gallery/instagram';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { navigate } from '../../shell/navigation/navigate';
+import { enterAreaAt, navigate, type RouteStep } from '../../shell/navigation/navigate';
 import { type AppDispatch, type LoginData, login } from '../../shell/store';
 import {
+  type AreaEntry,
   backendSignIn,
   identifyUser,
   isManager,
@@ -18,11 +19,22 @@ import {
   tagUser,
 } from '../signInSteps';
 
+const startOf = (entry: AreaEntry): RouteStep =>
+  entry.route === 'AdminDrawer'
+    ? { route: entry.route, params: { user: entry.user } }
+    : { route: entry.route, params: { storeInfo: entry.storeInfo } };
+
 /**
  * Signs in with the stored keys of the last sign-in, without a screen, and ends in exactly one
- * navigation: the customer's home, the manager's area, or `Login` after a failure.
+ * navigation: the customer's home, the manager's area, or `Login` after a failure. With
+ * `returnTo` (the route of the page address) the area opens at that screen where it lies in the
+ * signed-in role's area.
  */
-export async function autoSignIn(data: LoginData, dispatch: AppDispatch): Promise<void> {
+export async function autoSignIn(
+  data: LoginData,
+  dispatch: AppDispatch,
+  returnTo?: string,
+): Promise<void> {
   const code = data.codice_salone ?? '';
   try {
     const signIn = data.fbToken
@@ -45,7 +57,8 @@ export async function autoSignIn(data: LoginData, dispatch: AppDispatch): Promis
     // Only refreshes the cached profile picture that the manager's menu shows.
     if (store.instagram) await getInstaPage(store.instagram);
     if (!isManager(user)) await loadCustomerLists(dispatch);
-    openArea(await prepareArea(user, code, store));
+    const entry = await prepareArea(user, code, store);
+    if (returnTo === undefined || !enterAreaAt(startOf(entry), returnTo, store)) openArea(entry);
   } catch (failure) {
     DropDownHolder.error(failure);
     navigate('Login');

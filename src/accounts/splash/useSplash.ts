@@ -17,7 +17,7 @@ import { decideStart } from './decideStart';
 
 const DECISION_DELAY_MS = 1000;
 
-async function decide(dispatch: AppDispatch): Promise<void> {
+async function decide(dispatch: AppDispatch, returnTo: string | undefined): Promise<void> {
   try {
     const email = await retrieveData('email');
     const password = await retrieveData('password');
@@ -41,7 +41,7 @@ async function decide(dispatch: AppDispatch): Promise<void> {
       displayName,
       firstOpen,
     });
-    if (decision === 'autoSignIn') await autoSignIn(data, dispatch);
+    if (decision === 'autoSignIn') await autoSignIn(data, dispatch, returnTo);
     else navigate(decision);
   } catch (failure) {
     DropDownHolder.error(failure);
@@ -49,8 +49,11 @@ async function decide(dispatch: AppDispatch): Promise<void> {
   }
 }
 
-/** The start steps of every opening: registration flag, a 1 s pause, then the decision. */
-export function useSplash(): void {
+/**
+ * The start steps of every opening: registration flag, a 1 s pause, then the decision; an automatic
+ * sign-in goes on to `returnTo` where it can.
+ */
+export function useSplash(returnTo?: string): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
     let closed = false;
@@ -60,11 +63,11 @@ export function useSplash(): void {
       // Manager registration then stays hidden; nothing to tell the person.
       .catch((error: unknown) => log.debug('registration flag not read', error))
       .finally(() => {
-        if (!closed) timer = setTimeout(() => void decide(dispatch), DECISION_DELAY_MS);
+        if (!closed) timer = setTimeout(() => void decide(dispatch, returnTo), DECISION_DELAY_MS);
       });
     return () => {
       closed = true;
       clearTimeout(timer);
     };
-  }, [dispatch]);
+  }, [dispatch, returnTo]);
 }

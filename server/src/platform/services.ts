@@ -3,6 +3,8 @@
 export interface PushNotification {
   title: string;
   body: string;
+  /** What the message concerns, for the app to act on beside showing it. */
+  data?: Record<string, string>;
 }
 
 export interface FacebookIdentity {

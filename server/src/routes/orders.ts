@@ -9,6 +9,7 @@ import {
   setOrderStatus,
   withdrawOrder,
 } from '../repositories/orders.js';
+import type { PushNotification } from '../platform/services.js';
 import type { RouteContext } from './context.js';
 import { body, Id, noContent, replies } from './schema.js';
 
@@ -33,10 +34,11 @@ const StatusBody = body({
 const ById = Type.Object({ id: Id });
 
 /** The push message to a customer whose order the salon has prepared. */
-export function readyNotice({ productName }: ReadyOrder) {
+export function readyNotice({ productName }: ReadyOrder): PushNotification {
   return {
     title: 'Ordine pronto',
     body: `Il tuo ordine di ${productName} è pronto: puoi ritirarlo in salone.`,
+    data: { kind: 'order' },
   };
 }
 

@@ -66,6 +66,7 @@ export function cancellationNotice({ day, startTime }: CancelledBooking) {
   return {
     title: 'Appuntamento cancellato',
     body: `Il salone ha cancellato il tuo appuntamento del ${date}/${month}/${year} alle ${time}.`,
+    data: { kind: 'appointment' },
   };
 }
 

@@ -9,6 +9,8 @@ import type { PushNotification } from '../services.js';
 export interface PushMessage {
   id: number;
   notification: { title: string | null; body: string | null };
+  /** Present only when the sender gave it. */
+  data?: Record<string, string>;
   sentAt: string;
 }
 
@@ -18,6 +20,7 @@ interface MessageRow {
   id: number;
   title: string | null;
   body: string | null;
+  data: string | null;
   sent_at: number;
 }
 
@@ -29,6 +32,7 @@ function toMessage(row: MessageRow): PushMessage {
   return {
     id: row.id,
     notification: { title: row.title, body: row.body },
+    ...(row.data !== null ? { data: JSON.parse(row.data) as Record<string, string> } : {}),
     sentAt: new Date(row.sent_at).toISOString(),
   };
 }
@@ -88,7 +92,7 @@ export class PushService {
   messagesAfter(deviceId: number, afterId: number): PushMessage[] {
     return this.db
       .statement<[number, number, number], MessageRow>(
-        `SELECT id, title, body, sent_at FROM platform_push_messages
+        `SELECT id, title, body, data, sent_at FROM platform_push_messages
          WHERE device_id = ? AND id > ? AND sent_at > ? ORDER BY id`,
       )
       .all(deviceId, afterId, this.clock() - keepMs)
@@ -136,15 +140,17 @@ export class PushService {
 
   private deliver(devices: number[], notification: PushNotification): void {
     const now = this.clock();
-    const insert = this.db.statement<[number, string, string, number], MessageRow>(
-      `INSERT INTO platform_push_messages (device_id, title, body, sent_at) VALUES (?, ?, ?, ?)
-       RETURNING id, title, body, sent_at`,
+    const data = notification.data ? JSON.stringify(notification.data) : null;
+    const insert = this.db.statement<[number, string, string, string | null, number], MessageRow>(
+      `INSERT INTO platform_push_messages (device_id, title, body, data, sent_at)
+       VALUES (?, ?, ?, ?, ?)
+       RETURNING id, title, body, data, sent_at`,
     );
     const stored = this.db.transaction(() => {
       this.db.statement('DELETE FROM platform_push_messages WHERE sent_at <= ?').run(now - keepMs);
       return devices.map(
         (device) =>
-          [device, insert.get(device, notification.title, notification.body, now)] as const,
+          [device, insert.get(device, notification.title, notification.body, data, now)] as const,
       );
     })();
     for (const [device, row] of stored) {

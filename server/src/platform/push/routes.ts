@@ -20,6 +20,7 @@ const Message = Type.Object({
     title: Type.Union([Type.String(), Type.Null()]),
     body: Type.Union([Type.String(), Type.Null()]),
   }),
+  data: Type.Optional(Type.Record(Type.String(), Type.String())),
   sentAt: Type.String(),
 });
 
@@ -79,7 +80,7 @@ export const pushRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
       });
       const write = (message: PushMessage) =>
         out.write(
-          `id: ${message.id}\ndata: ${JSON.stringify({ notification: message.notification })}\n\n`,
+          `id: ${message.id}\ndata: ${JSON.stringify({ notification: message.notification, data: message.data })}\n\n`,
         );
       out.write('retry: 3000\n\n');
       // A message both queued and announced is written once: ids only go up.

@@ -135,6 +135,13 @@ describe('products', () => {
     ['a description of 151 characters', { description: 'x'.repeat(151) }, 'Descrizione'],
     ['a negative quantity', { quantity: '-1' }, 'Quantità'],
     ['a price with a comma', { price: '10,5' }, 'Prezzo'],
+    ['a price that rounds up past 9,999,999 euro', { price: '9999999.999' }, 'Prezzo'],
+    ['a price past 9,999,999 euro by cents', { price: '9999999.5' }, 'Prezzo'],
+    [
+      'a credit cash part that rounds up past 9,999,999 euro',
+      { creditPrice: { cash: '9999999.995', credit: '1' } },
+      'Prezzo',
+    ],
     ['a discount of 100', { discount: '100' }, 'Sconto'],
     [
       'a credit amount that is not digits',
@@ -147,6 +154,14 @@ describe('products', () => {
     const reply = await saveProduct(fields);
     expect(reply.status).toBe(400);
     expect(reply.body.ErrMessage).toContain(label);
+  });
+
+  it('keeps a price at the limit as the limit, and every product unchanged by a refused one', async () => {
+    const before = await products();
+    expect((await saveProduct({ name: 'Troppo', price: '9999999.999' })).status).toBe(400);
+    expect(await products()).toEqual(before);
+    expect((await saveProduct({ name: 'Al limite', price: '9999999.004' })).status).toBe(204);
+    expect(await productNamed('Al limite')).toMatchObject({ price: 9_999_999 });
   });
 
   it('takes a product sent with an empty id as new', async () => {
@@ -350,10 +365,59 @@ describe('order handling', () => {
     expect((await orders(salon.customer)).find((o) => o._id === creditOrder._id)?.status).toBe(
       'CANCELLED',
     );
-    expect((await call(t.app, 'DELETE', `/order/${creditOrder._id}`, salon.customer)).status).toBe(
-      409,
+    const again = await call<{ ErrCode: string; ErrMessage: string }>(
+      t.app,
+      'DELETE',
+      `/order/${creditOrder._id}`,
+      salon.customer,
     );
+    expect(again.status).toBe(409);
+    expect(again.body).toEqual({
+      ErrCode: 'Ordine già cancellato',
+      ErrMessage: "L'ordine è già stato cancellato",
+    });
   });
+
+  it.each([
+    [
+      'READY',
+      'Ordine non cancellabile',
+      "L'ordine è già in preparazione e non può essere cancellato",
+    ],
+    [
+      'COMPLETED',
+      'Ordine non cancellabile',
+      "L'ordine è già stato ritirato e non può essere cancellato",
+    ],
+    ['CANCELLED', 'Ordine già cancellato', "L'ordine è già stato cancellato"],
+  ])(
+    'tells a customer withdrawing an order set to %s why it stays',
+    async (status, title, text) => {
+      giveCredits(salon.customer, 2);
+      const cera = await productNamed('Cera');
+      await order(salon.customer, {
+        productID: cera._id,
+        quantity: 1,
+        price: 10,
+        discount: 2,
+        credits: 0,
+      });
+      const [fresh] = await orders(salon.customer);
+      await call(t.app, 'PUT', '/order/status', {
+        headers: salon.manager.headers,
+        body: { id: fresh._id, status },
+      });
+      const refused = await call<{ ErrCode: string; ErrMessage: string }>(
+        t.app,
+        'DELETE',
+        `/order/${fresh._id}`,
+        salon.customer,
+      );
+      expect(refused.status).toBe(409);
+      expect(refused.body).toEqual({ ErrCode: title, ErrMessage: text });
+      expect((await orders(salon.customer)).find((o) => o._id === fresh._id)?.status).toBe(status);
+    },
+  );
 
   it('lets the manager set any state; cancelling gives back stock, credits and fee, and is final', async () => {
     const [moneyOrder] = (await orders(salon.customer)).filter((o) => o.quantity === 3);
@@ -422,6 +486,7 @@ describe('telling the customer', () => {
         notification: {
           title: 'Ordine pronto',
           body: 'Il tuo ordine di Cera è pronto: puoi ritirarlo in salone.',
+          data: { kind: 'order' },
         },
       },
       expect.objectContaining({ token: 'giulia-phone' }),

@@ -142,6 +142,15 @@ export function withdrawOrder(db: Db, storeId: string, userId: string, id: strin
   immediateTransaction(db, () => {
     const order = findOrder(db, storeId, id);
     if (!order || order.user_id !== userId) throw errors.notFound('Ordine');
+    if (order.status === 'CANCELLED') {
+      throw errors.conflict('Ordine già cancellato', "L'ordine è già stato cancellato");
+    }
+    if (order.status === 'COMPLETED') {
+      throw errors.conflict(
+        'Ordine non cancellabile',
+        "L'ordine è già stato ritirato e non può essere cancellato",
+      );
+    }
     if (order.status !== 'REQUESTED') {
       throw errors.conflict(
         'Ordine non cancellabile',

@@ -22,7 +22,7 @@ import {
   toCents,
   toInteger,
 } from './schema.js';
-import { notBlank } from './validators.js';
+import { isPriceCents, notBlank } from './validators.js';
 
 const ProductBody = body({
   update: Type.Optional(Type.Union([Type.Boolean(), Type.Null()])),
@@ -46,6 +46,12 @@ const ProductBody = body({
 
 const ById = Type.Object({ id: Id });
 
+function priceCents(value: string | number, field: 'price' | 'cash'): number {
+  const cents = toCents(value);
+  if (!isPriceCents(cents)) throw fieldError(field);
+  return cents;
+}
+
 export const productRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
   app,
   { db, guards },
@@ -67,7 +73,8 @@ export const productRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       if (discount !== null && discount > 99) throw fieldError('discount');
       const creditPrice = input.creditPrice
         ? {
-            cashCents: input.creditPrice.cash === '' ? 0 : toCents(input.creditPrice.cash),
+            cashCents:
+              input.creditPrice.cash === '' ? 0 : priceCents(input.creditPrice.cash, 'cash'),
             credit: toInteger(input.creditPrice.credit),
           }
         : null;
@@ -75,7 +82,7 @@ export const productRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
         name: input.name.trim(),
         description: input.description?.trim() || null,
         quantity: toInteger(input.quantity),
-        priceCents: toCents(input.price),
+        priceCents: priceCents(input.price, 'price'),
         discount: discount === 0 ? null : discount,
         creditPrice,
         imgs: input.imgs ?? [],

@@ -15,3 +15,9 @@ export const isSalonName = (text: string): boolean => text.replace(/\s/g, '').le
 export const isFiscalCode = (text: string): boolean => /^[A-Za-z0-9]{16}$/.test(text);
 /** An Instagram user name, or empty to remove it. */
 export const isInstagramName = (text: string): boolean => /^[A-Za-z0-9._]{0,30}$/.test(text);
+
+/** The largest price the backend keeps, 9,999,999 euro, in cents. */
+export const MAX_PRICE_CENTS = 999_999_900;
+/** A price in cents as it is stored, so that one rounding up past the limit is refused too. */
+export const isPriceCents = (cents: number): boolean =>
+  Number.isSafeInteger(cents) && cents >= 0 && cents <= MAX_PRICE_CENTS;

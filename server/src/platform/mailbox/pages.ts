@@ -7,23 +7,31 @@ export interface MailView {
   sentAt: string;
 }
 
+/** "2027-01-02 06:33:09 UTC" from an ISO time. */
+const sentAtText = (iso: string) => `${iso.slice(0, 19).replace('T', ' ')} UTC`;
+
+// one mail under another, long addresses broken anywhere: the page fits a phone's width
+const listStyle = 'list-style: none; padding: 0; margin: 0; overflow-wrap: anywhere;';
+const itemStyle = 'padding: 12px 0; border-bottom: 1px solid #444;';
+
 export function mailboxPage(mails: MailView[]): string {
   if (mails.length === 0) {
     return htmlPage('Posta di sviluppo', '<p>Nessuna email inviata finora.</p>');
   }
-  const rows = mails
+  const items = mails
     .map(
       (mail) =>
-        `<tr><td>${escapeHtml(mail.sentAt)}</td><td>${escapeHtml(mail.to)}</td>` +
-        `<td>${escapeHtml(mail.subject)}</td>` +
-        `<td><a href="${escapeHtml(mail.link)}">Apri il link</a></td></tr>`,
+        `<li style="${itemStyle}"><strong>${escapeHtml(mail.subject)}</strong><br />` +
+        `A: ${escapeHtml(mail.to)}<br />` +
+        `Inviata: <time datetime="${escapeHtml(mail.sentAt)}">` +
+        `${escapeHtml(sentAtText(mail.sentAt))}</time><br />` +
+        `<a href="${escapeHtml(mail.link)}">Apri il link</a></li>`,
     )
     .join('\n');
   return htmlPage(
     'Posta di sviluppo',
     "<p>Le email dell'app non vengono spedite: restano qui.</p>" +
-      '<table><thead><tr><th>Inviata</th><th>Destinatario</th><th>Oggetto</th><th>Link</th></tr>' +
-      `</thead><tbody>${rows}</tbody></table>`,
+      `<ul style="${listStyle}">${items}</ul>`,
   );
 }
 

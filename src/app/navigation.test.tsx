@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import type { StoreRecord, UserRecord } from '../backend/records';
-import { navigate, navigationRef, push } from '../shell/navigation/navigate';
+import { enterAreaAt, navigate, navigationRef, push } from '../shell/navigation/navigate';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import type { ScreenRoute } from './routes';
 import { RootNavigator } from './RootNavigator';
@@ -176,5 +176,95 @@ describe('the manager area', () => {
     await go(() => navigate('Login'));
     await go(() => navigate('Prenotazioni'));
     expect(live()).toEqual(['Prenotazioni#3']);
+  });
+});
+
+describe('entering a signed-in area at the screen a page address names', () => {
+  const customerStart = { route: 'UserHome', params: { storeInfo: store } };
+  const managerStart = { route: 'AdminDrawer', params: { user: manager } };
+
+  it("opens a manager screen inside the menu's area, the menu showing the user", async () => {
+    let opened = false;
+    await go(() => void (opened = enterAreaAt(managerStart, 'Servizi', store)));
+    expect(opened).toBe(true);
+    expect(live()).toEqual(['Servizi#2']);
+    expect(mockMenuUser).toEqual(manager);
+  });
+
+  it('opens a customer screen above the home, both with the salon, so going back shows the home', async () => {
+    await go(() => void enterAreaAt(customerStart, 'UserNegozio', store));
+    expect(live()).toEqual(['UserHome#2', 'UserNegozio#3']);
+    expect(mockLive.get(3)?.params).toEqual({ storeInfo: store });
+    expect(mockLive.get(2)?.params).toEqual({ storeInfo: store });
+    expect(navigationRef.canGoBack()).toBe(true);
+  });
+
+  it('opens the home alone when the address names the home', async () => {
+    await go(() => void enterAreaAt(customerStart, 'UserHome', store));
+    expect(live()).toEqual(['UserHome#2']);
+    expect(mockLive.get(2)?.params).toEqual({ storeInfo: store });
+  });
+
+  it.each([
+    ['a screen of another area', customerStart, 'Servizi'],
+    ['the sign-in screen', managerStart, 'Login'],
+    ['a screen that needs what an earlier screen chose', customerStart, 'UserPrenotaStep2'],
+    ['a screen that needs the profile read before it', customerStart, 'Galleria'],
+    ['no screen at all', managerStart, 'Nowhere'],
+  ])('refuses %s and moves nowhere', async (_case, start, route) => {
+    let opened = true;
+    await go(() => void (opened = enterAreaAt(start, route, store)));
+    expect(opened).toBe(false);
+    expect(live()).toEqual(['Splash#1']);
+  });
+});
+
+// The browser's Back and Forward set the navigation state that a history entry recorded.
+describe('a navigation state that the page history brings back', () => {
+  const restore = (state: object) => go(() => navigationRef.resetRoot(state));
+
+  it('moves within the area shown: back from the services to the dashboard', async () => {
+    await go(() => navigate('AdminDrawer', { user: manager }));
+    const atDashboard = navigationRef.getRootState()!;
+    await go(() => navigate('Servizi'));
+
+    await restore(atDashboard);
+    expect(live()).toEqual(['Dashboard#4']);
+    expect(mockMenuUser).toEqual(manager);
+  });
+
+  it('never reopens an area closed since: after signing out the sign-in screen stays', async () => {
+    await go(() => navigate('AdminDrawer', { user: manager }));
+    const inManagerArea = navigationRef.getRootState()!;
+    await go(() => navigate('Login'));
+
+    await restore(inManagerArea);
+    expect(live()).toEqual(['Login#3']);
+  });
+
+  it('never shows the sign-in again over a signed-in session', async () => {
+    await go(() => navigate('Login'));
+    const atSignIn = navigationRef.getRootState()!;
+    await go(() => navigate('UserHome', { storeInfo: store }));
+
+    await restore(atSignIn);
+    expect(live()).toEqual(['UserHome#3']);
+  });
+
+  it('never brings back an earlier visit of the same area (another sign-in may have come between)', async () => {
+    await go(() => navigate('AdminDrawer', { user: manager }));
+    const earlierVisit = navigationRef.getRootState()!;
+    await go(() => navigate('Login'));
+    await go(() => navigate('AdminDrawer', { user: { ...manager, firstName: 'Bruno' } }));
+
+    await restore(earlierVisit);
+    expect(live()).toEqual(['Dashboard#4']);
+    expect(mockMenuUser?.firstName).toBe('Bruno');
+  });
+
+  it('may start afresh at the splash (an address from before a reload)', async () => {
+    await go(() => navigate('AdminDrawer', { user: manager }));
+    await restore({ routes: [{ name: 'SplashStack', state: { routes: [{ name: 'Splash' }] } }] });
+    expect(live()).toEqual(['Splash#3']);
   });
 });

@@ -3,8 +3,9 @@ import { Provider } from 'react-redux';
 
 import { fakeAccount } from '../../platform/fake';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { enterAreaAt } from '../../shell/navigation/navigate';
 import { store } from '../../shell/store';
-import { type Harness, digestOfDemo, setUpHarness } from '../testSupport';
+import { type Harness, digestOfDemo, manager, salon, setUpHarness } from '../testSupport';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../backend');
@@ -96,6 +97,22 @@ describe('splash', () => {
       [null, null, 'fake-push-token', 'AB12CD3', 'fb-token', null],
     ]);
     expect(h.navigations()[0][0]).toBe('UserHome');
+  });
+
+  it('goes on to the screen of the page address it was opened at, once signed in', async () => {
+    jest.mocked(enterAreaAt).mockReturnValue(true);
+    h.backendReplies({ login: manager });
+    keep({ email: 'gina@example.it', password: digestOfDemo, codice_salone: 'AB12CD3' });
+    await openSplash('Servizi');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+
+    await waitFor(() => expect(enterAreaAt).toHaveBeenCalledTimes(1));
+    expect(enterAreaAt).toHaveBeenCalledWith(
+      { route: 'AdminDrawer', params: { user: manager } },
+      'Servizi',
+      salon,
+    );
+    expect(h.navigations()).toEqual([]);
   });
 
   it('warns about an unverified e-mail and calls no backend operation', async () => {

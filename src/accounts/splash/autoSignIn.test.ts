@@ -1,6 +1,7 @@
 import { getInstaPage } from '../../gallery/instagram';
 import { fakeAccount } from '../../platform/fake';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { enterAreaAt } from '../../shell/navigation/navigate';
 import type { Service } from '../../platform/fake';
 import { type LoginData, store } from '../../shell/store';
 import { type Harness, customer, digestOfDemo, manager, salon, setUpHarness } from '../testSupport';
@@ -141,6 +142,39 @@ describe('automatic sign-in', () => {
 
     expect(alert).toHaveBeenCalledWith('error', title, expect.any(String));
     expect(h.fake.callsOf('push', 'subscribeToTopic')).toEqual([]);
+    expect(h.navigations()).toEqual([['Login']]);
+  });
+});
+
+describe('automatic sign-in after a page load at an address', () => {
+  beforeEach(() => jest.mocked(enterAreaAt).mockReset());
+
+  it.each([
+    ['a manager', manager, { route: 'AdminDrawer', params: { user: manager } }],
+    ['a customer', customer, { route: 'UserHome', params: { storeInfo: salon } }],
+  ])('opens the area of %s at that screen, as its one navigation', async (_who, user, start) => {
+    jest.mocked(enterAreaAt).mockReturnValue(true);
+    h.backendReplies({ login: user });
+    await autoSignIn(byEmail, store.dispatch, 'Servizi');
+
+    expect(enterAreaAt).toHaveBeenCalledTimes(1);
+    expect(enterAreaAt).toHaveBeenCalledWith(start, 'Servizi', salon);
+    expect(h.navigations()).toEqual([]);
+  });
+
+  it("opens the role's home when the screen does not open there", async () => {
+    jest.mocked(enterAreaAt).mockReturnValue(false);
+    h.backendReplies({ login: manager });
+    await autoSignIn(byEmail, store.dispatch, 'UserNegozio');
+
+    expect(h.navigations()).toEqual([['AdminDrawer', { user: manager }]]);
+  });
+
+  it('goes nowhere but Login when the sign-in fails', async () => {
+    h.fake.fail('identity', 'signInWithEmail', { code: 'auth/wrong-password', message: 'x' });
+    await autoSignIn(byEmail, store.dispatch, 'Servizi');
+
+    expect(enterAreaAt).not.toHaveBeenCalled();
     expect(h.navigations()).toEqual([['Login']]);
   });
 });

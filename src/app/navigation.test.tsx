@@ -221,7 +221,8 @@ describe('entering a signed-in area at the screen a page address names', () => {
 
 // The browser's Back and Forward set the navigation state that a history entry recorded.
 describe('a navigation state that the page history brings back', () => {
-  const restore = (state: object) => go(() => navigationRef.resetRoot(state));
+  const restore = (state: Parameters<typeof navigationRef.resetRoot>[0]) =>
+    go(() => navigationRef.resetRoot(state));
 
   it('moves within the area shown: back from the services to the dashboard', async () => {
     await go(() => navigate('AdminDrawer', { user: manager }));

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { backgroundPicture } from '../assets/pictures';
 import { settings } from '../core/settings';
-import { TipLayer } from '../console/tipLayer';
+import { TipLayer, TipTaps } from '../console/tipLayer';
 import { AlertBanner } from '../shell/alerts/AlertBanner';
 import { type DropDownBanner, DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { useOutsideEvents } from '../shell/outsideEvents';
@@ -37,9 +37,9 @@ function RootView() {
       {/* Edge to edge: the status bar shows the base view behind it. */}
       <StatusBar style="light" hidden={false} />
       <Image source={backgroundPicture} style={styles.background} resizeMode="stretch" />
-      <View style={styles.navigation}>
+      <TipTaps style={styles.navigation}>
         <RootNavigator />
-      </View>
+      </TipTaps>
       <TipLayer />
       <AlertBanner ref={registerBanner} closeInterval={alertCloseInterval} />
     </View>

@@ -1,10 +1,11 @@
 // A tip: a small speech bubble anchored to a control, drawn on the tip layer. A tap anywhere
-// closes it; so does pressing the control, which also does what the control does, so that
-// following the tip moves the tutorial on. Without a control the bubble stands at the top centre.
+// closes it and still does what it does there; on the control it closes as the touch goes down,
+// so that the control's own press already finds the next step. Without a control the bubble
+// stands at the top centre.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutRectangle, View } from 'react-native';
+import { type LayoutRectangle, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { showOnTipLayer } from './tipLayer';
+import { closeShownTip, showOnTipLayer } from './tipLayer';
 import type { ShownTip } from './tutorial/useTutorial';
 
 const followEvery = 100;
@@ -15,9 +16,11 @@ interface Props {
   tip: ShownTip | undefined;
   /** The control the tip points at. */
   children?: ReactNode;
+  /** The wrapper's place in its row or column, where the control has one (`flex: 1`). */
+  style?: StyleProp<ViewStyle>;
 }
 
-export function TipBubble({ tip, children }: Props) {
+export function TipBubble({ tip, children, style }: Props) {
   const anchorRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<LayoutRectangle>();
   const anchored = children !== undefined;
@@ -68,11 +71,12 @@ export function TipBubble({ tip, children }: Props) {
   return (
     <View
       ref={anchorRef}
+      style={style}
       collapsable={false}
       onLayout={measure}
       // Sees the press on the control on its way down, without taking it from the control.
       onStartShouldSetResponderCapture={() => {
-        close?.();
+        if (text !== undefined) closeShownTip(text);
         return false;
       }}
     >

@@ -15,7 +15,7 @@ import { navigate, navigationRef, setRoutePlaces } from '../shell/navigation/nav
 import { ManagerMenu } from './ManagerMenu';
 import { ManagerPlaceholder } from './ManagerPlaceholder';
 import { type Harness, manager, phoneMetrics, wait } from './testSupport';
-import { TipLayer } from './tipLayer';
+import { TipLayer, TipTaps } from './tipLayer';
 import { Text } from '../shell/ui/Text';
 
 /** The side menu's entries, route and title, in menu order. */
@@ -96,12 +96,14 @@ export async function openManagerArea(
   await render(
     <Provider store={h.store}>
       <SafeAreaProvider initialMetrics={phoneMetrics}>
-        <NavigationContainer ref={navigationRef}>
-          <Areas.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Areas.Screen name="AdminDrawer" component={AdminDrawer} />
-            <Areas.Screen name="LoginStack" component={LoginStack} />
-          </Areas.Navigator>
-        </NavigationContainer>
+        <TipTaps style={{ flex: 1 }}>
+          <NavigationContainer ref={navigationRef}>
+            <Areas.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Areas.Screen name="AdminDrawer" component={AdminDrawer} />
+              <Areas.Screen name="LoginStack" component={LoginStack} />
+            </Areas.Navigator>
+          </NavigationContainer>
+        </TipTaps>
         <TipLayer />
       </SafeAreaProvider>
     </Provider>,

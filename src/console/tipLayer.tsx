@@ -1,18 +1,21 @@
 // The layer the tips are drawn on, above every screen. It dims nothing and covers nothing but the
-// bubble and the area around the tip's control: a tap there closes the tip, while the control
-// itself stays reachable (and closes the tip as it is pressed).
-import { useEffect, useState, useSyncExternalStore } from 'react';
+// bubble: a tap anywhere else closes the tip and still reaches the control under the finger
+// (`TipTaps`, around the navigation, sees it on its way), so that no tap is lost to a tip.
+import { type ReactNode, useSyncExternalStore } from 'react';
 import {
   type LayoutRectangle,
   Pressable,
+  type StyleProp,
   StyleSheet,
   View,
+  type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
+import { useTapWatch } from './tapWatch';
 
 export interface LayerTip {
   text: string;
@@ -42,6 +45,46 @@ function subscribe(listener: () => void): () => void {
 
 const current = () => shown;
 
+/**
+ * Takes the tip with this text off the layer and closes it, once: the bubble, its control and a
+ * tap elsewhere may all report the same tap.
+ */
+export function closeShownTip(text: string): void {
+  const tip = shown;
+  if (tip === undefined || tip.text !== text) return;
+  shown = undefined;
+  listeners.forEach((listener) => listener());
+  tip.close();
+}
+
+// The tip shown when the finger went down: a tap closes that one, not one it brought up.
+let pressedOn: string | undefined;
+const taps = {
+  onDown: () => {
+    pressedOn = shown?.text;
+  },
+  onTap: () => {
+    if (pressedOn !== undefined) closeShownTip(pressedOn);
+    pressedOn = undefined;
+  },
+};
+
+/** Around the navigation: every tap in it closes the tip shown and goes on to its control. */
+export function TipTaps({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const watch = useTapWatch(taps);
+  return (
+    <View style={style} {...watch}>
+      {children}
+    </View>
+  );
+}
+
 const margin = 12;
 const gap = 10;
 const arrowSize = 12;
@@ -49,21 +92,12 @@ const bubbleLimit = 300;
 const ring = 4;
 /** The top-centre bubble stands below the screen header and the alert banner that often comes with it. */
 const topClear = 96;
-const armDelay = 400;
 
 /** Drawn once, over the navigation, by the root view. */
 export function TipLayer() {
   const tip = useSyncExternalStore(subscribe, current, current);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // A tip that follows a press comes up while the finger is still down on the control it left;
-  // its bands take taps only a moment later, so that they never take that press from it.
-  const [armed, setArmed] = useState<LayerTip>();
-  useEffect(() => {
-    if (tip === undefined) return;
-    const timer = setTimeout(() => setArmed(tip), armDelay);
-    return () => clearTimeout(timer);
-  }, [tip]);
   if (tip === undefined) return null;
 
   const { anchor } = tip;
@@ -84,47 +118,32 @@ export function TipLayer() {
     bubbleWidth - 2 * arrowSize,
   );
 
-  // Around the control: four bands that close the tip; the control itself is left uncovered.
-  // Kept inside the window, so a control at its edge keeps its whole ring.
-  const hole = anchor && {
+  // A ring around the control, kept inside the window so that a control at its edge keeps it whole.
+  const around = anchor && {
     x: Math.max(0, anchor.x - ring),
     y: Math.max(0, anchor.y - ring),
     right: Math.min(window.width, anchor.x + anchor.width + ring),
     bottom: Math.min(window.height, anchor.y + anchor.height + ring),
   };
-  const bands = hole
-    ? [
-        { left: 0, right: 0, top: 0, height: Math.max(0, hole.y) },
-        { left: 0, right: 0, top: hole.bottom, bottom: 0 },
-        { left: 0, width: Math.max(0, hole.x), top: hole.y, height: hole.bottom - hole.y },
-        { left: hole.right, right: 0, top: hole.y, height: hole.bottom - hole.y },
-      ]
-    : [{ left: 0, right: 0, top: 0, bottom: 0 }];
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {bands.map((band, index) => (
-        <Pressable
-          key={index}
-          style={[styles.band, band]}
-          onPress={tip.close}
-          pointerEvents={armed === tip ? 'auto' : 'none'}
-          accessible={false}
-          aria-hidden
-          testID="tip-backdrop"
-        />
-      ))}
-      {hole && (
+      {around && (
         <View
           pointerEvents="none"
           style={[
             styles.ring,
-            { left: hole.x, top: hole.y, width: hole.right - hole.x, height: hole.bottom - hole.y },
+            {
+              left: around.x,
+              top: around.y,
+              width: around.right - around.x,
+              height: around.bottom - around.y,
+            },
           ]}
         />
       )}
       <Pressable
-        onPress={tip.close}
+        onPress={() => closeShownTip(tip.text)}
         style={[styles.bubble, vertical, { left, width: bubbleWidth }]}
         accessibilityRole="button"
         accessibilityLabel="Chiudi suggerimento"
@@ -148,7 +167,6 @@ export function TipLayer() {
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute' },
   ring: {
     position: 'absolute',
     borderRadius: 10,

@@ -124,7 +124,7 @@ export function CaricaMeseScreen() {
           </TipBubble>
 
           <View style={styles.actions}>
-            <TipBubble tip={tutorial.tipAt('upload')}>
+            <TipBubble tip={tutorial.tipAt('upload')} style={styles.inRow}>
               <ActionButton
                 title="Carica"
                 icon={<Plus color={colors.primaryText} size={20} />}

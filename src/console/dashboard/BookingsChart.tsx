@@ -1,6 +1,6 @@
 // The line chart of bookings per day, as wide as the screen.
 import { LineChart } from 'react-native-chart-kit/v2';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../shell/theme';
 import { type ChartPoint, countAxis } from './chartData';
@@ -13,7 +13,12 @@ const theme = {
   text: colors.primaryText,
   mutedText: colors.secondaryText,
   series: [colors.featureText],
-  typography: { axisLabelSize: 11 },
+  // The chart's SVG text takes nothing from the app's Text: given no family, the browser draws it
+  // in its serif default. "System" is what the app's Text uses on the web and iOS.
+  typography: {
+    axisLabelSize: 11,
+    fontFamily: Platform.select({ android: 'Roboto', default: 'System' }),
+  },
 };
 
 const wholeNumber = (value: number) => String(Math.round(value));

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { signInCustomer } from '../support/booking';
+import { type Api, signInCustomer } from '../support/booking';
 import { openMenuEntry, signInManager } from '../support/console';
 import {
   alertBanner,
@@ -15,6 +15,15 @@ import { creditsOf, orderCard, productNamed, shopCard, skipTips } from '../suppo
 
 const stack = freshStackPerFile();
 
+// One backend session per account for the whole file: the stack takes ten sign-ins a minute
+// from one address, and the app's own sign-ins count too.
+const sessions = new Map<string, Promise<Api>>();
+function session(email: string): Promise<Api> {
+  const held = sessions.get(email) ?? apiSession(stack(), email);
+  sessions.set(email, held);
+  return held;
+}
+
 test.describe.serial('orders', () => {
   test('a credit order reaches the manager; "READY" is pushed to the open app; "COMPLETED" shows to both', async ({
     browser,
@@ -23,7 +32,7 @@ test.describe.serial('orders', () => {
     const customerContext = await browser.newContext();
     const customer = await customerContext.newPage();
     await signInCustomer(customer, stack(), demo.customer);
-    const mario = await apiSession(stack(), demo.customer);
+    const mario = await session(demo.customer);
     const before = await creditsOf(mario);
 
     await button(customer, 'Negozio').click();
@@ -84,7 +93,7 @@ test.describe.serial('orders', () => {
   test('a customer cancels a requested order: stock and credits come back, the fee does not', async ({
     page,
   }) => {
-    const mario = await apiSession(stack(), demo.customer);
+    const mario = await session(demo.customer);
     const cera = await productNamed(mario, 'Cera opaca');
     await mario.post('/order', {
       productID: cera._id,
@@ -109,10 +118,38 @@ test.describe.serial('orders', () => {
     expect(await creditsOf(mario)).toBe(credits);
   });
 
+  test('the open orders screen shows an order the salon has prepared as ready, without a tap', async ({
+    page,
+  }) => {
+    const mario = await session(demo.customer);
+    const manager = await session(demo.manager);
+    const cera = await productNamed(mario, 'Cera opaca');
+    await mario.post('/order', {
+      productID: cera._id,
+      quantity: 3,
+      price: 45,
+      discount: 9,
+      credits: 0,
+    });
+    const [placed] = await mario.get<{ _id: string; quantity: number }[]>('/order');
+    expect(placed.quantity).toBe(3);
+
+    await signInCustomer(page, stack(), demo.customer);
+    await button(page, 'Negozio').click();
+    await button(page, 'Ordini').click();
+    const card = orderCard(page, 'Cera opaca').filter({ hasText: '3x' });
+    await expect(card.getByText('Prenotato', { exact: true })).toBeVisible();
+
+    await manager.put('/order/status', { id: placed._id, status: 'READY' });
+    await expect(alertBanner(page, 'Ordine pronto')).toBeVisible({ timeout: 5_000 });
+    await expect(card.getByText('DA RITIRARE', { exact: true })).toBeVisible();
+    await expect(card.getByText('Da Ritirare', { exact: true })).toBeVisible();
+  });
+
   test('with the shop closed the home shows no "Negozio"; with credits off no card or window offers credits', async ({
     page,
   }) => {
-    const manager = await apiSession(stack(), demo.manager);
+    const manager = await session(demo.manager);
     await manager.put('/store/storeStatus', { status: false });
     await signInCustomer(page, stack(), demo.customer);
     await expect(button(page, 'Prenota')).toBeVisible();

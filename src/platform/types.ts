@@ -48,6 +48,8 @@ export interface Identity {
 
 export interface PushMessage {
   notification?: { title?: string; body?: string };
+  /** What the message concerns (`kind`: "order", "appointment"), when the sender says. */
+  data?: Record<string, string>;
 }
 
 export interface Push {

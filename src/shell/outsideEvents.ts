@@ -31,8 +31,8 @@ async function handleInitialLink(): Promise<void> {
   await handleSalonLink(link);
 }
 
-// A listener that cannot be attached must not take the root view down with it.
-function attach(what: string, subscribe: () => Unsubscribe): Unsubscribe {
+// A listener that cannot be attached must not take the view that asks for it down with it.
+export function attach(what: string, subscribe: () => Unsubscribe): Unsubscribe {
   try {
     return subscribe();
   } catch (error) {

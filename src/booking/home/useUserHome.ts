@@ -7,6 +7,7 @@ import type { MyAppointment, StoreRecord } from '../../backend/records';
 import { type InstaProfile, getInstaPage } from '../../gallery/instagram';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { useForegroundPush } from '../../shell/foregroundPush';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBackendRead } from '../../shell/data/useBackendRead';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
@@ -67,6 +68,7 @@ export function useUserHome(given: StoreRecord | undefined) {
     () => track(async () => dispatch(myAppointments((await getMyAppointments()) ?? []))),
     [dispatch, track],
   );
+  useForegroundPush('appointment', () => void reload());
 
   const remove = useCallback(
     (appointment: MyAppointment) =>

@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useForegroundPush } from '../../shell/foregroundPush';
 import { colors } from '../../shell/theme';
 import { pullToRefresh } from '../../shell/ui/PullToRefresh';
 import { Text } from '../../shell/ui/Text';
@@ -17,6 +18,7 @@ export function UserOrdersScreen() {
   useEffect(() => {
     void load();
   }, [load]);
+  useForegroundPush('order', () => void load());
   return (
     <View style={styles.screen}>
       <FlatList

@@ -495,23 +495,88 @@ describe('the manual booking form', () => {
     expect(screen.getByRole('checkbox', { name: 'Luca Bianchi' })).toBeChecked();
   });
 
-  it('closes and shows the refusal when the backend refuses the start', async () => {
-    booked.mockRejectedValue({
-      ErrCode: 'Orario non disponibile',
-      ErrMessage: "L'orario scelto non è più disponibile, scegline un altro",
-    });
-    await openForm();
+  /** Ticks the cut, chooses 09:00 and types the customer. */
+  async function fillIn() {
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Servizio cut' }));
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: '09:00' }));
     await fireEvent.changeText(screen.getByLabelText('Nome'), 'Mario Rossi');
     await fireEvent.changeText(screen.getByLabelText('Telefono'), '3201234567');
-    await fireEvent.press(invia());
+  }
+
+  const typed = () => [
+    screen.getByLabelText('Nome').props.value,
+    screen.getByLabelText('Telefono').props.value,
+  ];
+
+  it('with the last service unticked offers no start and keeps "Invia" off, the typed customer kept', async () => {
+    await openForm();
+    await fillIn();
+    expect(invia()).toBeEnabled();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Servizio cut' }));
     await settle();
-    expect(h.alerts.at(-1)).toMatchObject({ type: 'error', title: 'Orario non disponibile' });
-    expect(screen.queryByText('Aggiungi Appuntamento')).toBeNull();
-    expect(events()).toEqual([]);
+    expect(times()).toEqual([]);
+    expect(screen.getByText('Seleziona un servizio')).toBeTruthy();
+    expect(invia()).toBeDisabled();
+    await fireEvent(screen.getByLabelText('15 min slot'), 'valueChange', true);
+    await settle();
+    expect(times()).toEqual([]);
+    expect(invia()).toBeDisabled();
+    expect(availability.mock.calls.map(([, services]) => services)).toEqual([['cut']]);
+    expect(typed()).toEqual(['Mario Rossi', '3201234567']);
+    expect(booked).not.toHaveBeenCalled();
   });
+
+  it('offers no start when the last service is unticked before the starts of the tick arrive', async () => {
+    await openForm();
+    let answer: (reply: WorkdayRecord[]) => void = () => {};
+    availability.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    // a press ends with its starts: the tick is drawn while they are still on the way
+    const ticking = fireEvent.press(screen.getByRole('checkbox', { name: 'Servizio cut' }));
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    expect(screen.getByRole('checkbox', { name: 'Servizio cut' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Servizio cut' }));
+    await act(async () => answer(free));
+    await ticking;
+    await settle();
+    expect(times()).toEqual([]);
+    expect(invia()).toBeDisabled();
+  });
+
+  it.each([
+    [
+      'refuses the start',
+      {
+        ErrCode: 'Orario non disponibile',
+        ErrMessage: "L'orario scelto non è più disponibile, scegline un altro",
+      },
+    ],
+    ['cannot be reached', { ErrCode: 'Errore di rete', ErrMessage: 'Controlla la connessione' }],
+  ])(
+    'when the backend %s, the window stays open with its fields and shows why inside it',
+    async (_name, refusal) => {
+      booked.mockRejectedValueOnce(refusal);
+      await openForm();
+      await fillIn();
+      await fireEvent.press(invia());
+      await settle();
+      expect(screen.getByText('Aggiungi Appuntamento')).toBeTruthy();
+      expect(screen.getByText(refusal.ErrMessage)).toBeTruthy();
+      expect(h.alerts).toEqual([]);
+      expect(typed()).toEqual(['Mario Rossi', '3201234567']);
+      expect(screen.getByRole('checkbox', { name: 'Servizio cut' })).toBeChecked();
+      expect(events()).toEqual([]);
+      // the starts are read again, as free as they are now; a second try goes through
+      expect(availability).toHaveBeenCalledTimes(2);
+      booked.mockResolvedValue(undefined);
+      await fireEvent.press(screen.getByRole('button', { name: '09:00' }));
+      await fireEvent.press(invia());
+      await settle();
+      expect(booked).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText('Aggiungi Appuntamento')).toBeNull();
+      expect(h.alerts.at(-1)).toMatchObject({ type: 'success', title: 'Complimenti' });
+    },
+  );
 });
 
 describe('the tips of a first visit', () => {

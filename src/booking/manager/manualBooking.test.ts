@@ -92,16 +92,27 @@ describe('whether the booking may be sent', () => {
     name: 'Mario Rossi',
     phone: '3201234567',
     day: '15-06-2026',
+    serviceIds: ['cut', 'beard'],
     slots,
     selected: 540,
   };
 
-  it('sends the typed customer, the day, the start as digits and the slot’s member', () => {
+  it('sends the typed customer, the day, the services, the start as digits and the slot’s member', () => {
     expect(checkedBooking({ ...entry, name: ' Mario Rossi ' })).toEqual({
       day: '15-06-2026',
       time: '540',
+      services: ['cut', 'beard'],
       barber: 'luca',
       description: { name: 'Mario Rossi', phone: '3201234567' },
+    });
+  });
+
+  it('asks for a service before anything else', () => {
+    expect(checkedBooking({ ...entry, serviceIds: [] })).toEqual({
+      warning: 'Selezionare almeno un servizio',
+    });
+    expect(checkedBooking({ ...entry, serviceIds: [], name: '' })).toEqual({
+      warning: 'Selezionare almeno un servizio',
     });
   });
 
@@ -114,7 +125,9 @@ describe('whether the booking may be sent', () => {
     ['a time no longer offered', { selected: 600 }],
     ['a time without a member', { selected: 555 }],
   ])('refuses %s', (_name, change) => {
-    expect(checkedBooking({ ...entry, ...change })).toBeNull();
+    expect(checkedBooking({ ...entry, ...change })).toEqual({
+      warning: 'Compilare tutti i campi',
+    });
   });
 
   it.each([

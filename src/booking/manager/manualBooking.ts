@@ -44,6 +44,8 @@ export interface FormEntry {
   name: string;
   phone: string;
   day: string;
+  /** The ticked services. */
+  serviceIds: Id[];
   slots: SlotTable;
   /** Start minute of the chosen time. */
   selected: number | null;
@@ -53,19 +55,25 @@ export interface CheckedBooking {
   day: string;
   /** The start minute as decimal digits. */
   time: string;
+  services: Id[];
   barber: Id;
   description: { name: string; phone: string };
 }
 
-/** The booking to send, or null when a field is missing ("Compilare tutti i campi"). */
-export function checkedBooking(entry: FormEntry): CheckedBooking | null {
+/** The booking to send, or the warning that tells what is missing. */
+export function checkedBooking(entry: FormEntry): CheckedBooking | { warning: string } {
+  // A booking without services is refused by the backend: asked for here, with the form kept.
+  if (entry.serviceIds.length === 0) return { warning: 'Selezionare almeno un servizio' };
   const name = entry.name.trim();
   const phone = entry.phone.trim();
   const slot = entry.selected === null ? undefined : entry.slots.get(entry.selected);
-  if (!name || !phone || !entry.day || entry.selected === null || !slot?.barberID) return null;
+  if (!name || !phone || !entry.day || entry.selected === null || !slot?.barberID) {
+    return { warning: 'Compilare tutti i campi' };
+  }
   return {
     day: entry.day,
     time: String(entry.selected),
+    services: entry.serviceIds,
     barber: slot.barberID,
     description: { name, phone },
   };

@@ -1,6 +1,6 @@
 // The manual booking form: ticks, the quarter-hour switch, the free starts recomputed after
 // every change, and the booking sent with the typed customer.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { createAppointment, getWorkdaysAvailableForBooking } from '../../backend';
 import type { BarberRecord, Id, ServiceRecord } from '../../backend/records';
@@ -54,13 +54,23 @@ export function useManualBooking({
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const { loading, start, stop, isBusy } = useBusyFlag();
+  // Counts the recomputations: only the latest one's starts are shown, the ticks as they are now.
+  const asking = useRef(0);
 
   const recompute = useCallback(
     async (next: Choice) => {
       setChoice(next);
       const asked = recomputation({ services, staff, ...next });
+      const ask = (asking.current += 1);
+      // No start is offered for no service: the backend would refuse the booking.
+      if (asked.serviceIds.length === 0) {
+        setSlots(noSlots);
+        setSelected(null);
+        return;
+      }
       try {
         const reply = (await getWorkdaysAvailableForBooking(day, asked.serviceIds)) ?? [];
+        if (ask !== asking.current) return;
         setSlots(updateTimes(day, workdaysOfStaff(reply, asked.staffIds), asked.length));
         setSelected(null);
       } catch (failure) {
@@ -105,6 +115,7 @@ export function useManualBooking({
 
   /** Closing forgets the typed customer, the services ticked and the starts; staff ticks and the switch stay. */
   const close = useCallback(() => {
+    asking.current += 1;
     setSlots(noSlots);
     setSelected(null);
     setName('');
@@ -117,27 +128,30 @@ export function useManualBooking({
     if (isBusy()) return;
     start();
     try {
-      const booking = checkedBooking({ name, phone, day, slots, selected });
-      if (!booking) {
-        DropDownHolder.alert('warn', 'Attenzione', 'Compilare tutti i campi');
+      const { serviceIds } = recomputation({ services, staff, ...choice });
+      const booking = checkedBooking({ name, phone, day, serviceIds, slots, selected });
+      if ('warning' in booking) {
+        DropDownHolder.alert('warn', 'Attenzione', booking.warning);
         return;
       }
-      const serviceIds = recomputation({ services, staff, ...choice }).serviceIds;
       try {
         await createAppointment(
           booking.day,
           booking.time,
-          serviceIds,
+          booking.services,
           booking.barber,
           booking.description,
         );
-        logEvent('admin_app_saved', { store_code: storeCode });
-        close();
-        DropDownHolder.alert('success', 'Complimenti', 'Operazione avvenuta con successo!');
       } catch (failure) {
-        close();
+        // Shown inside the window, which stays open with what was typed for another try; the
+        // starts are read again, as the chosen one may have been taken meanwhile.
         DropDownHolder.error(failure);
+        await recompute(choice);
+        return;
       }
+      logEvent('admin_app_saved', { store_code: storeCode });
+      close();
+      DropDownHolder.alert('success', 'Complimenti', 'Operazione avvenuta con successo!');
     } finally {
       stop();
     }
@@ -148,6 +162,7 @@ export function useManualBooking({
     isBusy,
     name,
     phone,
+    recompute,
     selected,
     services,
     slots,

@@ -23,12 +23,20 @@ export function UserHomeScreen({ route }: ScreenProps<UserHomeParams>) {
   const topInset = useSafeAreaInsets().top;
   const slide = useSlide(home.slidOut);
   const code = storeInfo.code.toUpperCase();
+  const [nameWidth, setNameWidth] = useState(0);
+  const nameSize = fittedFontSize(storeInfo.name, nameWidth);
 
   return (
     <View style={[styles.screen, { paddingTop: topInset + 12 }]}>
       <Animated.View style={[styles.content, { transform: [{ translateX: slide }] }]}>
         <View style={styles.salon}>
-          <Text style={styles.salonName} numberOfLines={2}>
+          <Text
+            style={[styles.salonName, { fontSize: nameSize }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.6}
+            onLayout={(event) => setNameWidth(event.nativeEvent.layout.width)}
+          >
             {storeInfo.name}
           </Text>
           <Pressable
@@ -104,6 +112,16 @@ export function UserHomeScreen({ route }: ScreenProps<UserHomeParams>) {
   );
 }
 
+/**
+ * The salon's name keeps to one line: a long one is drawn smaller, down to 13 points, so that it
+ * fits the width it has (phones also shrink it to fit; what still does not fit ends with "…").
+ */
+function fittedFontSize(name: string, width: number): number {
+  // a bold letter takes about 0.62 of the font size
+  const fitting = width > 0 ? Math.floor(width / (name.length * 0.62)) : 20;
+  return Math.max(13, Math.min(20, fitting));
+}
+
 /** The content's offset: slid out to the left, or in place. */
 function useSlide(slidOut: boolean): Animated.Value {
   const { width } = useWindowDimensions();
@@ -132,7 +150,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.buttons,
   },
   // minWidth 0: on the web a long name would otherwise push the buttons out of the card.
-  salonName: { flex: 1, minWidth: 0, color: colors.primaryText, fontSize: 20, fontWeight: 'bold' },
+  salonName: { flex: 1, minWidth: 0, color: colors.primaryText, fontWeight: 'bold' },
   share: { alignItems: 'center' },
   shareCode: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   code: { color: colors.featureText, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },

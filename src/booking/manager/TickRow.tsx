@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '../../backend/records';
 import { colors } from '../../shell/theme';
@@ -12,15 +12,11 @@ interface Props {
   emptyText: string;
 }
 
-/** A horizontal row of tick boxes. */
+/** A row of tick boxes that wraps onto further lines, so that every box stays in sight. */
 export function TickRow({ items, ticked, onToggle, emptyText }: Props) {
   if (items.length === 0) return <Text style={styles.empty}>{emptyText}</Text>;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-    >
+    <View style={styles.row}>
       {items.map((item) => {
         const on = ticked.has(item.id);
         return (
@@ -39,13 +35,19 @@ export function TickRow({ items, ticked, onToggle, emptyText }: Props) {
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 14, paddingVertical: 4 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 2, paddingVertical: 4 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 4,
+    maxWidth: '100%',
+  },
   box: {
     width: 22,
     height: 22,
@@ -60,6 +62,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   boxOn: { backgroundColor: colors.featureText },
-  title: { color: colors.primaryText, fontSize: 15 },
+  title: { flexShrink: 1, color: colors.primaryText, fontSize: 15 },
   empty: { color: colors.secondaryText, fontSize: 14, paddingVertical: 6 },
 });

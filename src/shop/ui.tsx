@@ -2,7 +2,7 @@
 // rows, the red badge, the window frame.
 import Coins from 'lucide-react-native/icons/coins';
 import X from 'lucide-react-native/icons/x';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Image,
   Modal,
@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { productPlaceholder } from '../assets/pictures';
+import { ModalBanner, type ModalBannerHandle } from '../shell/alerts/ModalBanner';
 import { colors } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 import type { PriceLine } from './prices';
@@ -119,11 +120,20 @@ interface WindowProps {
   onClose: () => void;
   /** Without the × beside the title (the form closes with its own buttons). */
   noCloseButton?: boolean;
+  /** The window's own alert banner, for warnings the app-wide one would show under the backdrop. */
+  bannerRef?: Ref<ModalBannerHandle>;
   children: ReactNode;
 }
 
 /** A window over the screen; a tap outside it or the back key closes it. */
-export function ShopWindow({ visible, title, onClose, noCloseButton, children }: WindowProps) {
+export function ShopWindow({
+  visible,
+  title,
+  onClose,
+  noCloseButton,
+  bannerRef,
+  children,
+}: WindowProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.centre}>
@@ -152,6 +162,7 @@ export function ShopWindow({ visible, title, onClose, noCloseButton, children }:
           </ScrollView>
         </View>
       </View>
+      {bannerRef && <ModalBanner ref={bannerRef} />}
     </Modal>
   );
 }

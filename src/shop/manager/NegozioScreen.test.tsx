@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   deleteProduct,
   getProducts,
+  getStoreInfo,
   saveProduct,
   updateCreditsStatus,
   updateStoreStatus,
 } from '../../backend';
-import type { ProductRecord } from '../../backend/records';
+import type { ProductRecord, StoreRecord } from '../../backend/records';
 import { openManagerArea } from '../../console/managerArea.testSupport';
 import { setUpHarness, wait } from '../../console/testSupport';
 import { navigate } from '../../shell/navigation/navigate';
@@ -19,6 +20,11 @@ const save = jest.mocked(saveProduct);
 const remove = jest.mocked(deleteProduct);
 const storeStatus = jest.mocked(updateStoreStatus);
 const creditsStatus = jest.mocked(updateCreditsStatus);
+const storeInfo = jest.mocked(getStoreInfo);
+
+const salon = (enableStore: boolean, enableCredits: boolean): { store: StoreRecord } => ({
+  store: { _id: 's1', name: 'Salone', code: 'AB12CD3', enableStore, enableCredits },
+});
 
 const cera: ProductRecord = {
   _id: 'p1',
@@ -36,8 +42,9 @@ let h: ReturnType<typeof setUpHarness>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const mock of [list, save, remove, storeStatus, creditsStatus]) mock.mockReset();
+  for (const mock of [list, save, remove, storeStatus, creditsStatus, storeInfo]) mock.mockReset();
   list.mockResolvedValue([cera]);
+  storeInfo.mockResolvedValue(salon(true, true));
   h = setUpHarness();
 });
 afterEach(() => jest.useRealTimers());
@@ -73,6 +80,37 @@ describe('the manager card', () => {
 });
 
 describe('the switches', () => {
+  it.each([
+    ['a closed shop with credits on', false, true],
+    ['an open shop with credits off', true, false],
+  ])('show %s as stored, and the first tap sends the change', async (_case, shopOn, creditsOn) => {
+    storeInfo.mockResolvedValue(salon(shopOn, creditsOn));
+    storeStatus.mockResolvedValue(undefined);
+    creditsStatus.mockResolvedValue(undefined);
+    await open();
+    const shop = screen.getByLabelText('Abilita Negozio');
+    const credits = screen.getByLabelText('Abilita Crediti');
+    expect(shop).toHaveProp('value', shopOn);
+    expect(credits).toHaveProp('value', creditsOn);
+
+    await act(async () => fireEvent(shop, 'valueChange', !shopOn));
+    await act(async () => fireEvent(credits, 'valueChange', !creditsOn));
+    expect(storeStatus).toHaveBeenCalledWith(!shopOn);
+    expect(creditsStatus).toHaveBeenCalledWith(!creditsOn);
+    expect(screen.getByLabelText('Abilita Negozio')).toHaveProp('value', !shopOn);
+    expect(screen.getByLabelText('Abilita Crediti')).toHaveProp('value', !creditsOn);
+  });
+
+  it('stay disabled and send nothing while the stored states are unknown', async () => {
+    storeInfo.mockRejectedValue({ ErrCode: 'Errore', ErrMessage: 'Salone non raggiungibile' });
+    await open();
+    const shop = screen.getByLabelText('Abilita Negozio');
+    expect(shop).toBeDisabled();
+    await act(async () => fireEvent(shop, 'valueChange', true));
+    expect(storeStatus).not.toHaveBeenCalled();
+    expect(h.alerts.at(-1)).toMatchObject({ type: 'error', message: 'Salone non raggiungibile' });
+  });
+
   it('send the negation of what they show and flip only once the backend took it', async () => {
     storeStatus.mockRejectedValueOnce({ ErrCode: 'Errore', ErrMessage: 'Non riuscito' });
     await open();
@@ -96,18 +134,20 @@ describe('the switches', () => {
 });
 
 describe('the product form', () => {
-  it('refuses missing fields with the warning and sends nothing', async () => {
+  it('refuses missing fields with the warning inside the window, sends nothing and stays open', async () => {
     await open();
     await act(async () => fireEvent.press(screen.getByLabelText('Aggiungi prodotto')));
     expect(screen.getByText('Aggiungi Prodotto')).toBeTruthy();
+    const shownBefore = h.alerts.length;
     await type(screen.getByLabelText('* Nome'), 'Olio');
     await act(async () => fireEvent.press(screen.getByLabelText('Salva')));
     expect(save).not.toHaveBeenCalled();
-    expect(h.alerts.at(-1)).toEqual({
-      type: 'warn',
-      title: 'Campi obbligatori o errati',
-      message: 'Per creare un prodotto bisogna completare tutti i campi obbligatori (*)',
-    });
+    expect(screen.getByText('Campi obbligatori o errati')).toBeTruthy();
+    expect(
+      screen.getByText('Per creare un prodotto bisogna completare tutti i campi obbligatori (*)'),
+    ).toBeTruthy();
+    expect(h.alerts).toHaveLength(shownBefore);
+    expect(screen.getByLabelText('* Nome')).toHaveProp('value', 'Olio');
   });
 
   it('saves a new product with a point price, then closes, reloads and says so', async () => {

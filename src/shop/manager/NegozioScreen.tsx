@@ -26,6 +26,7 @@ export function NegozioScreen() {
 
   const startAnimate = () => {
     void shop.getProductList();
+    void shop.readSwitches();
     void tutorial.begin();
   };
 
@@ -49,7 +50,11 @@ export function NegozioScreen() {
       />
       <SlidingBlock shown={shop.loaded} exiting={exit.exiting} style={styles.block}>
         <View style={styles.controls}>
-          <Toggle label="Abilita Negozio" value={shop.storeOn} onChange={shop.toggleStore} />
+          <Toggle
+            label="Abilita Negozio"
+            value={shop.switches?.store}
+            onChange={shop.toggleStore}
+          />
           <Pressable
             onPress={() => shop.openForm()}
             accessibilityRole="button"
@@ -58,7 +63,11 @@ export function NegozioScreen() {
           >
             <Plus color={colors.backgroundBase} size={30} />
           </Pressable>
-          <Toggle label="Abilita Crediti" value={shop.creditsOn} onChange={shop.toggleCredits} />
+          <Toggle
+            label="Abilita Crediti"
+            value={shop.switches?.credits}
+            onChange={shop.toggleCredits}
+          />
         </View>
         <Text style={styles.heading} accessibilityRole="header">
           Lista Prodotti
@@ -76,7 +85,10 @@ export function NegozioScreen() {
           ListEmptyComponent={<Text style={styles.empty}>Nessun prodotto disponibile</Text>}
           refreshControl={pullToRefresh({
             refreshing: shop.loading,
-            onRefresh: () => void shop.getProductList(),
+            onRefresh: () => {
+              void shop.getProductList();
+              void shop.readSwitches();
+            },
           })}
           contentContainerStyle={styles.list}
         />
@@ -116,13 +128,15 @@ function Toggle({
   onChange,
 }: {
   label: string;
-  value: boolean;
+  /** Undefined while the stored state is not known yet. */
+  value: boolean | undefined;
   onChange: () => void;
 }) {
   return (
     <View style={styles.toggle}>
       <Switch
-        value={value}
+        value={value ?? false}
+        disabled={value === undefined}
         onValueChange={onChange}
         accessibilityLabel={label}
         aria-label={label}

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { productPlaceholder } from '../../assets/pictures';
+import { useFormBanner } from '../../catalogue/useFormBanner';
 import { saveProduct } from '../../backend';
 import type { ProductRecord } from '../../backend/records';
 import { now } from '../../core/clock';
@@ -43,6 +44,7 @@ export function ProductFormDialog({ product, storeCode, onClose }: Props) {
   const [cameraShown, setCameraShown] = useState(false);
   const [loading, setLoading] = useState(false);
   const stored = useFirstPicture(product?.imgs);
+  const { bannerRef, warn } = useFormBanner();
   const set = (key: Key) => (text: string) => setFields((held) => ({ ...held, [key]: text }));
   const close = () => {
     if (!loading) onClose();
@@ -53,11 +55,10 @@ export function ProductFormDialog({ product, storeCode, onClose }: Props) {
     setLoading(true);
     if (!checkProduct(fields)) {
       setLoading(false);
-      DropDownHolder.alert(
-        'warn',
-        'Campi obbligatori o errati',
-        'Per creare un prodotto bisogna completare tutti i campi obbligatori (*)',
-      );
+      warn({
+        title: 'Campi obbligatori o errati',
+        message: 'Per creare un prodotto bisogna completare tutti i campi obbligatori (*)',
+      });
       return;
     }
     let imgs = product?.imgs ?? [];
@@ -113,7 +114,8 @@ export function ProductFormDialog({ product, storeCode, onClose }: Props) {
   ) => (
     <View style={styles.labelled}>
       <Text style={styles.label}>{label}</Text>
-      {field(key, label, { keyboardType: keyboard, maxLength: max })}
+      {/* The name stands above: repeated inside the narrow box it would be cut. */}
+      {field(key, label, { keyboardType: keyboard, maxLength: max, placeholder: undefined })}
     </View>
   );
 
@@ -123,6 +125,7 @@ export function ProductFormDialog({ product, storeCode, onClose }: Props) {
       title={product ? 'Modifica Prodotto' : 'Aggiungi Prodotto'}
       onClose={close}
       noCloseButton
+      bannerRef={bannerRef}
     >
       {cameraShown ? (
         <CameraPanel onCaptured={setCaptured} onClose={() => setCameraShown(false)} />

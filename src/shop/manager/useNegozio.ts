@@ -1,7 +1,13 @@
 // The manager's shop: the list, the two switches, the form and the deletion.
 import { useCallback, useState } from 'react';
 
-import { deleteProduct, getProducts, updateCreditsStatus, updateStoreStatus } from '../../backend';
+import {
+  deleteProduct,
+  getProducts,
+  getStoreInfo,
+  updateCreditsStatus,
+  updateStoreStatus,
+} from '../../backend';
 import type { ProductRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { useAppSelector } from '../../shell/store';
@@ -19,9 +25,8 @@ export function useNegozio() {
   const [loaded, setLoaded] = useState(false);
   const [form, setForm] = useState<ProductForm>(null);
   const [pending, setPending] = useState<ProductRecord>();
-  // Both switches show on when the screen opens; a change sends the negation of what is shown.
-  const [storeOn, setStoreOn] = useState(true);
-  const [creditsOn, setCreditsOn] = useState(true);
+  // The switches show the salon's stored states; until they are read they are off and disabled.
+  const [switches, setSwitches] = useState<{ store: boolean; credits: boolean }>();
   const [deleting, setDeleting] = useState(false);
 
   const getProductList = useCallback(async () => {
@@ -35,23 +40,34 @@ export function useNegozio() {
     });
   }, [track]);
 
+  const readSwitches = useCallback(
+    () =>
+      track(async () => {
+        const info = await getStoreInfo();
+        if (info) setSwitches({ store: info.store.enableStore, credits: info.store.enableCredits });
+      }),
+    [track],
+  );
+
   const openForm = (product?: ProductRecord) =>
     setForm((held) => ({ product, opening: (held?.opening ?? 0) + 1 }));
 
   const toggleStore = () =>
     busy.run(async () => {
-      const status = !storeOn;
+      if (!switches) return;
+      const status = !switches.store;
       logEvent('negozio_store', { store_code: storeCode, status });
       await updateStoreStatus(status);
-      setStoreOn(status);
+      setSwitches((held) => held && { ...held, store: status });
     });
 
   const toggleCredits = () =>
     busy.run(async () => {
-      const status = !creditsOn;
+      if (!switches) return;
+      const status = !switches.credits;
       logEvent('negozio_credits', { store_code: storeCode, status });
       await updateCreditsStatus(status);
-      setCreditsOn(status);
+      setSwitches((held) => held && { ...held, credits: status });
     });
 
   const confirmDelete = async () => {
@@ -82,10 +98,11 @@ export function useNegozio() {
     loaded,
     loading: busy.loading,
     getProductList,
+    readSwitches,
     form,
     openForm,
-    storeOn,
-    creditsOn,
+    /** The stored states of the switches; undefined until read. */
+    switches,
     toggleStore,
     toggleCredits,
     pending,

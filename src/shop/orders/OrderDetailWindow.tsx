@@ -39,7 +39,10 @@ export function OrderDetailWindow({ order, role, busy, onClose, onCancel, onStat
       {product && (
         <>
           {order.discount !== 0 && (
-            <Text style={styles.saved}>Hai risparmiato €{twoDecimals(order.discount)}</Text>
+            <Text style={styles.saved}>
+              {role === 'manager' ? 'Sconto applicato €' : 'Hai risparmiato €'}
+              {twoDecimals(order.discount)}
+            </Text>
           )}
           <ProductPicture
             imgs={product.imgs}

@@ -68,7 +68,6 @@ it('starts on the requested orders and filters by the chosen state', async () =>
 it('sets a state from the detail window, then closes it and reloads the list', async () => {
   await open();
   await press('Ordine Cera, Prenotato');
-  expect(screen.getByText('Hai risparmiato €4.00')).toBeTruthy();
   expect(screen.queryByLabelText('Cancella ordine')).toBeNull();
   list.mockResolvedValue([order('o1', 'Cera', 'READY')]);
   await press('Da Ritirare');
@@ -86,4 +85,26 @@ it('offers no state buttons on a cancelled order', async () => {
   for (const state of ['Prenotato', 'Da Ritirare', 'Completato', 'Cancellato']) {
     expect(screen.queryByRole('button', { name: state })).toBeNull();
   }
+});
+
+it('keeps the orders of the filter chosen last when the reply of an earlier one comes later', async () => {
+  await open();
+  let answerReady: (orders: OrderRecord[]) => void = () => undefined;
+  list.mockReturnValueOnce(new Promise((resolve) => (answerReady = resolve)));
+  list.mockResolvedValueOnce([order('o3', 'Spazzola', 'CANCELLED')]);
+  await press('Ordini da consegnare');
+  await press('Ordini cancellati');
+  expect(screen.getByText('Spazzola')).toBeTruthy();
+
+  await act(async () => answerReady([order('o2', 'Olio', 'READY')]));
+  expect(screen.getByText('Spazzola')).toBeTruthy();
+  expect(screen.queryByText('Olio')).toBeNull();
+  expect(screen.getByLabelText('Ordini cancellati')).toBeSelected();
+});
+
+it('tells the manager the discount applied, not what the customer saved', async () => {
+  await open();
+  await press('Ordine Cera, Prenotato');
+  expect(screen.getByText('Sconto applicato €4.00')).toBeTruthy();
+  expect(screen.queryByText(/Hai risparmiato/)).toBeNull();
 });

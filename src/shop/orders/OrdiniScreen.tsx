@@ -3,7 +3,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import HandHelping from 'lucide-react-native/icons/hand-helping';
 import Info from 'lucide-react-native/icons/info';
-import Receipt from 'lucide-react-native/icons/receipt';
+import ReceiptEuro from 'lucide-react-native/icons/receipt-euro';
 import { type ComponentType, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -27,7 +27,7 @@ const FILTERS: {
   caption: string;
   Icon: ComponentType<{ color: string; size: number }>;
 }[] = [
-  { status: 'REQUESTED', caption: 'prenotati', Icon: Receipt },
+  { status: 'REQUESTED', caption: 'prenotati', Icon: ReceiptEuro },
   { status: 'READY', caption: 'da consegnare', Icon: HandHelping },
   { status: 'COMPLETED', caption: 'completati', Icon: CircleCheck },
   { status: 'CANCELLED', caption: 'cancellati', Icon: CircleX },
@@ -126,8 +126,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundBase },
   block: { flex: 1 },
   headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  filters: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
-  filter: { alignItems: 'center', gap: 4, width: 84 },
+  filters: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 4 },
+  filter: { flex: 1, alignItems: 'center', gap: 4 },
   filterIcon: {
     width: 52,
     height: 52,
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chosen: { borderWidth: 3, borderColor: colors.featureText },
-  caption: { color: colors.secondaryText, fontSize: 12 },
+  caption: { color: colors.secondaryText, fontSize: 12, textAlign: 'center' },
   chosenCaption: { color: colors.featureText, fontWeight: '700' },
   heading: {
     color: colors.primaryText,

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getOrders, me } from '../../backend';
 import type { OrderRecord, OrderStatus, UserRecord } from '../../backend/records';
@@ -34,6 +34,14 @@ async function open() {
   await render(h.wrap(<UserOrdersScreen />));
   await act(async () => undefined);
 }
+
+it('tells the customer what the discount saved in the detail window', async () => {
+  list.mockResolvedValue([{ ...order('REQUESTED'), quantity: 2, price: 20, discount: 4 }]);
+  await open();
+  await act(async () => fireEvent.press(screen.getByLabelText('Ordine Cera, Prenotato')));
+  expect(screen.getByText('Hai risparmiato €4.00')).toBeTruthy();
+  expect(screen.getByLabelText('Cancella ordine')).toBeTruthy();
+});
 
 describe('a push about an order', () => {
   it('shows the new state of the open list without a tap', async () => {

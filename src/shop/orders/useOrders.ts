@@ -1,5 +1,5 @@
 // The orders of the customer (his own) or of the manager (the salon's, by state).
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { deleteOrder, getOrders, me, updateStatusOrder } from '../../backend';
 import type { OrderRecord, OrderStatus } from '../../backend/records';
@@ -55,6 +55,8 @@ export function useManagerOrders() {
   const { track } = busy;
   const [orders, setOrders] = useState<OrderRecord[]>([]);
   const [filter, setFilter] = useState<OrderStatus>('REQUESTED');
+  // A reply for a filter no longer chosen must not land under the one chosen since.
+  const chosen = useRef<OrderStatus>('REQUESTED');
   const [loaded, setLoaded] = useState(false);
   const [shown, setShown] = useState<OrderRecord>();
   const [changing, setChanging] = useState(false);
@@ -62,18 +64,22 @@ export function useManagerOrders() {
   const getOrderList = useCallback(
     (status: OrderStatus) =>
       track(async () => {
+        const stillChosen = () => status === chosen.current;
         try {
           const all = (await getOrders()) ?? [];
-          setOrders(all.filter((order) => order.status === status));
+          if (stillChosen()) setOrders(all.filter((order) => order.status === status));
         } finally {
-          setLoaded(true);
-          setShown(undefined);
+          if (stillChosen()) {
+            setLoaded(true);
+            setShown(undefined);
+          }
         }
       }),
     [track],
   );
 
   const filterOrders = (status: OrderStatus) => {
+    chosen.current = status;
     setFilter(status);
     void getOrderList(status);
   };

@@ -577,6 +577,26 @@ describe('the manual booking form', () => {
       expect(h.alerts.at(-1)).toMatchObject({ type: 'success', title: 'Complimenti' });
     },
   );
+
+  it('a send that fails after the window was closed leaves the next opening untouched', async () => {
+    let refuse: (failure: unknown) => void = () => {};
+    booked.mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)));
+    await openForm();
+    await fillIn();
+    // a press ends with its send: the window is closed while the send is on the way
+    const sending = fireEvent.press(invia());
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    await fireEvent.press(screen.getByLabelText('Annulla'));
+    await act(async () => refuse({ ErrCode: 'Errore di rete', ErrMessage: 'Rete assente' }));
+    await sending;
+    await settle();
+    expect(availability).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByLabelText('Aggiungi prenotazione'));
+    expect(screen.getByRole('checkbox', { name: 'Servizio cut' })).not.toBeChecked();
+    expect(screen.getByText('Seleziona un servizio')).toBeTruthy();
+    expect(times()).toEqual([]);
+    expect(typed()).toEqual(['', '']);
+  });
 });
 
 describe('the tips of a first visit', () => {

@@ -134,6 +134,7 @@ export function useManualBooking({
         DropDownHolder.alert('warn', 'Attenzione', booking.warning);
         return;
       }
+      const asked = asking.current;
       try {
         await createAppointment(
           booking.day,
@@ -144,9 +145,10 @@ export function useManualBooking({
         );
       } catch (failure) {
         // Shown inside the window, which stays open with what was typed for another try; the
-        // starts are read again, as the chosen one may have been taken meanwhile.
+        // starts are read again, as the chosen one may have been taken meanwhile (unless a tick
+        // or the closing of the window came first).
         DropDownHolder.error(failure);
-        await recompute(choice);
+        if (asked === asking.current) await recompute(choice);
         return;
       }
       logEvent('admin_app_saved', { store_code: storeCode });

@@ -7,7 +7,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { openSession } from '../auth/sessions.js';
 import { errors, fieldError } from '../errors.js';
 import { myAppointments } from '../repositories/appointments.js';
-import { findStoreByCode } from '../repositories/stores.js';
+import { findStoreByCode, type StoreRow } from '../repositories/stores.js';
 import {
   findUserByAppleId,
   findUserByEmail,
@@ -59,13 +59,12 @@ const SignupBody = body({
   appleAccess: AppleAccess,
 });
 type SignupInput = Static<typeof SignupBody>;
-type Store = NonNullable<ReturnType<typeof findStoreByCode>>;
 
 export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, context) => {
   const { db, guards, services, settings, clock } = context;
 
   /** Who signs in to `store`: by the Apple response, else by a Facebook token, else by e-mail. */
-  async function identify(login: Static<typeof LoginBody>, store: Store): Promise<UserRow> {
+  async function identify(login: Static<typeof LoginBody>, store: StoreRow): Promise<UserRow> {
     let user: UserRow | undefined;
     if (login.appleAccess) {
       const token = login.appleAccess.identityToken;
@@ -89,7 +88,10 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
    * Every refusal but a wrong password comes before the password is checked, and a manager's
    * other salon is refused as a wrong password is: no answer confirms a password.
    */
-  async function identifyByEmail(login: Static<typeof LoginBody>, store: Store): Promise<UserRow> {
+  async function identifyByEmail(
+    login: Static<typeof LoginBody>,
+    store: StoreRow,
+  ): Promise<UserRow> {
     if (!login.email) throw fieldError('email');
     if (!login.password) throw fieldError('password');
     const user = findUserByEmail(db, login.email);

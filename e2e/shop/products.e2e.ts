@@ -145,3 +145,43 @@ test('the first visit blinks the information button once; it opens the usage tex
   await expect(page.getByText(/Il negozio permette la pubblicazione/)).toBeVisible();
   await screenshot(page, 'shop-usage');
 });
+
+test('the switches open as the salon left them: a closed shop shows off, and one tap opens it', async ({
+  page,
+}) => {
+  const api = await apiSession(stack(), demo.manager);
+  await api.put('/store/storeStatus', { status: false });
+  const stored = async () =>
+    (await api.get<{ store: { enableStore: boolean; enableCredits: boolean } }>('/store')).store;
+  const credits = (await stored()).enableCredits;
+
+  await openShop(page, stack());
+  const shop = page.getByRole('switch', { name: 'Abilita Negozio' });
+  await expect(shop).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Abilita Crediti' })).toBeChecked({
+    checked: credits,
+  });
+  await shop.click();
+  await expect(shop).toBeChecked();
+  await expect.poll(async () => (await stored()).enableStore).toBe(true);
+});
+
+test('a form with missing fields shows its warning inside the window, in front of the backdrop', async ({
+  page,
+}) => {
+  await openShop(page, stack());
+  await button(page, 'Aggiungi prodotto').click();
+  const form = dialog(page, 'Aggiungi Prodotto');
+  await form.getByRole('textbox', { name: '* Nome', exact: true }).fill('Olio');
+  await form.getByRole('button', { name: 'Salva', exact: true }).click();
+  const warning = page.getByRole('alert').filter({ hasText: 'Campi obbligatori o errati' });
+  await expect(warning).toBeVisible();
+  // the topmost element at the banner's centre is the banner itself, not the dimming backdrop
+  const box = (await warning.boundingBox())!;
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="alert"]') !== null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(onTop).toBe(true);
+  await expect(form.getByRole('textbox', { name: '* Nome', exact: true })).toHaveValue('Olio');
+});

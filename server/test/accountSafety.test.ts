@@ -154,6 +154,21 @@ describe('a password reset link', () => {
     expect(takeover.headers['x-auth']).toBeUndefined();
   });
 
+  it('never gives a password to a record that signs in only with Facebook', async () => {
+    // the Facebook customer typed an address nobody verified; its real owner then verifies a
+    // hosted account of it and resets that account's password
+    const typed = await facebookCustomer('digitata@example.it');
+    await verifyThroughPlatform(app, 'digitata@example.it', md5('proprietaria1'));
+    expect((await submitReset(await askReset('digitata@example.it'), 'presa123')).status).toBe(200);
+
+    expect((await call(app, 'GET', '/users/me', typed.session)).status).toBe(200);
+    const takeover = await call(app, 'POST', '/users/login', {
+      body: { email: 'digitata@example.it', password: md5('presa123'), store_code: salon.code },
+    });
+    expect(takeover.status).not.toBe(200);
+    expect(takeover.headers['x-auth']).toBeUndefined();
+  });
+
   it('still resets the backend password of a verified address', async () => {
     const email = salon.customer.user.email as string;
     const code = await askReset(email);

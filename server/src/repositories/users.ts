@@ -151,13 +151,17 @@ export function userRecord(db: Db, user: UserRow): UserRecord {
 /**
  * Sets the password of the user with this e-mail to a new digest (the hosted platform's reset
  * page calls it) and ends every session the user has open: whoever knew the old password is
- * signed out with it. Answers whether such a user exists.
+ * signed out with it. Answers whether such a user exists. A user without a password signs in only
+ * through Facebook or Apple and may have typed an address nobody verified: its owner's reset must
+ * not give that record a password.
  */
 export function setPasswordDigestByEmail(db: Db, email: string, digest: string): boolean {
   const hash = hashPasswordSync(digest);
   return db.transaction(() => {
     const user = db
-      .statement<[string], { id: string }>('SELECT id FROM users WHERE email = ?')
+      .statement<[string], { id: string }>(
+        'SELECT id FROM users WHERE email = ? AND password_hash IS NOT NULL',
+      )
       .get(email.trim());
     if (!user) return false;
     db.statement('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);

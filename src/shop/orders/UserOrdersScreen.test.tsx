@@ -59,6 +59,22 @@ describe('a push about an order', () => {
     expect(screen.queryByText('Prenotato')).toBeNull();
   });
 
+  it('updates an open detail window, which then offers no cancellation', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByLabelText('Ordine Cera, Prenotato')));
+    expect(screen.getByLabelText('Cancella ordine')).toBeTruthy();
+
+    list.mockResolvedValue([order('READY')]);
+    await act(async () =>
+      h.fake.emitForegroundMessage({
+        notification: { title: 'Ordine pronto' },
+        data: { kind: 'order' },
+      }),
+    );
+    expect(screen.getByText('Dettaglio Ordine')).toBeTruthy();
+    expect(screen.queryByLabelText('Cancella ordine')).toBeNull();
+  });
+
   it.each([
     ['a broadcast', { notification: { title: 'Promo', body: 'Sconto' } }],
     [

@@ -20,7 +20,10 @@ export function useCustomerOrders() {
   const load = useCallback(
     () =>
       track(async () => {
-        setOrders((await getOrders()) ?? []);
+        const list = (await getOrders()) ?? [];
+        setOrders(list);
+        // An open detail window shows the order as it now is: a push may have reloaded it.
+        setShown((held) => held && list.find((order) => order._id === held._id));
         const fresh = await me();
         if (fresh) dispatch(login(fresh));
       }),

@@ -155,6 +155,54 @@ test("a duration of 4 minutes is stopped in the form's banner and nothing is sen
   expect(saves).toEqual([]);
 });
 
+test('a service whose removal the backend refuses is drawn again in its place', async ({
+  page,
+}) => {
+  await openManagerScreen(page, stack(), 'Servizi', nextScreenTip.Servizi);
+  await page.route('**/api/service/*', (route) =>
+    route.request().method() === 'DELETE'
+      ? route.fulfill({
+          status: 404,
+          contentType: 'application/json',
+          body: JSON.stringify({
+            ErrCode: 'Servizio non trovato',
+            ErrMessage: 'Riprova più tardi',
+          }),
+        })
+      : route.fallback(),
+  );
+  const reloaded = page.waitForResponse(
+    (response) => response.request().method() === 'GET' && response.url().endsWith('/api/service'),
+  );
+  await swipeOpen(page, 'Piega');
+  await swipeAction(page, 'Rimuovi', 'Piega').click();
+  await expectAlert(page, 'Servizio non trovato', 'Riprova più tardi');
+  await reloaded;
+  // Faded back in, not an invisible gap: the browser paints it and a press in its middle lands on it.
+  await expect(card(page, 'Piega')).toHaveCSS('opacity', '1');
+  await expect(card(page, 'Piega')).not.toHaveAttribute('aria-hidden', 'true');
+  expect(
+    await card(page, 'Piega').evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return element.contains(
+        document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+      );
+    }),
+  ).toBe(true);
+  // closed again: the card itself, not its actions
+  await expect
+    .poll(() =>
+      swipeAction(page, 'Rimuovi', 'Piega').evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return element.contains(
+          document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+        );
+      }),
+    )
+    .toBe(false);
+  await screenshot(page, 'services-removal-refused');
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 

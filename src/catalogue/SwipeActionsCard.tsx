@@ -1,14 +1,16 @@
 // A catalogue card that, swiped to the left (finger or mouse), reveals "Modifica" and "Rimuovi".
 // Asked to hide, it fades out and then reports that it has finished hiding; shown again (a
 // removal that failed), it fades back in.
-import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Trash from 'lucide-react-native/icons/trash';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 // The gesture library's own pressable: on the web its swipeable keeps the browser from turning a
 // finger's tap into the click that the plain pressable answers; this one answers the touch.
 import { Pressable } from 'react-native-gesture-handler';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { colors } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
@@ -38,7 +40,12 @@ export function SwipeActionsCard({
   children,
 }: Props) {
   const [opacity] = useState(() => new Animated.Value(1));
-  const hiddenNow = useEffectEvent(onHidden);
+  const swipeable = useRef<SwipeableMethods>(null);
+  const hiddenNow = useEffectEvent(() => {
+    // Closed while out of sight, so that a card that comes back shows itself, not its actions.
+    swipeable.current?.close();
+    onHidden();
+  });
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -60,6 +67,7 @@ export function SwipeActionsCard({
       testID={testID}
     >
       <ReanimatedSwipeable
+        ref={swipeable}
         friction={1.5}
         rightThreshold={ACTION_WIDTH / 2}
         overshootRight={false}
@@ -81,10 +89,7 @@ export function SwipeActionsCard({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Rimuovi ${name}`}
-              onPress={() => {
-                swipe.close();
-                onRemove();
-              }}
+              onPress={onRemove}
               style={[styles.action, styles.remove]}
             >
               <Trash color={colors.primaryText} size={24} />

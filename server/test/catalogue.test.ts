@@ -72,6 +72,7 @@ describe('services', () => {
     ['a duration with a decimal', { duration: '5.5' }, 'Durata'],
     ['a price with a comma', { price: '12,5' }, 'Prezzo'],
     ['a price ending with a point', { price: '12.' }, 'Prezzo'],
+    ['a price that rounds past the largest one kept', { price: '9999999.999' }, 'Prezzo'],
     ['icon 10', { icon: 10 }, 'Icona'],
     ['icon 0', { icon: 0 }, 'Icona'],
     ['an update without id', { update: true }, 'Identificativo'],

@@ -19,10 +19,10 @@ import {
   replies,
   SaveId,
   Text,
-  toCents,
+  toPriceCents,
   toInteger,
 } from './schema.js';
-import { isPriceCents, notBlank } from './validators.js';
+import { notBlank } from './validators.js';
 
 const ProductBody = body({
   update: Type.Optional(Type.Union([Type.Boolean(), Type.Null()])),
@@ -46,12 +46,6 @@ const ProductBody = body({
 
 const ById = Type.Object({ id: Id });
 
-function priceCents(value: string | number, field: 'price' | 'cash'): number {
-  const cents = toCents(value);
-  if (!isPriceCents(cents)) throw fieldError(field);
-  return cents;
-}
-
 export const productRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
   app,
   { db, guards },
@@ -74,7 +68,7 @@ export const productRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       const creditPrice = input.creditPrice
         ? {
             cashCents:
-              input.creditPrice.cash === '' ? 0 : priceCents(input.creditPrice.cash, 'cash'),
+              input.creditPrice.cash === '' ? 0 : toPriceCents(input.creditPrice.cash, 'cash'),
             credit: toInteger(input.creditPrice.credit),
           }
         : null;
@@ -82,7 +76,7 @@ export const productRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
         name: input.name.trim(),
         description: input.description?.trim() || null,
         quantity: toInteger(input.quantity),
-        priceCents: priceCents(input.price, 'price'),
+        priceCents: toPriceCents(input.price, 'price'),
         discount: discount === 0 ? null : discount,
         creditPrice,
         imgs: input.imgs ?? [],

@@ -5,6 +5,7 @@ import type { FastifyReply, FastifySchemaCompiler } from 'fastify';
 import { ErrorValue } from '../../../contract/records.js';
 import { fieldError } from '../errors.js';
 import { JSON_TYPE, type ReplyText } from './dayReplies.js';
+import { isPriceCents } from './validators.js';
 
 /**
  * Validates with the route's TypeBox schema, without type coercion: unknown fields are dropped
@@ -60,6 +61,13 @@ export function toInteger(value: string | number): number {
 /** Euro amount to whole cents (rounded to the nearest cent). */
 export function toCents(value: string | number): number {
   return Math.round(Number(value) * 100);
+}
+
+/** A price in cents, refused as a field error when it rounds past the largest price kept. */
+export function toPriceCents(value: string | number, field: string): number {
+  const cents = toCents(value);
+  if (!isPriceCents(cents)) throw fieldError(field);
+  return cents;
 }
 
 /** Answers a text as a JSON value (Fastify would send a bare string as plain text). */

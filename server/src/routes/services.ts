@@ -19,8 +19,8 @@ import {
   replies,
   SaveId,
   Text,
-  toCents,
   toInteger,
+  toPriceCents,
 } from './schema.js';
 
 const ServiceBody = body({
@@ -54,7 +54,12 @@ export const serviceRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       if (duration < 5 || duration > 1440) throw fieldError('duration');
       const icon = toInteger(input.icon);
       if (icon < 1 || icon > 9) throw fieldError('icon');
-      const service = { name: input.name, duration, priceCents: toCents(input.price), icon };
+      const service = {
+        name: input.name,
+        duration,
+        priceCents: toPriceCents(input.price, 'price'),
+        icon,
+      };
       const storeId = sessionOf(request).storeId;
       if (input.update === true) {
         if (!input.id) throw fieldError('id');

@@ -13,6 +13,7 @@ import {
   screenshot,
 } from '../support/accounts';
 import { signInCustomer } from '../support/booking';
+import { card } from '../support/catalogue';
 import { openMenu, openMenuEntry, signInManager } from '../support/console';
 
 const heading = (page: Page, title: string) =>
@@ -76,10 +77,12 @@ test.describe('the manager area', () => {
     await expect(page.getByText('Virzo Booking', { exact: true })).toBeVisible();
     await expectManagerScreen(page, 'Dipendenti');
     expect(page.url()).toBe(address);
+    // Read afresh from the backend, as when chosen from the menu.
+    await expect(card(page, 'Luca')).toBeVisible();
+    await screenshot(page, 'history-reload-staff');
     // The menu shows the manager signed in again.
     await openMenu(page);
     await expect(page.getByText(demo.manager, { exact: true })).toBeVisible();
-    await screenshot(page, 'history-reload-staff');
   });
 
   test('the address of a customer screen opens the dashboard for a manager', async ({ page }) => {

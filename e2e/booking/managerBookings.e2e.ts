@@ -2,6 +2,8 @@ import { expect, test as base, type Page } from '@playwright/test';
 
 import type { UserRecord } from '../../src/backend/records';
 import {
+  alertBanner,
+  allDayMember,
   type Api,
   apiSession,
   type BookableDay,
@@ -14,10 +16,13 @@ import {
   loggedEvent,
   offeredTimes,
   openTimesFor,
+  salonMinutesNow,
+  salonTodayDay,
   screenshot,
   servicesByName,
   signInCustomer,
   staffRow,
+  startSoon,
   timeButton,
 } from '../support/booking';
 import {
@@ -98,18 +103,23 @@ test('a customer’s booking reaches the open day within ten seconds, without an
   await screenshot(page, 'manager-bookings-390');
 });
 
-test('completing a booking turns it green in the completed view and credits the customer once', async ({
+test('completing today’s booking turns it green in the completed view and credits the customer once', async ({
   page,
 }) => {
+  // Taglio uomo and Barba take 45 minutes, booked ten minutes ahead: late at night none fits.
+  test.skip(salonMinutesNow() > 1440 - 45 - 10 - 5, 'too close to the salon’s midnight');
   const api = await customerApi();
-  const { ids, day } = await dayFor(api, ['Taglio uomo', 'Barba']);
-  await book(api, day, 600, ids, day.staff[0].id);
+  const manager = await customerApi(demo.manager);
+  const services = await servicesByName(api);
+  const ids = ['Taglio uomo', 'Barba'].map((name) => services.get(name)!._id);
+  const nina = await allDayMember(manager, ids, { firstName: 'Nina', lastName: 'Notte' });
+  await book(api, salonTodayDay(), startSoon(), ids, nina);
   const before = await credits(api);
 
+  // the screen opens on the salon's today
   await openBookings(page, stack());
-  await chooseStripDay(page, day);
   const card = bookingCard(page, 'Mario Rossi');
-  await card.getByRole('button', { name: 'Completa prenotazione' }).click();
+  await card.getByRole('button', { name: 'Completa prenotazione', exact: true }).click();
   await expect(card).toHaveCount(0);
   expect(await loggedEvent(stack(), 'app_complete')).toEqual({ store_code: demo.code });
 
@@ -121,14 +131,40 @@ test('completing a booking turns it green in the completed view and credits the 
   // 18 € + 10 €: one credit per whole euro
   await expect.poll(() => credits(api)).toBe(before + 28);
 
-  const [{ booking }] = (await bookingsOfDay(await customerApi(demo.manager), day)).filter(
+  const [{ booking }] = (await bookingsOfDay(manager, salonTodayDay())).filter(
     ({ booking: held }) => held.completed,
   );
-  const manager = await customerApi(demo.manager);
   await expect(manager.put(`/appointment/${booking._id}`)).rejects.toThrow(
     /409.*Appuntamento già completato/,
   );
   expect(await credits(api)).toBe(before + 28);
+});
+
+test('a booking of a later day cannot be completed yet: its tick is off and says why', async ({
+  page,
+}) => {
+  const api = await customerApi();
+  const manager = await customerApi(demo.manager);
+  const { ids, day } = await dayFor(api, ['Taglio uomo']);
+  await book(api, day, 600, ids, day.staff[0].id);
+  const before = await credits(api);
+
+  await openBookings(page, stack());
+  await chooseStripDay(page, day);
+  const card = bookingCard(page, 'Mario Rossi');
+  await expect(
+    card.getByRole('button', {
+      name: "Completa prenotazione, possibile dal giorno dell'appuntamento",
+      exact: true,
+    }),
+  ).toBeDisabled();
+  await expect(card.getByRole('button', { name: 'Cancella prenotazione' })).toBeEnabled();
+
+  const [{ booking }] = await bookingsOfDay(manager, day);
+  await expect(manager.put(`/appointment/${booking._id}`)).rejects.toThrow(
+    /409.*Prenotazione futura/,
+  );
+  expect(await credits(api)).toBe(before);
 });
 
 test('a deleted booking leaves the open view and shows in the cancelled one', async ({ page }) => {
@@ -203,6 +239,64 @@ test('a walk-in booked with "+" shows its typed customer, and its start is no lo
   await staffRow(customerPage, member.name).click();
   await expect.poll(() => offeredTimes(customerPage)).not.toContain('09:15');
   expect(await offeredTimes(customerPage)).not.toContain('09:00');
+});
+
+test('the walk-in form offers no start without a service, and a start taken meanwhile keeps the window with what was typed', async ({
+  page,
+}) => {
+  const api = await customerApi();
+  const { ids, day } = await dayFor(api, ['Taglio uomo']);
+  await openBookings(page, stack());
+  await chooseStripDay(page, day);
+  await button(page, 'Aggiungi prenotazione').click();
+  const name = page.getByRole('textbox', { name: 'Nome' });
+  const phone = page.getByRole('textbox', { name: 'Telefono' });
+  await name.fill('Mario Rossi');
+  await phone.fill('3209876543');
+
+  // every service's box stands inside the window: the row wraps
+  const field = await name.boundingBox();
+  const boxes = await page.getByRole('checkbox').all();
+  expect(boxes.length).toBeGreaterThan(3);
+  for (const box of boxes) {
+    const place = await box.boundingBox();
+    expect((place?.x ?? 0) + (place?.width ?? 0)).toBeLessThanOrEqual(
+      (field?.x ?? 0) + (field?.width ?? 0) + 1,
+    );
+  }
+
+  const cut = page.getByRole('checkbox', { name: 'Taglio uomo' });
+  await cut.click();
+  await expect(timeButton(page, '10:00')).toBeVisible();
+  await cut.click();
+  await expect(page.getByText('Seleziona un servizio')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^\d\d:\d\d$/ })).toHaveCount(0);
+  await expect(button(page, 'Invia')).toBeDisabled();
+
+  await cut.click();
+  await timeButton(page, '10:00').click();
+  // meanwhile the app's customers take 10:00 with every member
+  for (const member of day.staff) await book(api, day, 600, ids, member.id);
+  await button(page, 'Invia').click();
+  await expectAlert(page, 'Orario non disponibile');
+  const banner = alertBanner(page, 'Orario non disponibile');
+  // once slid in, the warning stands in the window, not under its backdrop
+  await expect
+    .poll(() =>
+      banner.evaluate((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return y >= 0 && element.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+      }),
+    )
+    .toBe(true);
+  await expect(page.getByText('Aggiungi Appuntamento')).toBeVisible();
+  await expect(name).toHaveValue('Mario Rossi');
+  await expect(phone).toHaveValue('3209876543');
+  await expect(cut).toBeChecked();
+  // the starts are read again: 10:00 is taken
+  await expect(timeButton(page, '10:00')).toHaveCount(0);
+  await expect(timeButton(page, '10:30')).toBeVisible();
+  await screenshot(page, 'manual-form-refused-390');
 });
 
 test('an unchanged day costs one request at start and one per ten seconds', async ({ page }) => {

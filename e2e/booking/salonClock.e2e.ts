@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import {
+  allDayMember,
   apiSession,
   appointmentCard,
   button,
@@ -22,11 +23,6 @@ const stack = freshStackPerFile();
 const hhmm = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
-interface StaffMember {
-  _id: string;
-  _userID: { firstName: string };
-}
-
 test("today's first start is ten minutes after the salon's now, and the backend takes it", async ({
   page,
 }, testInfo) => {
@@ -35,21 +31,7 @@ test("today's first start is ten minutes after the salon's now, and the backend 
   const today = salonTodayDay();
   const manager = await apiSession(stack(), demo.manager);
   const beard = (await servicesByName(manager)).get('Barba')!;
-  // A staff member who works the whole of the salon's today, so that a start is always free.
-  await manager.post('/barber', {
-    firstName: 'Nina',
-    lastName: 'Notte',
-    icon: 3,
-    services: [{ _serviceID: beard._id }],
-  });
-  const staff = await manager.get<StaffMember[]>('/barber/false');
-  const nina = staff.find((member) => member._userID.firstName === 'Nina')!;
-  await manager.post('/workday', {
-    day: today.wire,
-    barberID: nina._id,
-    startTime: 0,
-    endTime: 1440,
-  });
+  await allDayMember(manager, [beard._id], { firstName: 'Nina', lastName: 'Notte' });
 
   await signInCustomer(page, stack(), demo.customer);
   await button(page, 'Prenota').click();

@@ -18,11 +18,16 @@ import type { Stack } from './stack';
 
 export { alertBanner, button, demo, expectAlert, freshStackPerFile, goBack } from './accounts';
 
-/** Signs a demo account in through the app and waits for the customer home. */
-export async function signInCustomer(page: Page, stack: Stack, email: string): Promise<void> {
+/** Signs a demo account in through the app, to the demo salon unless told, and waits for its home. */
+export async function signInCustomer(
+  page: Page,
+  stack: Stack,
+  email: string,
+  salon: { code: string; salonName: string } = { code: demo.code, salonName: demo.salonName },
+): Promise<void> {
   await openSignIn(page, stack);
-  await signIn(page, { email, password: demo.password, code: demo.code });
-  await expectCustomerHome(page, demo.salonName);
+  await signIn(page, { email, password: demo.password, code: salon.code });
+  await expectCustomerHome(page, salon.salonName);
 }
 
 export interface Api {
@@ -168,6 +173,37 @@ const isFree = (workday: WorkdayRecord) =>
 
 /** The salon's today, with no staff looked up. */
 export const salonTodayDay = (): BookableDay => describeDay(salonToday(), []);
+
+/**
+ * A new staff member, performing these services, who works the whole of the salon's today, so
+ * that a start later today is always free. Yields the member's id.
+ */
+export async function allDayMember(
+  manager: Api,
+  serviceIds: string[],
+  { firstName, lastName }: { firstName: string; lastName: string },
+): Promise<string> {
+  await manager.post('/barber', {
+    firstName,
+    lastName,
+    icon: 3,
+    services: serviceIds.map((id) => ({ _serviceID: id })),
+  });
+  const staff =
+    await manager.get<{ _id: string; _userID: { firstName: string } }[]>('/barber/false');
+  const member = staff.find((held) => held._userID.firstName === firstName);
+  if (!member) throw new Error(`the staff list holds no ${firstName}`);
+  await manager.post('/workday', {
+    day: salonTodayDay().wire,
+    barberID: member._id,
+    startTime: 0,
+    endTime: 1440,
+  });
+  return member._id;
+}
+
+/** The first start at least ten minutes ahead of the salon's now, on a five-minute step. */
+export const startSoon = (): number => Math.ceil((salonMinutesNow() + 10) / 5) * 5;
 
 /**
  * The first day, a few days ahead of today, on which the seed opened the salon for these

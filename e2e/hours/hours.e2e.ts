@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import type { WorkdayRecord, WorkdayWithAppointments } from '../../src/backend/records';
 import {
@@ -103,6 +103,25 @@ async function openMonthOfMember(page: Page) {
   );
   await page.getByTestId('month-calendar.header.rightArrow').click();
   await expect(page.getByTestId('month-calendar.header.title')).toContainText(monday.monthTitle);
+}
+
+/** The requests the page sends with this method to a path that matches, as they leave. */
+function sent(page: Page, method: string, path: RegExp): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === method && path.test(new URL(request.url()).pathname))
+      urls.push(request.url());
+  });
+  return urls;
+}
+
+/** Swipes the opening card to the left until its "Rimuovi" shows. */
+async function swipeCardOpen(page: Page, card: Locator) {
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
 }
 
 test.describe('monthly and single-day opening hours', () => {
@@ -241,5 +260,92 @@ test.describe('monthly and single-day opening hours', () => {
     const api = await managerApi();
     expect(await api.get(`/workday/${await memberId()}/month/${key}`)).toEqual([]);
     await screenshot(page, 'hours-month-deleted');
+  });
+
+  test('"OK" pressed twice removes a range once', async () => {
+    const api = await managerApi();
+    const barberID = await memberId();
+    for (const [startTime, endTime] of [
+      [540, 780],
+      [840, 1080],
+    ])
+      await api.post('/workday', {
+        day: monday.wire,
+        barberID,
+        startTime,
+        endTime,
+        description: monday.wire,
+      });
+    // the month screen as the deletion left it: next month of the member
+    await page.getByTestId(`month-calendar.day_${monday.iso}`).click();
+    const cards = page.getByTestId('opening-card');
+    await expect(cards).toHaveCount(2);
+
+    const removals = sent(page, 'PUT', /\/api\/workday\/schedule$/);
+    await swipeCardOpen(page, cards.first());
+    await button(page, 'Rimuovi').first().click();
+    await button(page, 'OK').dblclick();
+    await expectAlert(
+      page,
+      'Operazione completata',
+      "L'orario selezionato è stato cancellato senza problemi",
+    );
+    await expect(cards).toHaveCount(1);
+    expect(removals).toHaveLength(1);
+    expect(await rangesOn(monday.wire)).toEqual([[840, 1080]]);
+  });
+
+  test('"OK" pressed twice deletes the month once', async () => {
+    await goToMenuEntry(page, 'Orari Mensili');
+    await openMonthOfMember(page);
+    const deletions = sent(page, 'DELETE', /\/api\/workday\/[^/]+\/month\//);
+    await button(page, 'Cancella').click();
+    await button(page, 'OK').dblclick();
+    await expectAlert(
+      page,
+      'Operazione completata',
+      'Il mese selezionato è stato cancellato senza problemi',
+    );
+    expect(deletions).toHaveLength(1);
+    expect(await rangesOn(monday.wire)).toEqual([]);
+  });
+
+  test('two overlapping ranges: every day keeps the one listed first, sent before the other', async () => {
+    // the month screen as the deletion left it: next month of the member, nothing ticked
+    await page.getByRole('checkbox', { name: 'Lunedì' }).click();
+    // 08:00-13:00 as the form opens, then 12:00-17:00
+    await button(page, 'Aggiungi apertura').click();
+    await button(page, 'Aggiungi').click();
+    await button(page, 'Aggiungi apertura').click();
+    await press(page, 'Orario di apertura: più 10 minuti', 2, true);
+    await press(page, 'Orario di chiusura: più 10 minuti', 2, true);
+    await button(page, 'Aggiungi').click();
+    await expect(page.getByTestId('opening-card')).toHaveCount(2);
+
+    // Each request of the upload, as it leaves and as its reply comes back.
+    const steps: string[] = [];
+    const rangeOf = (request: { postDataJSON(): { day: string; startTime: number } }) => {
+      const body = request.postDataJSON();
+      return `${body.day} ${body.startTime}`;
+    };
+    const isUpload = (request: { method(): string; url(): string }) =>
+      request.method() === 'POST' && new URL(request.url()).pathname === '/api/workday';
+    page.on('request', (request) => {
+      if (isUpload(request)) steps.push(`sent ${rangeOf(request)}`);
+    });
+    page.on('requestfinished', (request) => {
+      if (isUpload(request)) steps.push(`answered ${rangeOf(request)}`);
+    });
+    await button(page, 'Carica').click();
+    await expectAlert(page, 'Giorni Duplicati');
+    for (const day of mondays) {
+      expect(await rangesOn(day.wire)).toEqual([[480, 780]]);
+      expect(steps.filter((step) => step.includes(day.wire))).toEqual([
+        `sent ${day.wire} 480`,
+        `answered ${day.wire} 480`,
+        `sent ${day.wire} 720`,
+        `answered ${day.wire} 720`,
+      ]);
+    }
   });
 });

@@ -42,7 +42,8 @@ test.beforeEach(async ({ page }) => {
   await pastTheTutorial(page);
 });
 
-// Each area gets a stack of its own: the sign-ins of one would exceed the backend's limit per minute.
+// Each group gets a stack of its own: together their sign-ins would exceed the backend's limit
+// per minute.
 test.describe('the manager area', () => {
   const stack = freshStackPerFile();
 
@@ -67,6 +68,13 @@ test.describe('the manager area', () => {
     await expect(page).toHaveURL(/\/servizi$/);
   });
 
+  test('Back with the menu open closes the menu, on the same screen', async ({ page }) => {
+    await openMenu(page);
+    await page.goBack();
+    await expect(button(page, 'Logout')).not.toBeInViewport();
+    await expectManagerScreen(page, 'Dashboard');
+  });
+
   test('a reload of a screen comes back to it after the splash and the automatic sign-in', async ({
     page,
   }) => {
@@ -89,6 +97,14 @@ test.describe('the manager area', () => {
     await page.goto(`${stack().url}/user-negozio`);
     await expectManagerScreen(page, 'Dashboard');
     await expect(page).toHaveURL(/\/dashboard$/);
+  });
+});
+
+test.describe('leaving the manager area', () => {
+  const stack = freshStackPerFile();
+
+  test.beforeEach(async ({ page }) => {
+    await signInManager(page, stack());
   });
 
   test('after signing in, Back does not show the sign-in screen over the signed-in session', async ({

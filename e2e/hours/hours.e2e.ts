@@ -310,6 +310,24 @@ test.describe('monthly and single-day opening hours', () => {
     expect(await rangesOn(monday.wire)).toEqual([]);
   });
 
+  test('"Carica", "Pulisci" and "Cancella" share their row in equal parts, their titles whole', async () => {
+    const boxes = await Promise.all(
+      ['Carica', 'Pulisci', 'Cancella'].map(async (title) => {
+        const control = button(page, title);
+        await control.scrollIntoViewIfNeeded();
+        return {
+          box: (await control.boundingBox())!,
+          // the title's own width against the room the button gives it
+          fits: await control.evaluate((element) => element.scrollWidth <= element.clientWidth),
+        };
+      }),
+    );
+    const widths = boxes.map(({ box }) => box.width);
+    for (const width of widths) expect(Math.abs(width - widths[0])).toBeLessThanOrEqual(1);
+    expect(boxes.every(({ fits }) => fits)).toBe(true);
+    expect(new Set(boxes.map(({ box }) => Math.round(box.y))).size).toBe(1);
+  });
+
   test('two overlapping ranges: every day keeps the one listed first, sent before the other', async () => {
     // the month screen as the deletion left it: next month of the member, nothing ticked
     await page.getByRole('checkbox', { name: 'Lunedì' }).click();

@@ -11,8 +11,8 @@ import { Text } from '../../shell/ui/Text';
 interface Props {
   pages: StaffDay[];
   view: DayView;
-  /** Whether the day has come, so that its bookings may be completed. */
-  completable: boolean;
+  /** The salon's today, "YYYY-MM-DD". */
+  today: string;
   refreshing: boolean;
   onRefresh: () => void;
   onDelete: (id: Id) => void;
@@ -28,7 +28,7 @@ const keyOf = (page: StaffDay, index: number) =>
 export const DayPages = memo(function DayPages({
   pages,
   view,
-  completable,
+  today,
   refreshing,
   onRefresh,
   onDelete,
@@ -54,7 +54,7 @@ export const DayPages = memo(function DayPages({
           <StaffDayPage
             workday={item}
             view={view}
-            completable={completable}
+            today={today}
             width={page}
             onDelete={onDelete}
             onComplete={onComplete}

@@ -11,6 +11,7 @@ import {
   endText,
   headerColours,
   initials,
+  isAhead,
   serviceRowTexts,
   startText,
   totalText,
@@ -22,8 +23,8 @@ interface Props {
   booking: AppointmentRecord;
   /** The card's place on its page, from 0. */
   index: number;
-  /** False before the booking's day: a service not given yet cannot be completed. */
-  completable: boolean;
+  /** The salon's today, "YYYY-MM-DD": a booking of a later day cannot be completed yet. */
+  today: string;
   onDelete: (id: Id) => void;
   onComplete: (id: Id) => void;
   onCall: (phone: string) => void;
@@ -33,7 +34,7 @@ interface Props {
 export const ManagerAppointmentCard = memo(function ManagerAppointmentCard({
   booking,
   index,
-  completable,
+  today,
   onDelete,
   onComplete,
   onCall,
@@ -42,7 +43,7 @@ export const ManagerAppointmentCard = memo(function ManagerAppointmentCard({
   const name = customerName(booking);
   const phone = customerPhone(booking);
   const closed = booking.cancelled || booking.completed;
-  const early = !closed && !completable;
+  const early = !closed && isAhead(booking, today);
   const shownIn = startText(booking);
   const shownOut = endText(booking);
   return (

@@ -336,8 +336,10 @@ describe('delete and complete', () => {
 
   const EARLY = "Completa prenotazione, possibile dal giorno dell'appuntamento";
 
+  const tomorrow = { day: '2026-10-06T00:00:00.000' };
+
   it('a booking of a later day cannot be completed yet, and its tick says why; it can be deleted', async () => {
-    dayReply.mockResolvedValue(day(['luca', [booking('b1', 570)]]));
+    dayReply.mockResolvedValue(day(['luca', [booking('b1', 570, tomorrow)]]));
     await open();
     await fireEvent.press(screen.getByLabelText('Martedi 6 Ottobre 2026'));
     await settle();
@@ -349,6 +351,9 @@ describe('delete and complete', () => {
     expect(screen.getByTestId('booking-b1')).toBeTruthy();
     expect(card('b1').getByLabelText('Cancella prenotazione')).toBeEnabled();
     // an earlier day's booking is still open to completion
+    dayReply.mockResolvedValue(
+      day(['luca', [booking('b1', 570, { day: '2026-10-04T00:00:00.000' })]]),
+    );
     await fireEvent.press(screen.getByLabelText('Settimana precedente'));
     await fireEvent.press(screen.getByLabelText('Domenica 4 Ottobre 2026'));
     await settle();
@@ -356,7 +361,7 @@ describe('delete and complete', () => {
   });
 
   it('the tick of tomorrow’s booking comes into use at the salon’s midnight, on screen', async () => {
-    dayReply.mockResolvedValue(day(['luca', [booking('b1', 570)]]));
+    dayReply.mockResolvedValue(day(['luca', [booking('b1', 570, tomorrow)]]));
     await open();
     await fireEvent.press(screen.getByLabelText('Martedi 6 Ottobre 2026'));
     await settle();

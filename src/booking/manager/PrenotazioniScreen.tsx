@@ -66,7 +66,7 @@ export function PrenotazioniScreen() {
         <DayPages
           pages={day.pages}
           view={day.view}
-          completable={day.completable}
+          today={day.today}
           refreshing={day.refreshing}
           onRefresh={day.refresh}
           onDelete={day.remove}

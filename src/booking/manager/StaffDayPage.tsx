@@ -11,7 +11,8 @@ import { Text } from '../../shell/ui/Text';
 interface Props {
   workday: StaffDay;
   view: DayView;
-  completable: boolean;
+  /** The salon's today, "YYYY-MM-DD". */
+  today: string;
   width: number;
   onDelete: (id: Id) => void;
   onComplete: (id: Id) => void;
@@ -22,7 +23,7 @@ interface Props {
 export const StaffDayPage = memo(function StaffDayPage({
   workday,
   view,
-  completable,
+  today,
   width,
   onDelete,
   onComplete,
@@ -69,7 +70,7 @@ export const StaffDayPage = memo(function StaffDayPage({
           key={booking._id}
           booking={booking}
           index={index}
-          completable={completable}
+          today={today}
           onDelete={remove}
           onComplete={complete}
           onCall={onCall}

@@ -13,6 +13,7 @@ import {
   endText,
   headerColours,
   initials,
+  isAhead,
   openView,
   pageWidth,
   replyDigest,
@@ -203,6 +204,18 @@ describe('what each view keeps', () => {
     const [sara, unknown] = staffDays(reply, staff, cancelledView);
     expect(sara._barberID).toEqual(member('sara'));
     expect(unknown._barberID).toBe('unknown');
+  });
+});
+
+describe('whether a booking’s day is still to come', () => {
+  it.each([
+    ['the same day', '2026-10-05T00:00:00.000', '2026-10-05', false],
+    ['the next day', '2026-10-06T00:00:00.000', '2026-10-05', true],
+    ['the day before', '2026-10-04T00:00:00.000', '2026-10-05', false],
+    ['New Year’s Day, on New Year’s Eve', '2027-01-01T00:00:00.000', '2026-12-31', true],
+    ['New Year’s Eve, on New Year’s Day', '2026-12-31T00:00:00.000', '2027-01-01', false],
+  ])('%s', (_name, day, today, ahead) => {
+    expect(isAhead({ day }, today)).toBe(ahead);
   });
 });
 

@@ -1,5 +1,6 @@
 // What the manager's bookings screen shows of a day: which staff days and bookings each view
 // keeps, and how a booking's card reads.
+import dayjs from 'dayjs';
 import { md5 } from 'js-md5';
 
 import type {
@@ -109,6 +110,14 @@ export function customerPhone(booking: Pick<AppointmentRecord, 'description' | '
 export function initials(name: string): string {
   const [first = '', second] = name.split(' ');
   return (first.charAt(0) || '?') + (second ? second.charAt(0) : '');
+}
+
+/**
+ * Whether the booking's day is still to come on the salon's `today` ("YYYY-MM-DD"): its service
+ * has not been given, so it cannot be completed yet.
+ */
+export function isAhead(booking: Pick<AppointmentRecord, 'day'>, today: string): boolean {
+  return dayjs(booking.day).format('YYYY-MM-DD') > today;
 }
 
 export function startText(booking: Pick<AppointmentRecord, 'startTime'>): string {

@@ -22,7 +22,7 @@ import {
   type StaffDay,
   staffDays,
 } from './dayBookings';
-import { isAfterDay, wireDay } from './week';
+import { wireDay } from './week';
 
 export const REFRESH_EVERY = 10_000;
 
@@ -139,8 +139,8 @@ export function useDayBookings({ paused = false }: { paused?: boolean } = {}) {
   return {
     storeCode,
     day,
-    /** A booking is served from its day on: one of a later day cannot be completed yet. */
-    completable: !isAfterDay(day, today),
+    /** The salon's today, "YYYY-MM-DD": bookings of later days cannot be completed yet. */
+    today,
     view: shown.view,
     pages: shown.pages,
     staff,

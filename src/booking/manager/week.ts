@@ -19,11 +19,6 @@ export function wireDay(isoDay: string): string {
   return isoDay.split('-').reverse().join('-');
 }
 
-/** Whether a "DD-MM-YYYY" day comes after the calendar day `isoDay` ("YYYY-MM-DD"). */
-export function isAfterDay(day: string, isoDay: string): boolean {
-  return day.split('-').reverse().join('-') > isoDay;
-}
-
 /** Monday of the week that holds `day` ("DD-MM-YYYY"), as "DD-MM-YYYY". */
 export function weekStart(day: string): string {
   const date = dayjs(day, WIRE_DAY);

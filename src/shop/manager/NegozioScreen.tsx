@@ -114,7 +114,7 @@ export function NegozioScreen() {
         description={
           "Sei proprio sicuro di voler cancellare questo prodotto?\n\nL'operazione non è reversibile!"
         }
-        doConfirm={() => void shop.confirmDelete()}
+        doConfirm={shop.confirmDelete}
         doCancel={shop.cancelDelete}
         onBackdropPress={shop.cancelDelete}
       />

@@ -2,7 +2,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { DateData } from 'react-native-calendars';
 
-import { getWorkdaysAvailableForBooking } from '../../backend';
+import { getBookingRules, getWorkdaysAvailableForBooking } from '../../backend';
 import type { ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';
@@ -61,13 +61,20 @@ export function useBookingStep1() {
           return;
         }
         const servicesIds = chosen.map((service) => service._id);
-        const list = await getWorkdaysAvailableForBooking(day.text, servicesIds);
+        const [list, rules] = await Promise.all([
+          getWorkdaysAvailableForBooking(day.text, servicesIds),
+          getBookingRules(),
+        ]);
         logEvent('STEP_2', { status: 'ok' });
         navigate('UserPrenotaStep2', {
           list: list ?? [],
           servicesDuration,
           servicesIds,
           date: day.text,
+          window: rules && {
+            minNoticeMinutes: rules.minNoticeMinutes,
+            horizonDays: rules.horizonDays,
+          },
         });
       }),
     [chosen, day, run, servicesDuration],

@@ -30,7 +30,7 @@ export function RegolePrenotazioneScreen() {
       <ScreenHeader title="Regole di prenotazione" startAnimate={startAnimate} exit={exit} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SlidingBlock shown={started} exiting={exit.exiting} style={styles.intro}>
-          <Text style={styles.heading}>⏱️ Le regole del tuo salone ⏱️</Text>
+          <Text style={styles.heading}>Le regole del tuo salone</Text>
           <Text style={styles.lead}>
             Decidi con quanto anticipo i clienti possono prenotare e cancellare, e quando ricevono
             il promemoria del loro appuntamento

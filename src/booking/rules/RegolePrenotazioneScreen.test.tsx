@@ -23,9 +23,12 @@ beforeEach(async () => {
   read.mockReset().mockResolvedValue(stored);
   store.mockReset().mockImplementation(async (change) => ({ ...stored, ...change }));
   h = setUpHarness();
+});
+
+async function openScreen() {
   await openManagerArea(h, { screens: { Dashboard: RegolePrenotazioneScreen } });
   await wait(400);
-});
+}
 
 afterEach(() => jest.useRealTimers());
 
@@ -33,7 +36,8 @@ const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
 
-test('shows the stored rules with their reading in words', () => {
+test('shows the stored rules with their reading in words', async () => {
+  await openScreen();
   expect(read).toHaveBeenCalledTimes(1);
   expect(field('Preavviso minimo in minuti').props.value).toBe('10');
   expect(field('Giorni di anticipo').props.value).toBe('365');
@@ -53,6 +57,7 @@ test('shows the stored rules with their reading in words', () => {
 });
 
 test('saves the rules as typed and says so', async () => {
+  await openScreen();
   await type('Preavviso minimo in minuti', '60');
   await type('Giorni di anticipo', '30');
   await type('Preavviso di cancellazione in minuti', '120');
@@ -75,6 +80,7 @@ test('saves the rules as typed and says so', async () => {
 });
 
 test('a value out of its range shows its error, sends nothing, and typing clears it', async () => {
+  await openScreen();
   await type('Giorni di anticipo', '400');
   await type('Promemoria 3 in minuti prima', '5');
   await save();
@@ -91,6 +97,7 @@ test('a value out of its range shows its error, sends nothing, and typing clears
 });
 
 test('a refused save shows the error and keeps what was typed', async () => {
+  await openScreen();
   store.mockRejectedValue({
     ErrCode: 'Dati non validi',
     ErrMessage: 'Il campo Promemoria è mancante o non valido',
@@ -100,4 +107,17 @@ test('a refused save shows the error and keeps what was typed', async () => {
   expect(h.alerts).toEqual([expect.objectContaining({ title: 'Dati non validi' })]);
   expect(field('Preavviso minimo in minuti').props.value).toBe('30');
   expect(screen.getByRole('button', { name: 'Salva' })).not.toBeDisabled();
+});
+
+test('rules that cannot be read show the error and a retry that reads them again', async () => {
+  read.mockReset().mockRejectedValueOnce({
+    ErrCode: 'Errore di connessione',
+    ErrMessage: 'Non è stato possibile contattare il server. Sei collegato a internet?',
+  });
+  read.mockResolvedValue(stored);
+  await openScreen();
+  expect(h.alerts).toEqual([expect.objectContaining({ title: 'Errore di connessione' })]);
+  expect(screen.queryByLabelText('Preavviso minimo in minuti')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+  expect(field('Preavviso minimo in minuti').props.value).toBe('10');
 });

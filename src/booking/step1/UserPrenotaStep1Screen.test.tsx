@@ -171,6 +171,25 @@ describe('Prosegui', () => {
     expect(available).toHaveBeenCalledWith('04-03-2025', ['s1']);
   });
 
+  it('takes the last day the salon lets its customers book, not the one after', async () => {
+    rules.mockResolvedValue({
+      minNoticeMinutes: 10,
+      horizonDays: 3,
+      cancelNoticeMinutes: 0,
+      reminderMinutes: [],
+    });
+    available.mockResolvedValue([]);
+    await open([shampoo]);
+    await fireEvent.press(card(shampoo));
+    await pickDay('2025-03-08');
+    await proceed();
+    expect(available).not.toHaveBeenCalled();
+    await pickDay('2025-03-07');
+    await proceed();
+    expect(available).toHaveBeenCalledWith('07-03-2025', ['s1']);
+    rules.mockReset();
+  });
+
   it("starts at the salon's today while the phone is still on the day before", async () => {
     // 23:30 on the 4th in UTC is 00:30 on the 5th in Rome.
     jest.setSystemTime(new Date('2025-03-04T23:30:00Z'));

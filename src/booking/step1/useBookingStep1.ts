@@ -5,6 +5,7 @@ import type { DateData } from 'react-native-calendars';
 import { getBookingRules, getWorkdaysAvailableForBooking } from '../../backend';
 import type { ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { useBackendRead } from '../../shell/data/useBackendRead';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
@@ -28,6 +29,9 @@ export function useBookingStep1() {
   const [centred, setCentred] = useState(() => firstCentredCard(services.length));
   const [day, setDay] = useState<ChosenDay>(noDay);
   const { loading, run } = useBusyFlag();
+  // the calendar's last day; read beside the screen's own busy mark, so "Prosegui" stays free
+  const rulesRead = useBusyFlag();
+  const horizonDays = useBackendRead(getBookingRules, rulesRead).data?.horizonDays;
 
   useScreenView(SCREEN);
 
@@ -86,6 +90,7 @@ export function useBookingStep1() {
     centred,
     setCentred,
     day,
+    horizonDays,
     servicesDuration,
     loading,
     pressCard,

@@ -124,6 +124,8 @@ export const AppointmentRecord = Type.Object({
   _userID: Type.Optional(orNull(BookingCustomer)),
   /** Only for a manager's booking, in replies that may name the customer. */
   description: Type.Optional(CustomerDescription),
+  /** Only in the customer's own list: when its reminders go (or went) out, ISO times, ascending. */
+  reminders: Type.Optional(Type.Array(IsoDate)),
 });
 export type AppointmentRecord = Static<typeof AppointmentRecord>;
 
@@ -224,3 +226,23 @@ export type DashboardRecord = Static<typeof DashboardRecord>;
 /** Reply of `enableIscri`: the registration key while manager registration is open. */
 export const RegistrationKeyReply = Type.Union([Type.String(), Type.Literal(false)]);
 export type RegistrationKeyReply = Static<typeof RegistrationKeyReply>;
+
+/** A salon's booking rules: how early and how far ahead customers book, cancel, are reminded. */
+export const BookingRules = Type.Object({
+  /** Minutes between now and the earliest start a customer may book. */
+  minNoticeMinutes: Type.Integer({ minimum: 0, maximum: 10080 }),
+  /** How many days ahead of today a customer may book. */
+  horizonDays: Type.Integer({ minimum: 1, maximum: 365 }),
+  /** Minutes before its start after which a customer may no longer cancel (0: no limit). */
+  cancelNoticeMinutes: Type.Integer({ minimum: 0, maximum: 10080 }),
+  /** Minutes before the start at which a reminder goes out, at most three, none twice. */
+  reminderMinutes: Type.Array(Type.Integer({ minimum: 15, maximum: 10080 }), {
+    maxItems: 3,
+    uniqueItems: true,
+  }),
+});
+export type BookingRules = Static<typeof BookingRules>;
+
+/** Body of `setBookingRules`: only the rules given change. */
+export const BookingRulesChange = Type.Partial(BookingRules, { additionalProperties: false });
+export type BookingRulesChange = Static<typeof BookingRulesChange>;

@@ -11,12 +11,15 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 // Camera: product photos. Internet: everything. Notifications: the salon's messages. Vibrate:
 // how those messages arrive. Reading storage (Android 12 and older): choosing product pictures.
+// Calendar: a booking added to the phone's calendar (reading finds a calendar to write to).
 const allowedPermissions = [
   'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_CALENDAR',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  'android.permission.WRITE_CALENDAR',
 ];
 
 function run(what, args, cwd) {

@@ -12,6 +12,7 @@ import { instagramPlugin } from './instagram/plugin.js';
 import { createPlatformServices } from './platform/createServices.js';
 import { platformPlugin } from './platform/plugin.js';
 import type { PlatformServices } from './platform/services.js';
+import { createReminderScanner, type ReminderScanner } from './reminders/scanner.js';
 import { backendRoutes } from './routes/index.js';
 import { seedDemo } from './seed/demo.js';
 import { createClock, DEFAULT_TIME_ZONE, isValidTimeZone } from './time.js';
@@ -41,6 +42,15 @@ export interface AppOptions {
   seed?: 'demo' | 'none';
   /** Replacements for some of the local hosted platform's services (tests). */
   services?: Partial<PlatformServices>;
+  /** Seconds between two scans for due reminders; unset, reminders go out only on `scan()`. */
+  reminderScanSeconds?: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The booking reminders: tests scan by hand, the stack on a timer. */
+    reminders: ReminderScanner;
+  }
 }
 
 export const defaultRegistrationKey = 'apriregistrazione26';
@@ -92,6 +102,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const services = { ...createPlatformServices(db), ...options.services };
   const clock = createClock(timeZone, options.now);
   if (options.seed === 'demo') seedDemo(db, services, clock);
+  const reminders = createReminderScanner(db, clock, services, (error) =>
+    app.log.error({ err: error }, 'reminder not sent'),
+  );
+  app.decorate('reminders', reminders);
+  const scanSeconds = options.reminderScanSeconds;
+  if (scanSeconds !== undefined && scanSeconds > 0) {
+    app.addHook('onReady', async () => reminders.start(scanSeconds));
+  }
+  app.addHook('preClose', async () => reminders.stop());
   await app.register(backendRoutes, {
     prefix: '/api',
     db,

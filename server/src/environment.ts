@@ -47,6 +47,13 @@ export const Environment = Type.Object({
     ),
   ),
   DEV_STACK: Type.Optional(Type.String({ description: 'on or off' })),
+  /** How often the stack looks for booking reminders that have come due. */
+  REMINDER_SCAN_SECONDS: Type.Integer({
+    minimum: 1,
+    maximum: 86400,
+    default: 60,
+    description: 'a number of seconds from 1 to 86400',
+  }),
 });
 export type Environment = Static<typeof Environment>;
 

@@ -136,6 +136,10 @@ const fieldLabels: Record<string, string> = {
   productID: 'Prodotto',
   title: 'Titolo',
   message: 'Messaggio',
+  minNoticeMinutes: 'Preavviso minimo',
+  horizonDays: 'Giorni di anticipo',
+  cancelNoticeMinutes: 'Preavviso di cancellazione',
+  reminderMinutes: 'Promemoria',
 };
 
 export function fieldLabel(field: string): string {

@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     // the app's build reads EXPO_PUBLIC_SALON_TIME_ZONE: one variable sets both clocks
     timeZone: env.SALON_TIME_ZONE ?? env.EXPO_PUBLIC_SALON_TIME_ZONE ?? DEFAULT_TIME_ZONE,
     seed,
+    reminderScanSeconds: env.REMINDER_SCAN_SECONDS,
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
     allowedHosts: answeredHosts(host, env.ALLOWED_HOSTS),
     // faults are always written to the log; LOG=1 adds a line per request

@@ -11,6 +11,8 @@ export interface SalonClock {
   today(): IsoDay;
   /** Minutes after midnight of the current moment in the salon's zone. */
   nowMinutes(): number;
+  /** The current moment. */
+  now(): Date;
 }
 
 export function isValidTimeZone(timeZone: string): boolean {
@@ -48,6 +50,7 @@ export function createClock(timeZone: string, now: () => Date = () => new Date()
       const p = parts();
       return Number(p.hour) * 60 + Number(p.minute);
     },
+    now,
   };
 }
 

@@ -205,6 +205,8 @@ describe('createAppointment', () => {
 
   it('refuses a start in the past of the salon\u2019s today, and any earlier day', async () => {
     const m = { headers: salon.manager.headers };
+    // the edge of the past itself, without the notice the salon's rules add for customers
+    await call(t.app, 'PUT', '/store/rules', { ...m, body: { minNoticeMinutes: 0 } });
     await call(t.app, 'POST', '/workday', {
       ...m,
       body: {

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   AppointmentRecord,
   BarberRecord,
+  BookingRules,
   DashboardRecord,
   ErrorValue,
   MonthWorkday,
@@ -52,6 +53,7 @@ const replies: Record<string, TSchema> = {
   getAppointmentsWithDay: Type.Array(WorkdayWithAppointments),
   getProducts: Type.Array(ProductRecord),
   getOrders: Type.Array(OrderRecord),
+  getBookingRules: BookingRules,
 };
 
 const readers = routes.filter((route) => route.name in replies);
@@ -73,7 +75,14 @@ function mismatches(schema: TSchema, value: unknown): string[] {
 }
 
 /** Fields that only some records carry: a customer has no salon code, and so on. */
-const conditional = new Set(['store_code', '_userID', 'description', 'appointments', 'ErrType']);
+const conditional = new Set([
+  'store_code',
+  '_userID',
+  'description',
+  'appointments',
+  'ErrType',
+  'reminders',
+]);
 
 /**
  * The schema with every other field required: the contract leaves optional what the app copes

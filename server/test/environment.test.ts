@@ -13,6 +13,7 @@ describe('the settings from the environment', () => {
         REGISTRATION_OPEN: true,
         SEED: 'demo',
         LOG: false,
+        REMINDER_SCAN_SECONDS: 60,
       });
     }
   });

@@ -286,6 +286,21 @@ export const routes: RouteCase[] = [
     path: () => '/notifications/store',
     body: () => ({ title: 'Promo', message: 'Oggi sconti' }),
   },
+  { name: 'getBookingRules', role: 'signedIn', method: 'GET', path: () => '/store/rules' },
+  {
+    name: 'setBookingRules',
+    role: 'manager',
+    method: 'PUT',
+    path: () => '/store/rules',
+    body: () => ({ minNoticeMinutes: 10, reminderMinutes: [1440, 120] }),
+  },
+  {
+    name: 'getAppointmentCalendar',
+    role: 'signedIn',
+    method: 'GET',
+    path: (w) => `/appointment/${w.a.appointment}/ics`,
+    targetsRecord: true,
+  },
 ];
 
 export async function buildWorld(app: FastifyInstance, dataDir: string): Promise<World> {

@@ -164,6 +164,12 @@ export const registry = {
     'Notifiche',
     lazyScreen(() => import('../messages/NotificheScreen').then((m) => m.NotificheScreen)),
   ),
+  RegolePrenotazione: menuScreen(
+    'Regole di prenotazione',
+    lazyScreen(() =>
+      import('../booking/rules/RegolePrenotazioneScreen').then((m) => m.RegolePrenotazioneScreen),
+    ),
+  ),
   Informazioni: menuScreen(
     'Informazioni',
     lazyScreen(() => import('../messages/InformazioniScreen').then((m) => m.InformazioniScreen)),

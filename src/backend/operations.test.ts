@@ -322,6 +322,21 @@ const operations: [string, Call, string, string, unknown, Record<string, string>
     'notifications/store',
     { title: 'Chiusura', message: 'Domani chiusi' },
   ],
+  ['getBookingRules', () => backendApi.getBookingRules(), 'GET', 'store/rules', undefined],
+  [
+    'setBookingRules',
+    () => backendApi.setBookingRules({ horizonDays: 30 }),
+    'PUT',
+    'store/rules',
+    { horizonDays: 30 },
+  ],
+  [
+    'getAppointmentCalendar',
+    () => backendApi.getAppointmentCalendar('a1'),
+    'GET',
+    'appointment/a1/ics',
+    undefined,
+  ],
 ];
 
 describe('operations', () => {

@@ -7,6 +7,8 @@ import type {
   AppointmentRecord,
   BarberInput,
   BarberRecord,
+  BookingRules,
+  BookingRulesChange,
   CustomerDescription,
   CustomerSignup,
   DashboardRecord,
@@ -140,6 +142,24 @@ export async function getDashboard(): Promise<DashboardRecord | undefined> {
   );
 }
 
+/** The salon's booking rules: notice, horizon, cancellation window, reminder offsets. */
+export async function getBookingRules(): Promise<BookingRules | undefined> {
+  return exchange(
+    { method: 'GET', path: path`/store/rules` },
+    aRecord<BookingRules>('getBookingRules'),
+  );
+}
+
+/** Changes the rules given (manager); completes with all the rules as stored. */
+export async function setBookingRules(
+  change: BookingRulesChange,
+): Promise<BookingRules | undefined> {
+  return exchange(
+    { method: 'PUT', path: path`/store/rules`, body: change },
+    aRecord<BookingRules>('setBookingRules'),
+  );
+}
+
 // Services
 
 export async function getServices(): Promise<ServiceRecord[] | undefined> {
@@ -238,6 +258,14 @@ export async function createAppointment(
 
 export async function deleteAppointment(id: Id): Promise<void> {
   await exchange({ method: 'DELETE', path: path`/appointment/${id}` });
+}
+
+/** The customer's booking as an iCalendar text (one event). */
+export async function getAppointmentCalendar(id: Id): Promise<string | undefined> {
+  return exchange(
+    { method: 'GET', path: path`/appointment/${id}/ics` },
+    aText('getAppointmentCalendar'),
+  );
 }
 
 export async function completeAppointment(id: Id): Promise<void> {

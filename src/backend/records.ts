@@ -8,6 +8,8 @@ export type {
   BarberRecord,
   BarberServiceEntry,
   BookingCustomer,
+  BookingRules,
+  BookingRulesChange,
   CreditEntry,
   CreditPrice,
   CustomerDescription,

@@ -324,6 +324,71 @@ describe('updateTimes', () => {
   });
 });
 
+describe('updateTimes within the salon\u2019s booking window', () => {
+  const day = [staff('a', range('09:00', '13:00'))];
+  const window = (minNoticeMinutes: number, horizonDays = 365) => ({
+    minNoticeMinutes,
+    horizonDays,
+  });
+
+  it.each<{
+    name: string;
+    clock: Date;
+    day?: string;
+    notice: number;
+    horizon?: number;
+    expected: string[];
+  }>([
+    {
+      name: 'the default ten minutes also move a range that opens inside them',
+      clock: at('08:55'),
+      notice: 10,
+      expected: slots('09:05 a', '10:05 a', '11:05 a'),
+    },
+    {
+      name: 'no notice offers the current minute of an open range',
+      clock: at('10:07'),
+      notice: 0,
+      expected: slots('10:07 a', '11:07 a'),
+    },
+    {
+      name: 'ninety minutes of notice at 10:30 start at 12:00',
+      clock: at('10:30'),
+      notice: 90,
+      expected: slots('12:00 a'),
+    },
+    {
+      name: 'a notice reaching past the day offers nothing that day',
+      clock: at('10:30'),
+      notice: 1440,
+      expected: [],
+    },
+    {
+      name: 'a notice of a day leaves the morning after from its minute on',
+      clock: new Date('2026-06-14T10:30:00+02:00'),
+      notice: 1440,
+      expected: slots('10:30 a', '11:30 a'),
+    },
+    {
+      name: 'the last day of the horizon is offered in full',
+      clock: new Date('2026-06-08T18:00:00+02:00'),
+      notice: 10,
+      horizon: 7,
+      expected: slots('09:00 a', '10:00 a', '11:00 a', '12:00 a'),
+    },
+    {
+      name: 'a day past the horizon offers nothing',
+      clock: new Date('2026-06-07T18:00:00+02:00'),
+      notice: 10,
+      horizon: 7,
+      expected: [],
+    },
+  ])('$name', ({ clock, notice, horizon, expected }) => {
+    jest.mocked(now).mockReturnValue(clock);
+    expect(listed(updateTimes(DAY, day, 60, window(notice, horizon)))).toEqual(expected);
+  });
+});
+
 describe('updateTimes against the plain walk', () => {
   // Anything the backend could send for a day: ranges and bookings in any order, bookings that
   // overlap each other or stick out of their range, starts sent as texts, bookings whose end is

@@ -8,7 +8,8 @@ import type {
   ServiceRecord,
   WorkdayRecord,
 } from '../backend/records';
-import { salonNow } from '../shell/salonClock';
+import { salonMomentAt, salonNow } from '../shell/salonClock';
+import { now } from '../core/clock';
 
 export interface Slot {
   /** The start as "HH:mm". */
@@ -63,18 +64,24 @@ function busyByStart(entries: readonly ScheduleAppointmentEntry[]): Busy[] {
   return busy.sort((a, b) => a.start - b.start);
 }
 
+/** A range start before `before` moves to `to`. */
+interface Earliest {
+  before: number;
+  to: number;
+}
+
 function addRangeSlots(
   table: Map<number, Slot>,
   range: Schedule,
   barberID: Id,
   length: number,
-  earliest: number | undefined,
+  earliest: Earliest | undefined,
 ): void {
   const end = wholeNumber(range.endTime);
   const busy = busyByStart(range.appointments ?? []);
   const step = length > 0 ? length : DEFAULT_STEP;
   let p = wholeNumber(range.startTime);
-  if (earliest !== undefined && p < earliest) p = earliest + TODAY_MARGIN;
+  if (earliest !== undefined && p < earliest.before) p = earliest.to;
   // Starts only grow, so the bookings starting before p + length form a growing prefix, and p is
   // blocked exactly when the latest end in that prefix lies after p. Jumping to that end lands
   // where jumping booking by booking would, since every minute in between stays blocked.
@@ -95,21 +102,54 @@ function addRangeSlots(
   }
 }
 
+/** The salon's rules of how early and how far ahead a customer may book. */
+export interface BookingWindow {
+  minNoticeMinutes: number;
+  horizonDays: number;
+}
+
+const isoOf = (day: string) => day.split('-').reverse().join('-');
+
+function addDays(isoDay: string, count: number): string {
+  const date = new Date(`${isoDay}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + count);
+  return date.toISOString().slice(0, 10);
+}
+
+/**
+ * Where the starts of `day` begin: without a window, ten minutes from the salon's now for the
+ * ranges already open today; with one, no earlier than the notice from now (null: none at all).
+ */
+function earliestOn(day: string, window: BookingWindow | undefined): Earliest | undefined | null {
+  const salon = salonNow();
+  const iso = isoOf(day);
+  if (!window) {
+    return iso === salon.day
+      ? { before: salon.minutes, to: salon.minutes + TODAY_MARGIN }
+      : undefined;
+  }
+  if (iso > addDays(salon.day, window.horizonDays)) return null;
+  const first = salonMomentAt(new Date(now().getTime() + window.minNoticeMinutes * 60_000));
+  if (iso < first.day) return null;
+  return iso === first.day ? { before: first.minutes, to: first.minutes } : undefined;
+}
+
 /**
  * The start times at which `length` minutes are free on `day` ("DD-MM-YYYY"), each with the
  * staff member who is free then. On the salon's current day nothing earlier than ten minutes
- * from the salon's now is offered to ranges that have already opened.
+ * from the salon's now is offered to ranges that have already opened; with the salon's booking
+ * `window`, nothing inside its notice nor past its horizon.
  */
 export function updateTimes(
   day: string,
   workdays: readonly WorkdayRecord[],
   length: number,
+  window?: BookingWindow,
 ): SlotTable {
   // A negative length has no meaning and would walk backwards for ever.
   if (!(length >= 0)) return new Map();
-  const salon = salonNow();
-  const [yyyy, mm, dd] = salon.day.split('-');
-  const earliest = `${dd}-${mm}-${yyyy}` === day ? salon.minutes : undefined;
+  const earliest = earliestOn(day, window);
+  if (earliest === null) return new Map();
   const table = new Map<number, Slot>();
   for (const workday of workdays) {
     for (const range of workday.schedules) {

@@ -1,4 +1,4 @@
-// The manager menu: the manager's picture, name and e-mail, the salon code to share, the ten
+// The manager menu: the manager's picture, name and e-mail, the salon code to share, the
 // entries of the manager area and "Logout".
 import { DrawerContentScrollView } from '@react-navigation/drawer';
 import Bell from 'lucide-react-native/icons/bell';
@@ -10,6 +10,7 @@ import LogOut from 'lucide-react-native/icons/log-out';
 import Package from 'lucide-react-native/icons/package';
 import Scissors from 'lucide-react-native/icons/scissors';
 import Share2 from 'lucide-react-native/icons/share-2';
+import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import SquareKanban from 'lucide-react-native/icons/square-kanban';
 import Store from 'lucide-react-native/icons/store';
 import Users from 'lucide-react-native/icons/users';
@@ -45,6 +46,7 @@ export const entryIcons: Record<string, ComponentType<IconProps>> = {
   Negozio: Store,
   Ordini: Package,
   Notifiche: Bell,
+  RegolePrenotazione: SlidersHorizontal,
   Informazioni: Info,
 };
 

@@ -1,6 +1,7 @@
 // A platform for unit tests: every call is recorded, every answer can be set, storage is memory.
 import { createMemoryStorage, type MemoryStorage } from './memory';
 import type {
+  CalendarOutcome,
   ShareOutcome,
   AppleAuthResponse,
   AppleCredentialState,
@@ -226,6 +227,7 @@ export function createFakePlatform(): FakePlatform {
       share: async (): Promise<ShareOutcome> => 'shared',
       copyToClipboard: async () => undefined,
       openUrl: async () => true,
+      addToCalendar: async (): Promise<CalendarOutcome> => 'downloaded',
     }),
     documents: recorded('documents', {
       async download(_url: string, name: string) {

@@ -143,12 +143,20 @@ export interface Links {
 /** How a share ended: through the share sheet, or copied to the clipboard where there is none. */
 export type ShareOutcome = 'shared' | 'copied';
 
+/** How adding to the calendar ended: in the phone's calendar, as a downloaded file, or shared. */
+export type CalendarOutcome = 'added' | 'downloaded' | 'shared';
+
 export interface PhoneServices {
   /** Opens the share sheet; `title` heads it and is the subject where the target has one. */
   share(message: string, title?: string): Promise<ShareOutcome>;
   copyToClipboard(text: string): Promise<void>;
   /** Opens a web, mail or dial address in another app (a new tab on the web); false when nothing can. */
   openUrl(url: string): Promise<boolean>;
+  /**
+   * Adds the event of an iCalendar text to the user's calendar: on phones into the calendar once
+   * the user allows it (else the file is shared), in a browser as a downloaded file.
+   */
+  addToCalendar(ics: string, fileName: string): Promise<CalendarOutcome>;
 }
 
 /** The app's documents folder. */

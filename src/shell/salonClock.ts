@@ -26,8 +26,13 @@ function salonFormat(): Intl.DateTimeFormat {
 }
 
 export function salonNow(): SalonMoment {
+  return salonMomentAt(now());
+}
+
+/** The salon's day and minute at a moment. */
+export function salonMomentAt(moment: Date): SalonMoment {
   const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
-  for (const part of salonFormat().formatToParts(now())) parts[part.type] = part.value;
+  for (const part of salonFormat().formatToParts(moment)) parts[part.type] = part.value;
   return {
     day: `${parts.year}-${parts.month}-${parts.day}`,
     minutes: Number(parts.hour) * 60 + Number(parts.minute),

@@ -8,7 +8,11 @@ import type { Db } from '../db.js';
 import { immediateTransaction } from '../db.js';
 import { errors } from '../errors.js';
 import { dayToIsoDateTime, type IsoDay, type SalonClock } from '../time.js';
+import { momentOf } from '../zonedTime.js';
+import { bookingRefusal, cancellationRefusal } from './bookingWindow.js';
 import { newId } from './ids.js';
+import { reminderTimes, scheduleReminders } from './reminders.js';
+import { rulesOf } from './rules.js';
 import { activeServicesIn, serviceRecord, type ServiceRow } from './services.js';
 import { addCredits } from './users.js';
 
@@ -143,6 +147,12 @@ export function createAppointment(
     if (booking.day < today || (booking.day === today && start < clock.nowMinutes())) {
       throw errors.slotUnavailable();
     }
+    // the salon's rules bind its customers; the manager books walk-ins at any free time
+    const rules = booking.userId === null ? null : rulesOf(db, storeId);
+    if (rules) {
+      const refusal = bookingRefusal(rules, clock, booking.day, start);
+      if (refusal) throw refusal;
+    }
     const schedule = db
       .statement<[string, string, number, number], { id: string }>(
         `SELECT s.id FROM schedules s JOIN workdays w ON w.id = s.workday_id
@@ -194,6 +204,10 @@ export function createAppointment(
         service.icon,
       ),
     );
+    if (rules) {
+      const moment = momentOf(booking.day, start, clock.timeZone);
+      scheduleReminders(db, id, moment, rules.reminderMinutes, clock.now().getTime());
+    }
     return id;
   });
 }
@@ -201,13 +215,27 @@ export function createAppointment(
 /** Who asks for a cancellation: a customer only reaches their own bookings. */
 export type Actor = { role: 'ADMIN' } | { role: 'USER'; userId: string };
 
-export function cancelAppointment(db: Db, storeId: string, id: string, actor: Actor): void {
+export function cancelAppointment(
+  db: Db,
+  clock: SalonClock,
+  storeId: string,
+  id: string,
+  actor: Actor,
+): void {
   immediateTransaction(db, () => {
     const row = db
       .statement<
         [string, string],
-        { user_id: string | null; cancelled: number; completed: number }
-      >('SELECT user_id, cancelled, completed FROM appointments WHERE id = ? AND store_id = ?')
+        {
+          user_id: string | null;
+          day: IsoDay;
+          start_time: number;
+          cancelled: number;
+          completed: number;
+        }
+      >(
+        'SELECT user_id, day, start_time, cancelled, completed FROM appointments WHERE id = ? AND store_id = ?',
+      )
       .get(id, storeId);
     if (!row || (actor.role === 'USER' && row.user_id !== actor.userId)) {
       throw errors.notFound('Appuntamento');
@@ -220,6 +248,10 @@ export function cancelAppointment(db: Db, storeId: string, id: string, actor: Ac
         'Appuntamento completato',
         'Non è possibile cancellare un appuntamento già completato',
       );
+    }
+    if (actor.role === 'USER') {
+      const refusal = cancellationRefusal(rulesOf(db, storeId), clock, row.day, row.start_time);
+      if (refusal) throw refusal;
     }
     db.statement('UPDATE appointments SET cancelled = 1 WHERE id = ?').run(id);
   });
@@ -282,7 +314,14 @@ export function myAppointments(
        ORDER BY a.day, a.start_time`,
     )
     .all(userId, storeId, today);
-  return appointmentRecords(db, rows, true);
+  const reminders = reminderTimes(
+    db,
+    rows.map((row) => row.id),
+  );
+  return appointmentRecords(db, rows, true).map((record) => ({
+    ...record,
+    reminders: reminders.get(record._id) ?? [],
+  }));
 }
 
 /** Bookings per day that are not cancelled, for days in [from, to], ascending. */

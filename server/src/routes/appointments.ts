@@ -86,7 +86,7 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
         session.role === 'ADMIN'
           ? { role: 'ADMIN' as const }
           : { role: 'USER' as const, userId: session.userId };
-      await commit(() => cancelAppointment(db, session.storeId, request.params.id, actor));
+      await commit(() => cancelAppointment(db, clock, session.storeId, request.params.id, actor));
       return reply.status(204).send(null);
     },
   );

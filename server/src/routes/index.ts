@@ -7,11 +7,13 @@ import { createGroupCommit } from '../db.js';
 import { errors } from '../errors.js';
 import { appointmentRoutes } from './appointments.js';
 import { barberRoutes } from './barbers.js';
+import { calendarRoutes } from './calendar.js';
 import type { RouteContext } from './context.js';
 import { createDayReplies } from './dayReplies.js';
 import { notificationRoutes } from './notifications.js';
 import { orderRoutes } from './orders.js';
 import { productRoutes } from './products.js';
+import { ruleRoutes } from './rules.js';
 import { validatorCompiler } from './schema.js';
 import { serviceRoutes } from './services.js';
 import { storeRoutes } from './stores.js';
@@ -65,6 +67,8 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     productRoutes,
     orderRoutes,
     notificationRoutes,
+    ruleRoutes,
+    calendarRoutes,
   ]) {
     await app.register(routes, context);
   }

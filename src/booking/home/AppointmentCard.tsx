@@ -1,3 +1,4 @@
+import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -7,11 +8,13 @@ import { getIcon } from '../../shell/pictures';
 import { cardRadius, colors, maxWidth } from '../../shell/theme';
 import { TrashIcon } from './icons';
 import { durationDisplay, priceDisplay, servicesLabel } from './priceDisplay';
+import { reminderText } from './reminderText';
 import { Text } from '../../shell/ui/Text';
 
 interface Props {
   appointment: MyAppointment;
   onRemove: (appointment: MyAppointment) => void;
+  onAddToCalendar: (appointment: MyAppointment) => void;
 }
 
 const ACTION_WIDTH = 90;
@@ -21,8 +24,9 @@ const ACTION_WIDTH = 90;
  * finds the removal among the card's actions: the action behind the card is hidden from it
  * until a swipe reveals it.
  */
-export function AppointmentCard({ appointment, onRemove }: Props) {
+export function AppointmentCard({ appointment, onRemove, onAddToCalendar }: Props) {
   const { services } = appointment;
+  const reminders = reminderText(appointment.reminders);
   const [revealed, setRevealed] = useState(false);
   return (
     <ReanimatedSwipeable
@@ -57,20 +61,32 @@ export function AppointmentCard({ appointment, onRemove }: Props) {
           if (nativeEvent.actionName === 'remove') onRemove(appointment);
         }}
       >
-        <Image source={getIcon(services[0]?.icon)} style={styles.picture} resizeMode="contain" />
-        <View style={styles.main}>
-          <Text style={styles.label} numberOfLines={1}>
-            {servicesLabel(services)}
-          </Text>
-          <Text style={styles.day}>{appointment.day}</Text>
-          <Text style={styles.price}>{priceDisplay(services)}</Text>
+        <View style={styles.row}>
+          <Image source={getIcon(services[0]?.icon)} style={styles.picture} resizeMode="contain" />
+          <View style={styles.main}>
+            <Text style={styles.label} numberOfLines={1}>
+              {servicesLabel(services)}
+            </Text>
+            <Text style={styles.day}>{appointment.day}</Text>
+            <Text style={styles.price}>{priceDisplay(services)}</Text>
+          </View>
+          <View style={styles.facts}>
+            <Text style={styles.caption}>ora</Text>
+            <Text style={styles.value}>{appointment.startTime}</Text>
+            <Text style={styles.caption}>durata</Text>
+            <Text style={styles.value}>{durationDisplay(services)}</Text>
+          </View>
         </View>
-        <View style={styles.facts}>
-          <Text style={styles.caption}>ora</Text>
-          <Text style={styles.value}>{appointment.startTime}</Text>
-          <Text style={styles.caption}>durata</Text>
-          <Text style={styles.value}>{durationDisplay(services)}</Text>
-        </View>
+        {reminders && <Text style={styles.reminders}>{reminders}</Text>}
+        <Pressable
+          onPress={() => onAddToCalendar(appointment)}
+          style={({ pressed }) => [styles.calendar, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel="Aggiungi al calendario"
+        >
+          <CalendarPlus color={colors.featureText} size={16} />
+          <Text style={styles.calendarText}>Aggiungi al calendario</Text>
+        </Pressable>
       </View>
     </ReanimatedSwipeable>
   );
@@ -83,13 +99,18 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     borderRadius: cardRadius,
   },
-  card: {
+  card: { gap: 8, padding: 12, backgroundColor: colors.background },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  reminders: { color: colors.secondaryText, fontSize: 12 },
+  calendar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    backgroundColor: colors.background,
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingVertical: 4,
   },
+  calendarText: { color: colors.featureText, fontSize: 13, fontWeight: '600' },
+  pressed: { opacity: 0.6 },
   picture: { width: 54, height: 54 },
   main: { flex: 1 },
   label: { color: colors.primaryText, fontSize: 17, fontWeight: 'bold' },

@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { deleteAppointment, getMyAppointments, getServices } from '../../backend';
+import {
+  deleteAppointment,
+  getAppointmentCalendar,
+  getMyAppointments,
+  getServices,
+} from '../../backend';
 import type { MyAppointment, StoreRecord } from '../../backend/records';
 import { getInstaPage } from '../../gallery/instagram';
 import { navigate } from '../../shell/navigation/navigate';
@@ -20,6 +25,7 @@ const myList = jest.mocked(getMyAppointments);
 const servicesList = jest.mocked(getServices);
 const instagramPage = jest.mocked(getInstaPage);
 const moved = jest.mocked(navigate);
+const calendarFile = jest.mocked(getAppointmentCalendar);
 
 const salon: StoreRecord = {
   _id: 'store-1',
@@ -73,6 +79,67 @@ describe('appointment card', () => {
     for (const text of ['2 Servizi', '22.5 €', '75 Minuti', 'lunedi 10 marzo 2025', '09:30']) {
       expect(card.getByText(text)).toBeTruthy();
     }
+  });
+});
+
+describe('reminders and calendar', () => {
+  const ics = 'BEGIN:VCALENDAR\r\nEND:VCALENDAR';
+
+  it('shows when the reminders go out, on the salon\u2019s clock', async () => {
+    await open({}, [
+      { ...appointment('a1'), reminders: ['2025-03-09T08:30:00.000Z', '2025-03-10T06:30:00.000Z'] },
+      { ...appointment('a2'), reminders: [] },
+    ]);
+    expect(
+      within(screen.getByTestId('appointment-a1')).getByText(
+        'Promemoria: 9 Marzo alle 09:30, 10 Marzo alle 07:30',
+      ),
+    ).toBeOnTheScreen();
+    expect(within(screen.getByTestId('appointment-a2')).queryByText(/Promemoria/)).toBeNull();
+  });
+
+  it.each([
+    [
+      'downloaded',
+      'Calendario scaricato',
+      "Apri il file scaricato per aggiungere l'appuntamento al tuo calendario",
+    ],
+    ['added', 'Aggiunto al calendario', "L'appuntamento è nel calendario del telefono"],
+  ] as const)(
+    'hands the booking\u2019s file to the calendar; %s, it says so',
+    async (outcome, title, message) => {
+      calendarFile.mockReset().mockResolvedValue(ics);
+      h.fake.reply('phone', 'addToCalendar', outcome);
+      await open({}, [appointment('a1'), appointment('a2')]);
+      const card = within(screen.getByTestId('appointment-a2'));
+      await fireEvent.press(card.getByRole('button', { name: 'Aggiungi al calendario' }));
+      expect(calendarFile).toHaveBeenCalledWith('a2');
+      expect(h.fake.callsOf('phone', 'addToCalendar')).toEqual([[ics, 'appuntamento.ics']]);
+      expect(h.alerts).toEqual([{ type: 'success', title, message }]);
+    },
+  );
+
+  it('shows nothing more once the file was shared, and the error when it cannot be read', async () => {
+    calendarFile.mockReset().mockResolvedValue(ics);
+    h.fake.reply('phone', 'addToCalendar', 'shared');
+    await open({}, [appointment('a1')]);
+    const press = () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Aggiungi al calendario' }));
+    await press();
+    expect(h.alerts).toEqual([]);
+    calendarFile.mockRejectedValue({
+      ErrCode: 'Appuntamento non trovato',
+      ErrMessage: 'Appuntamento non esiste o è stato rimosso',
+    });
+    await press();
+    expect(h.alerts).toEqual([
+      {
+        type: 'error',
+        title: 'Appuntamento non trovato',
+        message: 'Appuntamento non esiste o è stato rimosso',
+      },
+    ]);
+    expect(h.fake.callsOf('phone', 'addToCalendar')).toHaveLength(1);
   });
 });
 

@@ -79,7 +79,13 @@ export function UserHomeScreen({ route }: ScreenProps<UserHomeParams>) {
           style={styles.list}
           data={home.appointments}
           keyExtractor={(appointment) => appointment._id}
-          renderItem={({ item }) => <AppointmentCard appointment={item} onRemove={home.remove} />}
+          renderItem={({ item }) => (
+            <AppointmentCard
+              appointment={item}
+              onRemove={home.remove}
+              onAddToCalendar={home.addToCalendar}
+            />
+          )}
           ListEmptyComponent={<Text style={styles.empty}>Nessun appuntamento prenotato</Text>}
           refreshControl={pullToRefresh({ refreshing: home.loading, onRefresh: home.reload })}
         />

@@ -2,7 +2,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { deleteAppointment, getMyAppointments, getServices } from '../../backend';
+import {
+  deleteAppointment,
+  getAppointmentCalendar,
+  getMyAppointments,
+  getServices,
+} from '../../backend';
 import type { MyAppointment, StoreRecord } from '../../backend/records';
 import { type InstaProfile, getInstaPage } from '../../gallery/instagram';
 import { platform } from '../../platform';
@@ -84,6 +89,30 @@ export function useUserHome(given: StoreRecord | undefined) {
     [dispatch, store, track],
   );
 
+  /** The booking into the phone's calendar, or as a file on the web. */
+  const addToCalendar = useCallback(
+    (appointment: MyAppointment) =>
+      run(async () => {
+        const ics = await getAppointmentCalendar(appointment._id);
+        if (ics === undefined) return;
+        const outcome = await platform.phone.addToCalendar(ics, 'appuntamento.ics');
+        if (outcome === 'added') {
+          DropDownHolder.alert(
+            'success',
+            'Aggiunto al calendario',
+            "L'appuntamento è nel calendario del telefono",
+          );
+        } else if (outcome === 'downloaded') {
+          DropDownHolder.alert(
+            'success',
+            'Calendario scaricato',
+            "Apri il file scaricato per aggiungere l'appuntamento al tuo calendario",
+          );
+        }
+      }),
+    [run],
+  );
+
   /** The content slides out while the next screen opens, and comes back once it covers the home. */
   const slideOutAndRestore = useCallback(() => {
     start();
@@ -145,6 +174,7 @@ export function useUserHome(given: StoreRecord | undefined) {
     slidOut,
     reload,
     remove,
+    addToCalendar,
     openBooking,
     openGallery,
     openShop,

@@ -1,4 +1,5 @@
-// The month calendar of the first booking screen: from the salon's today on, a year ahead at most.
+// The month calendar of the first booking screen: from the salon's today on, a year ahead at most,
+// or as far as the salon lets its customers book.
 // Its month arrows are the screen's own, named for screen readers (the calendar's are not): the
 // page shown is kept here and the calendar opens on it afresh when an arrow turns it.
 import dayjs from 'dayjs';
@@ -18,12 +19,16 @@ interface Props {
   /** The chosen day as "YYYY-MM-DD", or empty. */
   selected: string;
   onDayPress: (date: DateData) => void;
+  /** How many days after today the salon takes bookings, once known. */
+  horizonDays?: number;
 }
 
-export function BookingCalendar({ selected, onDayPress }: Props) {
+export function BookingCalendar({ selected, onDayPress, horizonDays }: Props) {
   const limits = useMemo(() => {
     const today = dayjs(salonNow().day);
-    const last = today.add(MONTHS_AHEAD, 'month').endOf('month');
+    const yearAhead = today.add(MONTHS_AHEAD, 'month').endOf('month');
+    const horizon = horizonDays === undefined ? yearAhead : today.add(horizonDays, 'day');
+    const last = horizon.isBefore(yearAhead) ? horizon : yearAhead;
     return {
       today: today.format('YYYY-MM-DD'),
       phoneToday: dayjs(now()).format('YYYY-MM-DD'),
@@ -31,7 +36,7 @@ export function BookingCalendar({ selected, onDayPress }: Props) {
       first: monthNumber(today.year(), today.month() + 1),
       lastMonth: monthNumber(last.year(), last.month() + 1),
     };
-  }, []);
+  }, [horizonDays]);
   const [shown, setShown] = useState(limits.first);
 
   const marked = useMemo(

@@ -5,7 +5,7 @@
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getWorkdaysAvailableForBooking } from '../../backend';
+import { getBookingRules, getWorkdaysAvailableForBooking } from '../../backend';
 import type { ServiceRecord, WorkdayRecord } from '../../backend/records';
 import { navigate } from '../../shell/navigation/navigate';
 import { allServices } from '../../shell/store';
@@ -16,6 +16,7 @@ jest.mock('../../backend');
 jest.mock('../../shell/navigation/navigate');
 
 const available = jest.mocked(getWorkdaysAvailableForBooking);
+const rules = jest.mocked(getBookingRules);
 const moved = jest.mocked(navigate);
 
 const shampoo = service('s1', 30, 12.5);
@@ -90,6 +91,25 @@ describe('Prosegui', () => {
     expect(h.fake.callsOf('analytics', 'logEvent')).toEqual([['STEP_2', { status: 'ok' }]]);
   });
 
+  it('hands step 2 the salon\u2019s notice and horizon', async () => {
+    available.mockResolvedValue([]);
+    rules.mockResolvedValue({
+      minNoticeMinutes: 60,
+      horizonDays: 30,
+      cancelNoticeMinutes: 120,
+      reminderMinutes: [1440],
+    });
+    await open([shampoo, taglio]);
+    await fireEvent.press(card(taglio));
+    await pickDay('2025-03-10');
+    await proceed();
+    expect(moved).toHaveBeenCalledWith(
+      'UserPrenotaStep2',
+      expect.objectContaining({ window: { minNoticeMinutes: 60, horizonDays: 30 } }),
+    );
+    rules.mockReset();
+  });
+
   it('leaves out a removed chip and its duration', async () => {
     available.mockResolvedValue([]);
     await open([shampoo, taglio, barba]);
@@ -149,6 +169,25 @@ describe('Prosegui', () => {
     await pickDay('2025-03-04');
     await proceed();
     expect(available).toHaveBeenCalledWith('04-03-2025', ['s1']);
+  });
+
+  it('takes the last day the salon lets its customers book, not the one after', async () => {
+    rules.mockResolvedValue({
+      minNoticeMinutes: 10,
+      horizonDays: 3,
+      cancelNoticeMinutes: 0,
+      reminderMinutes: [],
+    });
+    available.mockResolvedValue([]);
+    await open([shampoo]);
+    await fireEvent.press(card(shampoo));
+    await pickDay('2025-03-08');
+    await proceed();
+    expect(available).not.toHaveBeenCalled();
+    await pickDay('2025-03-07');
+    await proceed();
+    expect(available).toHaveBeenCalledWith('07-03-2025', ['s1']);
+    rules.mockReset();
   });
 
   it("starts at the salon's today while the phone is still on the day before", async () => {

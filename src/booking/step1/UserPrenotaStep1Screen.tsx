@@ -26,7 +26,11 @@ export function UserPrenotaStep1Screen() {
       )}
       <ServiceChips chosen={step.chosen} onRemove={step.removeChip} />
       <View style={styles.calendar}>
-        <BookingCalendar selected={step.day.dateString} onDayPress={step.chooseDay} />
+        <BookingCalendar
+          selected={step.day.dateString}
+          onDayPress={step.chooseDay}
+          horizonDays={step.horizonDays}
+        />
       </View>
       <BusyButton
         title="Prosegui"

@@ -2,9 +2,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { DateData } from 'react-native-calendars';
 
-import { getWorkdaysAvailableForBooking } from '../../backend';
+import { getBookingRules, getWorkdaysAvailableForBooking } from '../../backend';
 import type { ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
+import { useBackendRead } from '../../shell/data/useBackendRead';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
@@ -28,6 +29,9 @@ export function useBookingStep1() {
   const [centred, setCentred] = useState(() => firstCentredCard(services.length));
   const [day, setDay] = useState<ChosenDay>(noDay);
   const { loading, run } = useBusyFlag();
+  // the calendar's last day; read beside the screen's own busy mark, so "Prosegui" stays free
+  const rulesRead = useBusyFlag();
+  const horizonDays = useBackendRead(getBookingRules, rulesRead).data?.horizonDays;
 
   useScreenView(SCREEN);
 
@@ -61,13 +65,20 @@ export function useBookingStep1() {
           return;
         }
         const servicesIds = chosen.map((service) => service._id);
-        const list = await getWorkdaysAvailableForBooking(day.text, servicesIds);
+        const [list, rules] = await Promise.all([
+          getWorkdaysAvailableForBooking(day.text, servicesIds),
+          getBookingRules(),
+        ]);
         logEvent('STEP_2', { status: 'ok' });
         navigate('UserPrenotaStep2', {
           list: list ?? [],
           servicesDuration,
           servicesIds,
           date: day.text,
+          window: rules && {
+            minNoticeMinutes: rules.minNoticeMinutes,
+            horizonDays: rules.horizonDays,
+          },
         });
       }),
     [chosen, day, run, servicesDuration],
@@ -79,6 +90,7 @@ export function useBookingStep1() {
     centred,
     setCentred,
     day,
+    horizonDays,
     servicesDuration,
     loading,
     pressCard,

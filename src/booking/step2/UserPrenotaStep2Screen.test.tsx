@@ -60,12 +60,13 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function open(list: WorkdayRecord[]) {
+async function open(list: WorkdayRecord[], window?: RouteParams<'UserPrenotaStep2'>['window']) {
   const params: RouteParams<'UserPrenotaStep2'> = {
     list,
     date: '10-03-2025',
     servicesIds: ['s1'],
     servicesDuration: 30,
+    window,
   };
   const route = { key: 'UserPrenotaStep2-1', name: 'UserPrenotaStep2', params };
   await render(h.wrap(<UserPrenotaStep2Screen route={route} />));
@@ -77,6 +78,21 @@ const labelOf = (element: { props: { accessibilityLabel?: string } }) =>
 const toggle = (name: string) => fireEvent.press(screen.getByLabelText(`${name} Rossi`));
 const pick = (time: string) => fireEvent.press(screen.getByLabelText(time));
 const complete = () => fireEvent.press(screen.getByLabelText('Completa'));
+
+describe('the salon\u2019s booking window', () => {
+  it('offers no start on a day past the horizon, and every start within it', async () => {
+    await open([anna, bruno], { minNoticeMinutes: 10, horizonDays: 5 });
+    expect(times()).toEqual([]);
+    expect(screen.getByText('Nessun orario disponibile,\nprova un altro giorno')).toBeOnTheScreen();
+    await toggle('Anna');
+    expect(times()).toEqual([]);
+  });
+
+  it('offers the starts of a day inside the horizon as before', async () => {
+    await open([anna, bruno], { minNoticeMinutes: 10, horizonDays: 6 });
+    expect(times()).toEqual(['09:00', '09:30', '10:00', '10:30']);
+  });
+});
 
 describe('staff preferences', () => {
   it('limit the start times to the marked staff, and no mark offers everybody', async () => {

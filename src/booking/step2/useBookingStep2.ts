@@ -9,7 +9,7 @@ import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
 import { allServices, myAppointments, useAppDispatch, useAppSelector } from '../../shell/store';
-import { type SlotTable, updateTimes } from '../slots';
+import { type BookingWindow, type SlotTable, updateTimes } from '../slots';
 import { countingWorkdays } from './staffChoice';
 
 export const SCREEN = 'UserPrenotaStep2';
@@ -20,6 +20,8 @@ export interface BookingStep2Params {
   servicesIds: Id[];
   /** "DD-MM-YYYY" */
   date: string;
+  /** The salon's notice and horizon; without them, the starts of a salon without rules. */
+  window?: BookingWindow;
 }
 
 interface Choice {
@@ -29,12 +31,18 @@ interface Choice {
   selected: number | null;
 }
 
-export function useBookingStep2({ list, date, servicesIds, servicesDuration }: BookingStep2Params) {
+export function useBookingStep2({
+  list,
+  date,
+  servicesIds,
+  servicesDuration,
+  window,
+}: BookingStep2Params) {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
   const dispatch = useAppDispatch();
   const [choice, setChoice] = useState<Choice>(() => ({
     marks: list.map(() => false),
-    slots: updateTimes(date, list, servicesDuration),
+    slots: updateTimes(date, list, servicesDuration, window),
     selected: null,
   }));
   const { loading, run } = useBusyFlag();
@@ -47,11 +55,11 @@ export function useBookingStep2({ list, date, servicesIds, servicesDuration }: B
         const next = marks.map((marked, i) => (i === index ? !marked : marked));
         return {
           marks: next,
-          slots: updateTimes(date, countingWorkdays(list, next), servicesDuration),
+          slots: updateTimes(date, countingWorkdays(list, next), servicesDuration, window),
           selected: null,
         };
       }),
-    [date, list, servicesDuration],
+    [date, list, servicesDuration, window],
   );
 
   const selectTime = useCallback(

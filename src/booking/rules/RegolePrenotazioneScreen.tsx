@@ -1,0 +1,190 @@
+// The manager's screen of the salon's booking rules: notice, horizon, cancellation, reminders.
+import Save from 'lucide-react-native/icons/save';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { useManagerExit } from '../../console/exitStep';
+import { ScreenHeader } from '../../console/ScreenHeader';
+import { SlidingBlock } from '../../console/SlidingBlock';
+import { colors, maxWidth } from '../../shell/theme';
+import { BusyButton } from '../../shell/ui/BusyButton';
+import { Text } from '../../shell/ui/Text';
+import { durationText } from './durationText';
+import { useRegolePrenotazione } from './useRegolePrenotazione';
+
+const errorRed = '#FF5252';
+const reminderExplanation =
+  "I clienti con l'app ricevono una notifica a questi tempi prima dell'appuntamento: fino a tre, da 15 minuti a 7 giorni (10080 minuti). Lascia vuoto un campo per non usarlo.";
+
+export function RegolePrenotazioneScreen() {
+  const exit = useManagerExit();
+  const rules = useRegolePrenotazione();
+  const [started, setStarted] = useState(false);
+  const startAnimate = async () => {
+    await rules.load();
+    setStarted(true);
+  };
+  const { form, errors } = rules;
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Regole di prenotazione" startAnimate={startAnimate} exit={exit} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SlidingBlock shown={started} exiting={exit.exiting} style={styles.intro}>
+          <Text style={styles.heading}>Le regole del tuo salone</Text>
+          <Text style={styles.lead}>
+            Decidi con quanto anticipo i clienti possono prenotare e cancellare, e quando ricevono
+            il promemoria del loro appuntamento
+          </Text>
+        </SlidingBlock>
+        {form ? (
+          <SlidingBlock shown={started} exiting={exit.exiting} from="right">
+            <View style={styles.card}>
+              <RuleField
+                title="Preavviso minimo (minuti)"
+                label="Preavviso minimo in minuti"
+                value={form.minNoticeMinutes}
+                onChangeText={(text) => rules.setField('minNoticeMinutes', text)}
+                error={errors.minNoticeMinutes}
+                reading={minutesReading(form.minNoticeMinutes)}
+                explanation="I clienti possono prenotare solo gli orari che iniziano almeno tra questo tempo. Con 0 possono prenotare anche un orario che inizia subito."
+              />
+              <RuleField
+                title="Prenotabile fino a (giorni)"
+                label="Giorni di anticipo"
+                value={form.horizonDays}
+                onChangeText={(text) => rules.setField('horizonDays', text)}
+                error={errors.horizonDays}
+                explanation="Quanti giorni avanti da oggi i clienti possono prenotare, da 1 a 365."
+              />
+              <RuleField
+                title="Cancellazione fino a (minuti prima)"
+                label="Preavviso di cancellazione in minuti"
+                value={form.cancelNoticeMinutes}
+                onChangeText={(text) => rules.setField('cancelNoticeMinutes', text)}
+                error={errors.cancelNoticeMinutes}
+                reading={minutesReading(form.cancelNoticeMinutes, 'nessun limite')}
+                explanation="Fino a quanto tempo prima dell'inizio un cliente può cancellare da solo il suo appuntamento. Con 0 può cancellarlo sempre. Tu puoi sempre cancellare dalle Prenotazioni."
+              />
+              <Text style={styles.fieldTitle}>Promemoria (minuti prima)</Text>
+              {form.reminderMinutes.map((text, index) => (
+                <RuleField
+                  // the fields are fixed: three, in this order
+                  key={index}
+                  label={`Promemoria ${index + 1} in minuti prima`}
+                  value={text}
+                  onChangeText={(next) => rules.setReminder(index, next)}
+                  error={errors.reminders?.[index] || undefined}
+                  reading={text.trim() === '' ? 'nessun promemoria' : minutesReading(text)}
+                />
+              ))}
+              <Text style={styles.explanation}>{reminderExplanation}</Text>
+              <BusyButton
+                title="Salva"
+                onPress={rules.save}
+                busy={rules.busy}
+                icon={<Save color={colors.featureText} size={18} />}
+                style={styles.save}
+              />
+            </View>
+          </SlidingBlock>
+        ) : (
+          started && (
+            <BusyButton
+              title="Riprova"
+              onPress={() => void rules.load()}
+              busy={rules.busy}
+              style={styles.retry}
+            />
+          )
+        )}
+      </ScrollView>
+      {rules.busy && !form && (
+        <View style={styles.overlay} accessibilityLabel="Caricamento in corso" aria-busy>
+          <ActivityIndicator size="large" color={colors.featureText} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** "= 2 ore" under a field of minutes, while it holds a whole number. */
+function minutesReading(text: string, zero?: string): string | undefined {
+  if (!/^\s*\d{1,6}\s*$/.test(text)) return undefined;
+  const minutes = Number(text);
+  return minutes === 0 && zero ? zero : `= ${durationText(minutes)}`;
+}
+
+interface FieldProps {
+  title?: string;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | undefined;
+  reading?: string;
+  explanation?: string;
+}
+
+function RuleField({ title, label, value, onChangeText, error, reading, explanation }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      {title && <Text style={styles.fieldTitle}>{title}</Text>}
+      <View style={styles.row}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          accessibilityLabel={label}
+          keyboardType="number-pad"
+          maxLength={6}
+          returnKeyType="done"
+          style={styles.input}
+        />
+        {reading && <Text style={styles.reading}>{reading}</Text>}
+      </View>
+      {error && (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      )}
+      {explanation && <Text style={styles.explanation}>{explanation}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundBase },
+  content: { alignItems: 'center', gap: 20, padding: 16, paddingBottom: 40 },
+  intro: { width: maxWidth - 20, gap: 8 },
+  heading: { color: colors.primaryText, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  lead: { color: colors.secondaryText, fontSize: 14, textAlign: 'center' },
+  card: {
+    width: maxWidth - 20,
+    padding: 16,
+    gap: 16,
+    borderRadius: 10,
+    backgroundColor: colors.buttons,
+  },
+  field: { gap: 6 },
+  fieldTitle: { color: colors.primaryText, fontSize: 16, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  input: {
+    width: 110,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 7,
+    borderWidth: 1,
+    borderColor: colors.background,
+    color: colors.primaryText,
+    fontSize: 16,
+  },
+  reading: { flexShrink: 1, color: colors.featureText, fontSize: 14 },
+  explanation: { color: colors.secondaryText, fontSize: 13, lineHeight: 18 },
+  error: { color: errorRed, fontSize: 13, paddingHorizontal: 4 },
+  save: { width: '100%', backgroundColor: colors.background },
+  retry: { width: maxWidth - 20 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+});

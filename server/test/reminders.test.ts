@@ -102,6 +102,7 @@ describe('booking reminders', () => {
         notification: {
           title: 'Promemoria appuntamento',
           body: 'mercoledì 6 marzo 2030 alle 10:00 da SaloneAurora: Taglio, Barba',
+          data: { kind: 'appointment' },
         },
       },
     ]);

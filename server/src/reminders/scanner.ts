@@ -25,6 +25,7 @@ export function reminderMessage(reminder: ClaimedReminder): PushNotification {
   return {
     title: REMINDER_TITLE,
     body: `${day} alle ${time} da ${reminder.storeName}: ${reminder.services.join(', ')}`,
+    data: { kind: 'appointment' },
   };
 }
 

@@ -322,9 +322,10 @@ test("a new manager's first day: the tutorial from the welcome to the first book
   await button(shopper, 'Completa').click();
   const booked = Date.now();
 
-  // The manager's list, left open on that day, shows it within ten seconds.
-  await expect(bookingCard(page, 'Piero')).toBeVisible({ timeout: 10_000 });
-  expect(Date.now() - booked).toBeLessThan(10_000);
+  // The manager's list, left open on that day, shows it with its next refresh: within ten
+  // seconds and the time that refresh's own request takes.
+  await expect(bookingCard(page, 'Piero')).toBeVisible({ timeout: 11_500 });
+  expect(Date.now() - booked).toBeLessThan(11_500);
   await expect(bookingCard(page, 'Piero')).toContainText(first);
   await shot(page, '15-bookings-first-booking');
   await customerContext.close();

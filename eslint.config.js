@@ -121,7 +121,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // the wire contract's schemas belong to the server: the app takes their types only
+    // the wire contract's schemas belong to the server: the app takes their types only, and the
+    // values of contract/wire, plain functions that both sides speak the wire with
     files: ['src/**/*.ts', 'src/**/*.tsx', 'e2e/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -129,9 +130,10 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['**/contract/*', '**/contract'],
+              regex: '(^|/)contract(/(?!wire/).*)?$',
               allowTypeImports: true,
-              message: 'The app imports only the types of the wire contract (`import type`).',
+              message:
+                'The app imports only the types of the wire contract (`import type`), and contract/wire.',
             },
           ],
         },

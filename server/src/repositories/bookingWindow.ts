@@ -1,6 +1,6 @@
 // When a salon's rules let a customer book or cancel, on the salon's clock.
 import type { BookingRules } from '../../../contract/records.js';
-import { durationText } from '../durationText.js';
+import { durationText } from '../../../contract/wire/durationText.js';
 import { type AppError, errors } from '../errors.js';
 import { addDays, type IsoDay, type SalonClock } from '../time.js';
 import { momentOf } from '../zonedTime.js';

@@ -9,7 +9,7 @@ import { SlidingBlock } from '../../console/SlidingBlock';
 import { colors, maxWidth } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { Text } from '../../shell/ui/Text';
-import { durationText } from './durationText';
+import { durationText } from '../../../contract/wire/durationText';
 import { useRegolePrenotazione } from './useRegolePrenotazione';
 
 const errorRed = '#FF5252';

@@ -1,4 +1,4 @@
-import { durationText } from './durationText';
+import { durationText } from '../../../contract/wire/durationText';
 import { checkRulesForm, formOf, type RulesForm } from './rulesForm';
 
 const stored = {

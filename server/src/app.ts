@@ -12,6 +12,7 @@ import { instagramPlugin } from './instagram/plugin.js';
 import { createPlatformServices } from './platform/createServices.js';
 import { platformPlugin } from './platform/plugin.js';
 import type { PlatformServices } from './platform/services.js';
+import { scheduleMissingReminders } from './repositories/reminders.js';
 import { createReminderScanner, type ReminderScanner } from './reminders/scanner.js';
 import { backendRoutes } from './routes/index.js';
 import { seedDemo } from './seed/demo.js';
@@ -102,6 +103,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const services = { ...createPlatformServices(db), ...options.services };
   const clock = createClock(timeZone, options.now);
   if (options.seed === 'demo') seedDemo(db, services, clock);
+  scheduleMissingReminders(db, clock);
   const reminders = createReminderScanner(db, clock, services, (error) =>
     app.log.error({ err: error }, 'reminder not sent'),
   );

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
+import { openDatabase } from '../src/db.js';
 import type { PushNotification } from '../src/platform/services.js';
 import {
   bookCut,
@@ -181,6 +182,23 @@ describe('booking reminders', () => {
     app = await open();
     expect(scanAt('2030-03-05T17:30:00Z')).toEqual([]);
     expect(scanAt('2030-03-06T15:00:00Z')).toHaveLength(1);
+  });
+
+  it('gives a booking made before reminders existed those still to come, once, at the next start', async () => {
+    const booking = await book(990);
+    await app.close();
+    const db = openDatabase(dataDir);
+    db.statement('DELETE FROM reminders WHERE appointment_id = ?').run(booking._id);
+    db.close();
+    // a day before the start has gone by: only the reminder two hours before is still to come
+    current = new Date('2030-03-05T17:00:00Z');
+    app = await open();
+    await app.close();
+    app = await open();
+    expect(scanAt('2030-03-06T14:30:00Z')).toEqual([
+      expect.objectContaining({ token: 'device-of-mario' }),
+    ]);
+    expect(scanAt('2030-03-06T16:00:00Z')).toEqual([]);
   });
 
   it('does not send a reminder claimed by a process that stopped before sending it', async () => {

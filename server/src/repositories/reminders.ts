@@ -3,6 +3,7 @@ import type { Db } from '../db.js';
 import { immediateTransaction } from '../db.js';
 import { addDays, type IsoDay, type SalonClock } from '../time.js';
 import { momentOf } from '../zonedTime.js';
+import { rulesOf } from './rules.js';
 
 const minute = 60_000;
 
@@ -47,6 +48,36 @@ export function rescheduleReminders(
     const start = momentOf(booking.day, booking.start_time, clock.timeZone);
     if (start > now) scheduleReminders(db, booking.id, start, offsets, now);
   }
+}
+
+/**
+ * Open customer bookings without any reminder (made before reminders existed) get those of their
+ * salon's offsets still to come. Run at every start, it changes nothing twice: a booking whose
+ * offsets were all past when it was made finds them past still.
+ */
+export function scheduleMissingReminders(db: Db, clock: SalonClock): void {
+  const now = clock.now().getTime();
+  const stores = db.statement<[], { id: string }>('SELECT id FROM stores');
+  const unreminded = db.statement<
+    [string, IsoDay],
+    { id: string; day: IsoDay; start_time: number }
+  >(
+    `SELECT a.id, a.day, a.start_time FROM appointments a
+     WHERE a.store_id = ? AND a.day >= ? AND a.user_id IS NOT NULL
+       AND a.cancelled = 0 AND a.completed = 0
+       AND NOT EXISTS (SELECT 1 FROM reminders r WHERE r.appointment_id = a.id)`,
+  );
+  immediateTransaction(db, () => {
+    for (const store of stores.all()) {
+      const bookings = unreminded.all(store.id, addDays(clock.today(), -1));
+      if (bookings.length === 0) continue;
+      const offsets = rulesOf(db, store.id).reminderMinutes;
+      for (const booking of bookings) {
+        const start = momentOf(booking.day, booking.start_time, clock.timeZone);
+        scheduleReminders(db, booking.id, start, offsets, now);
+      }
+    }
+  });
 }
 
 /** When the reminders of each booking go (or went) out, as ISO times, ascending. */

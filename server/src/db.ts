@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Writes made to each database file, counted over every connection of this process. */
@@ -18,7 +18,8 @@ export class Db extends Database {
 
   constructor(file: string, options?: Database.Options) {
     super(file, options);
-    const key = resolve(file);
+    // one count per file, however its path was written
+    const key = realpathSync(file);
     let writes = writesByFile.get(key);
     if (!writes) {
       writes = { count: 0 };
@@ -91,8 +92,8 @@ export function createReadCache<Key, Value>(db: Db, capacity: number): ReadCache
       }
       if (kept.has(key)) return kept.get(key) as Value;
       const value = read();
-      // a read that wrote (none should) is not kept
-      if (db.writeCount !== seen) return value;
+      // what an open transaction sees may yet be rolled back, and a read that wrote is stale
+      if (db.inTransaction || db.writeCount !== seen) return value;
       if (kept.size >= capacity) kept.delete(kept.keys().next().value as Key);
       kept.set(key, value);
       return value;

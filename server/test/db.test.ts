@@ -94,6 +94,18 @@ describe('values kept between writes', () => {
     expect(bodies()).toEqual(['nuova']);
   });
 
+  it('are not kept from inside a transaction that is then rolled back', () => {
+    const { db, bodies } = notes();
+    expect(() =>
+      db.transaction(() => {
+        db.prepare("UPDATE notes SET body = 'annullata'").run();
+        expect(bodies()).toEqual(['annullata']);
+        throw new Error('rifiutata');
+      })(),
+    ).toThrow('rifiutata');
+    expect(bodies()).toEqual(['prima']);
+  });
+
   it('keeps at most its capacity, letting the oldest go', () => {
     const cache = createReadCache<number, number>(open(), 2);
     const reads: number[] = [];

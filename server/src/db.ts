@@ -1,7 +1,10 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+/** Writes made to each database file, counted over every connection of this process. */
+const writesByFile = new Map<string, { count: number }>();
 
 /**
  * A connection of the local stack. Requests run the same few dozen SQL texts: `statement` prepares
@@ -11,6 +14,52 @@ import { fileURLToPath } from 'node:url';
  */
 export class Db extends Database {
   readonly #statements = new Map<string, Database.Statement>();
+  readonly #writes: { count: number };
+
+  constructor(file: string, options?: Database.Options) {
+    super(file, options);
+    // one count per file, however its path was written
+    const key = realpathSync(file);
+    let writes = writesByFile.get(key);
+    if (!writes) {
+      writes = { count: 0 };
+      writesByFile.set(key, writes);
+    }
+    this.#writes = writes;
+  }
+
+  /**
+   * Grows before every statement that may change the file runs, on any connection of this process
+   * (the SQLite engine serves one process), so a value read while it stays the same is still what
+   * the file holds. An engine shared by several processes would read a shared counter here.
+   */
+  get writeCount(): number {
+    return this.#writes.count;
+  }
+
+  prepare<Parameters extends unknown[] | object = unknown[], Row = unknown>(
+    sql: string,
+  ): Database.Statement<Parameters, Row> {
+    const statement = super.prepare<Parameters, Row>(sql);
+    // transaction control counts too: a commit makes another connection's writes seen
+    if (!(statement.reader && statement.readonly)) {
+      const writes = this.#writes;
+      const methods = statement as unknown as Record<string, (...args: unknown[]) => unknown>;
+      for (const name of ['run', 'get', 'all', 'iterate']) {
+        const method = methods[name];
+        methods[name] = (...args) => {
+          writes.count += 1;
+          return method.apply(statement, args);
+        };
+      }
+    }
+    return statement;
+  }
+
+  exec(sql: string): this {
+    this.#writes.count += 1;
+    return super.exec(sql);
+  }
 
   statement<Parameters extends unknown[] | object = unknown[], Row = unknown>(
     sql: string,
@@ -22,6 +71,34 @@ export class Db extends Database {
     }
     return statement as Database.Statement<Parameters, Row>;
   }
+}
+
+/**
+ * Values read from the database, kept until the next write to its file (see `Db.writeCount`).
+ * Bounded: past `capacity` keys the oldest goes.
+ */
+export interface ReadCache<Key, Value> {
+  get(key: Key, read: () => Value): Value;
+}
+
+export function createReadCache<Key, Value>(db: Db, capacity: number): ReadCache<Key, Value> {
+  let seen = db.writeCount;
+  const kept = new Map<Key, Value>();
+  return {
+    get(key, read) {
+      if (db.writeCount !== seen) {
+        kept.clear();
+        seen = db.writeCount;
+      }
+      if (kept.has(key)) return kept.get(key) as Value;
+      const value = read();
+      // what an open transaction sees may yet be rolled back, and a read that wrote is stale
+      if (db.inTransaction || db.writeCount !== seen) return value;
+      if (kept.size >= capacity) kept.delete(kept.keys().next().value as Key);
+      kept.set(key, value);
+      return value;
+    },
+  };
 }
 
 const migrationsDir = fileURLToPath(new URL('../migrations/', import.meta.url));

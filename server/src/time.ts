@@ -63,9 +63,16 @@ export function parseWireDay(text: string): IsoDay | null {
   return isRealDay(day) ? day : null;
 }
 
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// by arithmetic: every day a request names passes here, and a Date costs several times more
 function isRealDay(day: IsoDay): boolean {
-  const date = new Date(`${day}T00:00:00Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === day;
+  const year = Number(day.slice(0, 4));
+  const month = Number(day.slice(5, 7));
+  const date = Number(day.slice(8, 10));
+  if (month < 1 || month > 12 || date < 1) return false;
+  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return date <= monthLengths[month - 1] + (leap ? 1 : 0);
 }
 
 /** A month key "MM-YYYY" or "M-YYYY" to its first and last day, or null. */

@@ -22,8 +22,8 @@ import type { UserRecord } from '../backend/records';
 import { mayCloseArea, navigationRef, setRoutePlaces } from '../shell/navigation/navigate';
 import { colors } from '../shell/theme';
 import { linking } from './linking';
+import { lazyScreen, prefetchScreens } from './lazyScreen';
 import { ManagerMenu, registry } from './registry';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { menuRoutes, placeOf, type ScreenRoute, stackRoutes, titleOf } from './routes';
 import type { StackArea, StackHeader } from './screenEntry';
 
@@ -89,6 +89,7 @@ function headerOptions(header: StackHeader): NativeStackNavigationOptions {
 // The navigator's typing cannot tie each route of a mapped list to its own component.
 // Made once per route: a component made anew on each render would remount its screen.
 const placeholders = new Map<ScreenRoute, ComponentType<object>>();
+const PlaceholderScreen = lazyScreen(() => import('./screens').then((m) => m.PlaceholderScreen));
 
 function screenOf(route: ScreenRoute): ComponentType<object> {
   const entry = registry[route];
@@ -116,8 +117,37 @@ function useStaysOpenUnlessLeft() {
   );
 }
 
+const none: readonly object[] = [];
+
+/** Once the area's first screen is drawn and the app is idle, the code of the screens it leads to. */
+function usePrefetched(routes: readonly ScreenRoute[], also: readonly object[] = none) {
+  useEffect(() => {
+    const fetchAll = () =>
+      prefetchScreens([...routes.map((route) => registry[route].component), ...also]);
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(fetchAll, { timeout: 2000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(fetchAll, 500);
+    return () => clearTimeout(timer);
+  }, [routes, also]);
+}
+
+const stackRoutesOf = (area: StackArea) => stackRoutes(area).map(({ route }) => route);
+const menuRouteList = menuRoutes.map(({ route }) => route);
+// the start and the sign-in lead to the first screen of a signed-in area
+const signedInStarts = [stackRoutesOf('AppStack')[0], menuRouteList[0]];
+const prefetchedRoutes = {
+  SplashStack: signedInStarts,
+  LoginStack: signedInStarts,
+  AppStack: stackRoutesOf('AppStack'),
+  AdminDrawer: menuRouteList,
+};
+const withMenu = [ManagerMenu];
+
 function StackOf({ area }: { area: StackArea }) {
   useStaysOpenUnlessLeft();
+  usePrefetched(prefetchedRoutes[area]);
   return (
     <Stack.Navigator screenOptions={stackOptions}>
       {stackRoutes(area).map(({ route, entry }) => (
@@ -144,6 +174,7 @@ function WhileFocused({ children }: { children: ReactNode }) {
 function AdminDrawer({ route }: { route: RouteProp<AreaParamList, 'AdminDrawer'> }) {
   const user = route.params && 'user' in route.params ? route.params.user : undefined;
   useStaysOpenUnlessLeft();
+  usePrefetched(prefetchedRoutes.AdminDrawer, withMenu);
   return (
     <Drawer.Navigator
       initialRouteName={menuRoutes[0]?.route}

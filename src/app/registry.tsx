@@ -10,7 +10,6 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../accounts/login/LoginScreen';
 import { SplashScreen } from '../accounts/splash/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
-import { ManagerMenu as ConsoleMenu } from '../console/ManagerMenu';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import { lazyScreen } from './lazyScreen';
 import { menuScreen, stackScreen } from './screenEntry';
@@ -22,29 +21,23 @@ export const registry = {
   Login: stackScreen('LoginStack', LoginScreen),
   ChooseType: stackScreen(
     'LoginStack',
-    lazyScreen(() =>
-      import('../accounts/registration/ChooseTypeScreen').then((m) => m.ChooseTypeScreen),
-    ),
+    lazyScreen(() => import('./screens').then((m) => m.ChooseTypeScreen)),
     { title: 'Registrazione' },
   ),
   Cliente: stackScreen(
     'LoginStack',
-    lazyScreen(() => import('../accounts/registration/ClienteScreen').then((m) => m.ClienteScreen)),
+    lazyScreen(() => import('./screens').then((m) => m.ClienteScreen)),
     { title: 'Informazioni' },
   ),
   FacebookSignup: stackScreen(
     'LoginStack',
-    lazyScreen(() =>
-      import('../accounts/registration/FacebookSignupScreen').then((m) => m.FacebookSignupScreen),
-    ),
+    lazyScreen(() => import('./screens').then((m) => m.FacebookSignupScreen)),
     { title: 'Registrazione' },
     null,
   ),
   AppleSignup: stackScreen(
     'LoginStack',
-    lazyScreen(() =>
-      import('../accounts/registration/AppleSignupScreen').then((m) => m.AppleSignupScreen),
-    ),
+    lazyScreen(() => import('./screens').then((m) => m.AppleSignupScreen)),
     { title: 'Registrazione' },
     null,
   ),
@@ -57,25 +50,19 @@ export const registry = {
   ),
   GestoreIndirizzo: stackScreen(
     'LoginStack',
-    lazyScreen(() =>
-      import('../accounts/manager/GestoreIndirizzoScreen').then((m) => m.GestoreIndirizzoScreen),
-    ),
+    lazyScreen(() => import('./screens').then((m) => m.GestoreIndirizzoScreen)),
     { title: 'Indirizzo' },
     null,
   ),
   GestoreRecap: stackScreen(
     'LoginStack',
-    lazyScreen(() =>
-      import('../accounts/manager/GestoreRecapScreen').then((m) => m.GestoreRecapScreen),
-    ),
+    lazyScreen(() => import('./screens').then((m) => m.GestoreRecapScreen)),
     { title: 'Codice Salone' },
     null,
   ),
   RecuperaPassword: stackScreen(
     'LoginStack',
-    lazyScreen(() =>
-      import('../accounts/recovery/RecuperaPasswordScreen').then((m) => m.RecuperaPasswordScreen),
-    ),
+    lazyScreen(() => import('./screens').then((m) => m.RecuperaPasswordScreen)),
     {
       title: 'Recupera Password',
     },
@@ -83,32 +70,30 @@ export const registry = {
 
   UserHome: stackScreen(
     'AppStack',
-    lazyScreen(() => import('../booking/home/UserHomeScreen').then((m) => m.UserHomeScreen)),
+    lazyScreen(() => import('./screens').then((m) => m.UserHomeScreen)),
     null,
     (storeInfo) => ({ storeInfo }),
   ),
   Galleria: stackScreen(
     'AppStack',
-    lazyScreen(() => import('../gallery/GalleriaScreen').then((m) => m.GalleriaScreen)),
+    lazyScreen(() => import('./screens').then((m) => m.GalleriaScreen)),
     { title: 'Salone', centred: true },
     null,
   ),
   UserNegozio: stackScreen(
     'AppStack',
-    lazyScreen(() => import('../shop/customer/UserNegozioScreen').then((m) => m.UserNegozioScreen)),
+    lazyScreen(() => import('./screens').then((m) => m.UserNegozioScreen)),
     { title: 'Negozio', centred: true },
     (storeInfo) => ({ storeInfo }),
   ),
   UserOrders: stackScreen(
     'AppStack',
-    lazyScreen(() => import('../shop/orders/UserOrdersScreen').then((m) => m.UserOrdersScreen)),
+    lazyScreen(() => import('./screens').then((m) => m.UserOrdersScreen)),
     { title: 'Ordini', centred: true },
   ),
   UserPrenotaStep1: stackScreen(
     'AppStack',
-    lazyScreen(() =>
-      import('../booking/step1/UserPrenotaStep1Screen').then((m) => m.UserPrenotaStep1Screen),
-    ),
+    lazyScreen(() => import('./screens').then((m) => m.UserPrenotaStep1Screen)),
     {
       title: 'Prenota',
       centred: true,
@@ -116,9 +101,7 @@ export const registry = {
   ),
   UserPrenotaStep2: stackScreen(
     'AppStack',
-    lazyScreen(() =>
-      import('../booking/step2/UserPrenotaStep2Screen').then((m) => m.UserPrenotaStep2Screen),
-    ),
+    lazyScreen(() => import('./screens').then((m) => m.UserPrenotaStep2Screen)),
     {
       title: 'Prenota',
       centred: true,
@@ -128,41 +111,39 @@ export const registry = {
 
   Dashboard: menuScreen(
     'Dashboard',
-    lazyScreen(() => import('../console/dashboard/DashboardScreen').then((m) => m.DashboardScreen)),
+    lazyScreen(() => import('./screens').then((m) => m.DashboardScreen)),
   ),
   Prenotazioni: menuScreen(
     'Prenotazioni',
-    lazyScreen(() =>
-      import('../booking/manager/PrenotazioniScreen').then((m) => m.PrenotazioniScreen),
-    ),
+    lazyScreen(() => import('./screens').then((m) => m.PrenotazioniScreen)),
   ),
   CaricaGiorno: menuScreen(
     'Orari Giorno Singolo',
-    lazyScreen(() => import('../hours/CaricaGiornoScreen').then((m) => m.CaricaGiornoScreen)),
+    lazyScreen(() => import('./screens').then((m) => m.CaricaGiornoScreen)),
   ),
   CaricaMese: menuScreen(
     'Orari Mensili',
-    lazyScreen(() => import('../hours/CaricaMeseScreen').then((m) => m.CaricaMeseScreen)),
+    lazyScreen(() => import('./screens').then((m) => m.CaricaMeseScreen)),
   ),
   Servizi: menuScreen(
     'Servizi',
-    lazyScreen(() => import('../catalogue/services/ServiziScreen').then((m) => m.ServiziScreen)),
+    lazyScreen(() => import('./screens').then((m) => m.ServiziScreen)),
   ),
   Dipendenti: menuScreen(
     'Dipendenti',
-    lazyScreen(() => import('../catalogue/staff/DipendentiScreen').then((m) => m.DipendentiScreen)),
+    lazyScreen(() => import('./screens').then((m) => m.DipendentiScreen)),
   ),
   Negozio: menuScreen(
     'Negozio',
-    lazyScreen(() => import('../shop/manager/NegozioScreen').then((m) => m.NegozioScreen)),
+    lazyScreen(() => import('./screens').then((m) => m.NegozioScreen)),
   ),
   Ordini: menuScreen(
     'Ordini',
-    lazyScreen(() => import('../shop/orders/OrdiniScreen').then((m) => m.OrdiniScreen)),
+    lazyScreen(() => import('./screens').then((m) => m.OrdiniScreen)),
   ),
   Notifiche: menuScreen(
     'Notifiche',
-    lazyScreen(() => import('../messages/NotificheScreen').then((m) => m.NotificheScreen)),
+    lazyScreen(() => import('./screens').then((m) => m.NotificheScreen)),
   ),
   RegolePrenotazione: menuScreen(
     'Regole di prenotazione',
@@ -172,9 +153,11 @@ export const registry = {
   ),
   Informazioni: menuScreen(
     'Informazioni',
-    lazyScreen(() => import('../messages/InformazioniScreen').then((m) => m.InformazioniScreen)),
+    lazyScreen(() => import('./screens').then((m) => m.InformazioniScreen)),
   ),
 };
 
 /** The side menu's content (name, salon code, entries, sign-out). */
-export const ManagerMenu: ComponentType<ManagerMenuProps> = ConsoleMenu;
+export const ManagerMenu: ComponentType<ManagerMenuProps> = lazyScreen(() =>
+  import('./screens').then((m) => m.ManagerMenu),
+);

@@ -1,7 +1,7 @@
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { Db } from '../db.js';
 import { errors } from '../errors.js';
-import { resolveSession, type Session } from './sessions.js';
+import { createSessionResolver, type Session } from './sessions.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -28,8 +28,9 @@ function header(request: FastifyRequest, name: string): string | null {
  * `storeid` other than the session's salon a 403, and so is a role that the route does not serve.
  */
 export function createGuards(db: Db): Guards {
+  const resolveSession = createSessionResolver(db);
   const authenticate = (request: FastifyRequest): Session => {
-    const session = resolveSession(db, header(request, 'x-auth') ?? '');
+    const session = resolveSession(header(request, 'x-auth') ?? '');
     if (!session) throw errors.sessionExpired();
     if (header(request, 'storeid') !== session.storeId) throw errors.wrongStore();
     request.session = session;

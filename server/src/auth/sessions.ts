@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db.js';
+import { createReadCache, type Db } from '../db.js';
 import { findSession, insertSession } from '../repositories/sessions.js';
 import type { Role } from '../repositories/users.js';
 
@@ -22,8 +22,33 @@ export function openSession(db: Db, userId: string, storeId: string, days: numbe
   return token;
 }
 
-export function resolveSession(db: Db, token: string): Session | null {
-  if (token.length === 0 || token.length > 200) return null;
-  const row = findSession(db, hashToken(token), Date.now());
-  return row ? { userId: row.user_id, storeId: row.store_id, role: row.type } : null;
+interface Live {
+  session: Session;
+  expiresAt: number;
+}
+
+/** Sessions signed in at once, whose checks are answered from memory. */
+const KEPT_SESSIONS = 4096;
+
+/**
+ * The session of a token. Every request asks it, so what was read is kept until the next write
+ * to the database: a sign-in, a password reset, a deletion or a role change anywhere reads anew.
+ */
+export function createSessionResolver(db: Db): (token: string) => Session | null {
+  const kept = createReadCache<string, Live | null>(db, KEPT_SESSIONS);
+  return (token) => {
+    if (token.length === 0 || token.length > 200) return null;
+    // keyed by the token itself, held only in this memory, which sees every token anyway (the
+    // database keeps hashes); hashing on each request would cost more than the rest of the check
+    const live = kept.get(token, () => {
+      const row = findSession(db, hashToken(token), Date.now());
+      return row
+        ? {
+            session: { userId: row.user_id, storeId: row.store_id, role: row.type },
+            expiresAt: row.expires_at,
+          }
+        : null;
+    });
+    return live && live.expiresAt > Date.now() ? live.session : null;
+  };
 }

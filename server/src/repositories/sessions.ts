@@ -5,6 +5,7 @@ export interface SessionRow {
   user_id: string;
   store_id: string;
   type: Role;
+  expires_at: number;
 }
 
 export function insertSession(
@@ -24,7 +25,7 @@ export function insertSession(
 export function findSession(db: Db, tokenHash: string, now: number): SessionRow | undefined {
   return db
     .statement<[string, number], SessionRow>(
-      `SELECT s.user_id, s.store_id, u.type FROM sessions s JOIN users u ON u.id = s.user_id
+      `SELECT s.user_id, s.store_id, u.type, s.expires_at FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.expires_at > ?`,
     )
     .get(tokenHash, now);

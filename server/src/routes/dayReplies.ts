@@ -1,9 +1,9 @@
 // Day replies kept as the JSON text they were sent as. Each is stamped with the versions of what
 // it was built from (see migrations/004_reply_versions.sql: triggers bump them in the very
 // transaction of every write) and served again only while the stamp still matches, so a read
-// after any committed write, by this process or another, builds the reply anew.
+// after any committed write builds the reply anew. The stamp is read again only after a write.
 import type { FastifyReply } from 'fastify';
-import type { Db } from '../db.js';
+import { createReadCache, type Db } from '../db.js';
 import type { IsoDay } from '../time.js';
 
 /** The content type of a reply sent as kept text, as Fastify gives serialised objects. */
@@ -41,14 +41,16 @@ export function createDayReplies(db: Db): DayReplies {
   const stampOf = db.prepare<[string, string, string], { stamp: number }>(
     'SELECT TOTAL(version) AS stamp FROM reply_versions WHERE scope IN (?, ?, ?)',
   );
+  // while nothing was written, the stamps read last still hold
+  const stamps = createReadCache<string, number>(db, CAPACITY);
   const kept = new Map<string, Kept>();
   return {
     bytes({ storeId, day, people }, variant, build) {
-      const stamp = stampOf.get(
-        `day:${storeId}:${day}`,
-        `store:${storeId}`,
-        people ? 'people' : '',
-      )!.stamp;
+      const stamp = stamps.get(
+        `${storeId}:${day}:${people}`,
+        () =>
+          stampOf.get(`day:${storeId}:${day}`, `store:${storeId}`, people ? 'people' : '')!.stamp,
+      );
       const key = `${storeId}:${day}:${variant}`;
       const found = kept.get(key);
       if (found?.stamp === stamp) return found.bytes;

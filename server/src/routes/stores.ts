@@ -3,6 +3,7 @@ import { DashboardRecord, StoreInfoReply } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { hashPassword } from '../auth/passwords.js';
+import { createReadCache } from '../db.js';
 import { errors, fieldError } from '../errors.js';
 import { bookingsPerDay } from '../repositories/appointments.js';
 import {
@@ -12,6 +13,7 @@ import {
   setInstagram,
   setShopOpen,
   storeRecord,
+  type StoreRow,
 } from '../repositories/stores.js';
 import { addDays } from '../time.js';
 import type { RouteContext } from './context.js';
@@ -48,14 +50,18 @@ const RegistrationBody = body({
   shipping: Type.Object({ address: Address }, { additionalProperties: false }),
 });
 
+const KEPT_STORES = 256;
+
 const InstagramBody = body({ instagram: Text(100) });
 const StatusBody = body({ status: Type.Boolean() });
 
 export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, context) => {
   const { db, guards, settings, clock } = context;
 
+  // the salon is read on every start of the app; kept until the next write to the database
+  const kept = createReadCache<string, StoreRow | undefined>(db, KEPT_STORES);
   const sessionStore = (storeId: string) => {
-    const store = findStoreById(db, storeId);
+    const store = kept.get(storeId, () => findStoreById(db, storeId));
     if (!store) throw errors.sessionExpired();
     return store;
   };

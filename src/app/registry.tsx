@@ -147,9 +147,7 @@ export const registry = {
   ),
   RegolePrenotazione: menuScreen(
     'Regole di prenotazione',
-    lazyScreen(() =>
-      import('../booking/rules/RegolePrenotazioneScreen').then((m) => m.RegolePrenotazioneScreen),
-    ),
+    lazyScreen(() => import('./screens').then((m) => m.RegolePrenotazioneScreen)),
   ),
   Informazioni: menuScreen(
     'Informazioni',

@@ -24,6 +24,7 @@ export { DipendentiScreen } from '../catalogue/staff/DipendentiScreen';
 export { NegozioScreen } from '../shop/manager/NegozioScreen';
 export { OrdiniScreen } from '../shop/orders/OrdiniScreen';
 export { NotificheScreen } from '../messages/NotificheScreen';
+export { RegolePrenotazioneScreen } from '../booking/rules/RegolePrenotazioneScreen';
 export { InformazioniScreen } from '../messages/InformazioniScreen';
 export { ManagerMenu } from '../console/ManagerMenu';
 export { PlaceholderScreen } from './PlaceholderScreen';

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from './db.js';
-import { isAnsweredHost, type TrustProxy } from './exposure.js';
+import { createHostCheck, type TrustProxy } from './exposure.js';
 import {
   errors,
   handleClientError,
@@ -93,11 +93,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
-  const allowedHosts = options.allowedHosts ?? [];
-  app.addHook('onRequest', async (request, reply) => {
-    if (isAnsweredHost(request.host, allowedHosts)) return;
+  const isAnswered = createHostCheck(options.allowedHosts ?? []);
+  // a callback hook: an async one costs every request a promise
+  app.addHook('onRequest', (request, reply, done) => {
+    if (isAnswered(request.host)) return done();
     const { statusCode, value } = errors.unknownHost();
-    return reply.status(statusCode).send(value);
+    reply.status(statusCode).send(value);
   });
 
   const services = { ...createPlatformServices(db), ...options.services };

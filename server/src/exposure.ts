@@ -78,3 +78,21 @@ export function answeredHosts(listening: string, allowed: readonly string[] = []
   if (listening === '0.0.0.0' || listening === '::') return [...allowed];
   return [...allowed, isIP(listening) === 6 ? `[${listening}]` : listening];
 }
+
+/**
+ * `isAnsweredHost` for every request: a stack hears the same few Host headers again and again, so
+ * the answer for each is kept (a bounded number of them, since anyone may send any Host).
+ */
+export function createHostCheck(
+  allowed: readonly string[],
+): (header: string | undefined) => boolean {
+  const known = new Map<string, boolean>();
+  return (header) => {
+    const key = header ?? '';
+    const kept = known.get(key);
+    if (kept !== undefined) return kept;
+    const answered = isAnsweredHost(header, allowed);
+    if (known.size < 64) known.set(key, answered);
+    return answered;
+  };
+}

@@ -25,31 +25,40 @@ export function isValidTimeZone(timeZone: string): boolean {
   }
 }
 
-export function createClock(timeZone: string, now: () => Date = () => new Date()): SalonClock {
-  const format = new Intl.DateTimeFormat('en-GB', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  });
-  const parts = () => {
-    const values: Record<string, string> = {};
-    for (const part of format.formatToParts(now())) values[part.type] = part.value;
-    return values;
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function formatOf(timeZone: string): Intl.DateTimeFormat {
+  let format = formats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-GB', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    formats.set(timeZone, format);
+  }
+  return format;
+}
+
+/** The salon's day and minute after midnight at a moment (Unix milliseconds). */
+export function wallClockAt(moment: number, timeZone: string): { day: IsoDay; minutes: number } {
+  const p: Record<string, string> = {};
+  for (const part of formatOf(timeZone).formatToParts(new Date(moment))) p[part.type] = part.value;
+  return {
+    day: `${p.year}-${p.month}-${p.day}`,
+    minutes: Number(p.hour) * 60 + Number(p.minute),
   };
+}
+
+export function createClock(timeZone: string, now: () => Date = () => new Date()): SalonClock {
   return {
     timeZone,
-    today() {
-      const p = parts();
-      return `${p.year}-${p.month}-${p.day}`;
-    },
-    nowMinutes() {
-      const p = parts();
-      return Number(p.hour) * 60 + Number(p.minute);
-    },
+    today: () => wallClockAt(now().getTime(), timeZone).day,
+    nowMinutes: () => wallClockAt(now().getTime(), timeZone).minutes,
     now,
   };
 }

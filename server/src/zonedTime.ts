@@ -1,35 +1,6 @@
 // Moments and the salon's wall clock: a booking's day and minute name a moment only together
 // with the salon's zone, and that moment moves by an hour across a change of daylight saving.
-import type { IsoDay } from './time.js';
-
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-function formatOf(timeZone: string): Intl.DateTimeFormat {
-  let format = formats.get(timeZone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-GB', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    });
-    formats.set(timeZone, format);
-  }
-  return format;
-}
-
-/** The salon's day and minute after midnight at a moment (Unix milliseconds). */
-export function wallClockAt(moment: number, timeZone: string): { day: IsoDay; minutes: number } {
-  const p: Record<string, string> = {};
-  for (const part of formatOf(timeZone).formatToParts(new Date(moment))) p[part.type] = part.value;
-  return {
-    day: `${p.year}-${p.month}-${p.day}`,
-    minutes: Number(p.hour) * 60 + Number(p.minute),
-  };
-}
+import { wallClockAt, type IsoDay } from './time.js';
 
 /** Minutes the zone's wall clock is ahead of UTC at a moment. */
 function offsetAt(moment: number, timeZone: string): number {

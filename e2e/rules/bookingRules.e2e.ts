@@ -125,7 +125,7 @@ test('a reminder arrives on the customer’s open page, and the booking download
   await screenshot(page, 'rules-reminder-card');
 
   const download = page.waitForEvent('download');
-  await card.getByRole('button', { name: 'Aggiungi al calendario', exact: true }).click();
+  await card.getByRole('button', { name: /^Aggiungi al calendario: / }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('appuntamento.ics');
   const ics = readFileSync(await file.path(), 'utf8');

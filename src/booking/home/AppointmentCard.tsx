@@ -82,7 +82,8 @@ export function AppointmentCard({ appointment, onRemove, onAddToCalendar }: Prop
           onPress={() => onAddToCalendar(appointment)}
           style={({ pressed }) => [styles.calendar, pressed && styles.pressed]}
           accessibilityRole="button"
-          accessibilityLabel="Aggiungi al calendario"
+          // the visible words first, then which booking: every card has this button
+          accessibilityLabel={`Aggiungi al calendario: ${appointment.day} alle ${appointment.startTime}`}
         >
           <CalendarPlus color={colors.featureText} size={16} />
           <Text style={styles.calendarText}>Aggiungi al calendario</Text>

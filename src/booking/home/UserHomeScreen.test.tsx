@@ -112,7 +112,7 @@ describe('reminders and calendar', () => {
       h.fake.reply('phone', 'addToCalendar', outcome);
       await open({}, [appointment('a1'), appointment('a2')]);
       const card = within(screen.getByTestId('appointment-a2'));
-      await fireEvent.press(card.getByRole('button', { name: 'Aggiungi al calendario' }));
+      await fireEvent.press(card.getByRole('button', { name: /^Aggiungi al calendario: / }));
       expect(calendarFile).toHaveBeenCalledWith('a2');
       expect(h.fake.callsOf('phone', 'addToCalendar')).toEqual([[ics, 'appuntamento.ics']]);
       expect(h.alerts).toEqual([{ type: 'success', title, message }]);
@@ -124,7 +124,7 @@ describe('reminders and calendar', () => {
     h.fake.reply('phone', 'addToCalendar', 'shared');
     await open({}, [appointment('a1')]);
     const press = () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Aggiungi al calendario' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Aggiungi al calendario: / }));
     await press();
     expect(h.alerts).toEqual([]);
     calendarFile.mockRejectedValue({

@@ -6,13 +6,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'reac
 import { useManagerExit } from '../console/exitStep';
 import { ScreenHeader } from '../console/ScreenHeader';
 import { SlidingBlock } from '../console/SlidingBlock';
-import { colors, maxWidth } from '../shell/theme';
+import { colors, maxWidth, refusalText } from '../shell/theme';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { MESSAGE_LIMIT, TITLE_LIMIT } from './notificationChecks';
 import { useNotifiche } from './useNotifiche';
-
-const errorRed = '#FF5252';
 
 export function NotificheScreen() {
   const exit = useManagerExit();
@@ -127,7 +125,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   message: { minHeight: 96, paddingTop: 10, textAlignVertical: 'top' },
-  error: { color: errorRed, fontSize: 13, paddingHorizontal: 4 },
+  error: { color: refusalText, fontSize: 13, paddingHorizontal: 4 },
   send: { width: '100%', backgroundColor: colors.background },
   overlay: {
     ...StyleSheet.absoluteFill,

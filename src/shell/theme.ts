@@ -10,6 +10,9 @@ export const colors = {
   secondaryText: '#A3A3A3',
 } as const;
 
+/** A field's refusal written under it on the manager's own forms. */
+export const refusalText = '#FF5252';
+
 export const barStyle: StatusBarStyle = 'light-content';
 
 const cardWidthLimit = 350;

@@ -6,13 +6,12 @@ import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'reac
 import { useManagerExit } from '../../console/exitStep';
 import { ScreenHeader } from '../../console/ScreenHeader';
 import { SlidingBlock } from '../../console/SlidingBlock';
-import { colors, maxWidth } from '../../shell/theme';
+import { colors, maxWidth, refusalText } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { Text } from '../../shell/ui/Text';
 import { durationText } from '../../../contract/wire/durationText';
 import { useRegolePrenotazione } from './useRegolePrenotazione';
 
-const errorRed = '#FF5252';
 const reminderExplanation =
   "I clienti con l'app ricevono una notifica a questi tempi prima dell'appuntamento: fino a tre, da 15 minuti a 7 giorni (10080 minuti). Lascia vuoto un campo per non usarlo.";
 
@@ -178,7 +177,7 @@ const styles = StyleSheet.create({
   },
   reading: { flexShrink: 1, color: colors.featureText, fontSize: 14 },
   explanation: { color: colors.secondaryText, fontSize: 13, lineHeight: 18 },
-  error: { color: errorRed, fontSize: 13, paddingHorizontal: 4 },
+  error: { color: refusalText, fontSize: 13, paddingHorizontal: 4 },
   save: { width: '100%', backgroundColor: colors.background },
   retry: { width: maxWidth - 20 },
   overlay: {

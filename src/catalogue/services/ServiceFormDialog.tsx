@@ -7,7 +7,7 @@ import { FormField } from '../../shell/ui/FormField';
 import { FormDialog } from '../FormDialog';
 import { Labelled } from '../Labelled';
 import { PicturePicker } from '../PicturePicker';
-import { useFormBanner } from '../useFormBanner';
+import { useFormBanner } from '../../shell/alerts/useFormBanner';
 import { SERVICE_ICON_COUNT, type ServiceFields } from './serviceForm';
 import { type ServiceFormProps, useServiceForm } from './useServiceForm';
 import { Text } from '../../shell/ui/Text';

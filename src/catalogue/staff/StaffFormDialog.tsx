@@ -9,7 +9,7 @@ import { FormField } from '../../shell/ui/FormField';
 import { FormDialog } from '../FormDialog';
 import { Labelled } from '../Labelled';
 import { PicturePicker } from '../PicturePicker';
-import { useFormBanner } from '../useFormBanner';
+import { useFormBanner } from '../../shell/alerts/useFormBanner';
 import { AVATAR_COUNT } from './staffForm';
 import { type StaffFormProps, useStaffForm } from './useStaffForm';
 import { Text } from '../../shell/ui/Text';

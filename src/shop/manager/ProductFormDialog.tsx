@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { productPlaceholder } from '../../assets/pictures';
-import { useFormBanner } from '../../catalogue/useFormBanner';
+import { useFormBanner } from '../../shell/alerts/useFormBanner';
 import { saveProduct } from '../../backend';
 import type { ProductRecord } from '../../backend/records';
 import { now } from '../../core/clock';

@@ -1,4 +1,5 @@
 // Days and minutes as the salon sees them: "today" and "now" are read in the salon's time zone.
+import { wallClockAt } from '../../contract/wire/wallClock.js';
 
 export const DEFAULT_TIME_ZONE = 'Europe/Rome';
 
@@ -23,35 +24,6 @@ export function isValidTimeZone(timeZone: string): boolean {
     // an unknown zone name throws a RangeError: that is the answer
     return false;
   }
-}
-
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-function formatOf(timeZone: string): Intl.DateTimeFormat {
-  let format = formats.get(timeZone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-GB', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    });
-    formats.set(timeZone, format);
-  }
-  return format;
-}
-
-/** The salon's day and minute after midnight at a moment (Unix milliseconds). */
-export function wallClockAt(moment: number, timeZone: string): { day: IsoDay; minutes: number } {
-  const p: Record<string, string> = {};
-  for (const part of formatOf(timeZone).formatToParts(new Date(moment))) p[part.type] = part.value;
-  return {
-    day: `${p.year}-${p.month}-${p.day}`,
-    minutes: Number(p.hour) * 60 + Number(p.minute),
-  };
 }
 
 export function createClock(timeZone: string, now: () => Date = () => new Date()): SalonClock {

@@ -1,6 +1,7 @@
 // Moments and the salon's wall clock: a booking's day and minute name a moment only together
 // with the salon's zone, and that moment moves by an hour across a change of daylight saving.
-import { wallClockAt, type IsoDay } from './time.js';
+import { wallClockAt } from '../../contract/wire/wallClock.js';
+import type { IsoDay } from './time.js';
 
 /** Minutes the zone's wall clock is ahead of UTC at a moment. */
 function offsetAt(moment: number, timeZone: string): number {

@@ -11,6 +11,8 @@ module.exports = {
   ],
   // The icon set's ES build (.mjs) is not transformed by the preset; its CommonJS build is the same.
   moduleNameMapper: {
+    // the server's modules name the shared contract's files with the `.js` of Node's resolution
+    '^((?:\\.\\./)+contract/.*)\\.js$': '$1',
     '^lucide-react-native/icons/(.*)$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },

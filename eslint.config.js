@@ -14,7 +14,7 @@ const areas = [
   'messages',
   'shop',
 ];
-const layers = [['core'], ['platform'], ['backend'], ['shell'], areas, ['app']];
+const layers = [['core'], ['platform'], ['backend'], ['shell'], ['frame'], areas, ['app']];
 
 const layerZones = layers.flatMap((layer, index) => {
   const above = layers.slice(index + 1).flat();
@@ -35,6 +35,18 @@ const rawText = {
 // Names that hold personal data; none of them may reach a log line.
 const personalData =
   '/^(e-?mail|.*Email|phone|.*Phone|password|.*Password|pwd|.*[tT]oken|digest|.*Digest|firstName|lastName|displayName|fiscalCode|codiceFiscale|user)$/';
+
+const personalDataInLogs = {
+  selector: `CallExpression[callee.object.name='log'] Identifier[name=${personalData}]`,
+  message:
+    'Personal data (e-mail, phone, names, tokens, passwords, digests) never goes into a log line.',
+};
+
+// A colour is named in the theme (src/shell/theme.ts), so that one change recolours every screen.
+const colourLiteral = {
+  selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*)\\s*$/]',
+  message: 'Take colours from the theme (src/shell/theme.ts); name a new one there.',
+};
 
 // An area may use another area's shared pieces, never its screens: screens meet by route name.
 const screenZones = areas.map((area) => ({
@@ -85,16 +97,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name='log'] Identifier[name=${personalData}]`,
-          message:
-            'Personal data (e-mail, phone, names, tokens, passwords, digests) never goes into a log line.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', personalDataInLogs, colourLiteral] },
+  },
+  {
+    // the theme names the colours; tests may compare what a screen shows with a colour's value
+    files: ['src/shell/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', personalDataInLogs] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } fr
 
 import { ModalBanner, type ModalBannerHandle } from '../shell/alerts/ModalBanner';
 import { BusyButton } from '../shell/ui/BusyButton';
-import { colors } from '../shell/theme';
+import { colors, shades } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 
 interface Props {
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: shades.backdrop,
     padding: 16,
   },
   dialog: {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getBarbers, getServices } from '../backend';
 import type { BarberRecord, ServiceRecord } from '../backend/records';
 import { openManagerArea } from '../console/managerArea.testSupport';
-import { type Harness, setUpHarness, wait } from '../console/testSupport';
+import { type Harness, setUpHarness, wait } from '../frame/testSupport';
 import { DipendentiScreen } from './staff/DipendentiScreen';
 import { ServiziScreen } from './services/ServiziScreen';
 
@@ -28,7 +28,7 @@ const luca: BarberRecord = {
 
 const createService = 'Crea un nuovo Servizio';
 const onToStaff = 'Perfetto! Adesso apri il menù e vai nella sezione❗Dipendenti❗';
-const createMember = 'Crea un nuovo Dipendente';
+const createStaff = 'Crea un nuovo Dipendente';
 const onToHours = 'Perfetto! Adesso apri il menù e vai nella sezione❗Orari Mensili❗';
 
 let h: Harness;
@@ -78,7 +78,7 @@ describe('the services and staff screens follow the tutorial', () => {
     await go('Dipendenti');
     expect(screen.queryByText(onToStaff)).toBeNull();
     expect(stored('SERVIZI_TUTORIAL')).toBe('DONE');
-    expect(screen.getByText(createMember)).toBeOnTheScreen();
+    expect(screen.getByText(createStaff)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Chiudi suggerimento' }));
     staff.mockResolvedValue([luca]);
     await reload('staff');
@@ -111,7 +111,7 @@ describe('the services and staff screens follow the tutorial', () => {
   test('staff opened before the services: the services never show a tip nor end the welcome', async () => {
     await openArea();
     await go('Dipendenti');
-    expect(screen.getByText(createMember)).toBeOnTheScreen();
+    expect(screen.getByText(createStaff)).toBeOnTheScreen();
     await go('Servizi');
     expect(screen.queryByText(createService)).toBeNull();
     expect(stored('DASHBOARD_TUTORIAL')).toBeUndefined();

@@ -17,7 +17,7 @@ import Users from 'lucide-react-native/icons/users';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { PROFILE_PIC_FILE } from '../gallery/instagram';
+import { PROFILE_PIC_FILE } from '../shell/instagram';
 import { platform } from '../platform';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { lastSignIn } from '../shell/lastSignIn';
@@ -27,7 +27,7 @@ import { navigate } from '../shell/navigation/navigate';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import { getAvatar } from '../shell/pictures';
 import { shareSalonCode } from '../shell/salonShare';
-import { colors } from '../shell/theme';
+import { colors, shades } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 
 interface IconProps {
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 8,
   },
-  current: { backgroundColor: 'rgba(255, 191, 0, 0.12)' },
+  current: { backgroundColor: shades.chosen },
   pressed: { opacity: 0.6 },
   entryTitle: { fontSize: 16, fontWeight: '500' },
   logout: { marginTop: 'auto', marginHorizontal: 8 },

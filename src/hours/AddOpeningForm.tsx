@@ -5,17 +5,17 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { createWorkDay } from '../backend';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
-import { colors } from '../shell/theme';
+import { colors, shades } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 import type { OpeningRange } from './monthDays';
 import { LONG_STEP, SHORT_STEP, convertMinutesToHoursString, stepTime } from './openingTime';
-import type { PickerMember } from './StaffPicker';
+import type { PickerStaff } from './StaffPicker';
 
 export const FIRST_OPENING = 480;
 export const FIRST_CLOSING = 780;
 
 type Mode =
-  | { kind: 'send'; staff: readonly PickerMember[]; day: string }
+  | { kind: 'send'; staff: readonly PickerStaff[]; day: string }
   | { kind: 'return'; onReturn: (range: OpeningRange) => void };
 
 interface Props {
@@ -25,7 +25,7 @@ interface Props {
 }
 
 /** The members a send is for: the selected ones of the last non-empty list, or all of them. */
-function useStaffIds(staff: readonly PickerMember[]): string[] {
+function useStaffIds(staff: readonly PickerStaff[]): string[] {
   const [given, setGiven] = useState(staff);
   const [ids, setIds] = useState(() => staff.map((member) => member._id));
   if (staff !== given) {
@@ -38,7 +38,7 @@ function useStaffIds(staff: readonly PickerMember[]): string[] {
   return ids;
 }
 
-const noStaff: readonly PickerMember[] = [];
+const noStaff: readonly PickerStaff[] = [];
 
 export function AddOpeningForm({ visible, mode, onClose }: Props) {
   const [opening, setOpening] = useState(FIRST_OPENING);
@@ -172,7 +172,7 @@ function DialogButton({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: shades.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

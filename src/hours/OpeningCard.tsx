@@ -7,7 +7,7 @@ import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../shell/theme';
+import { colors, tones } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 
 interface Props {
@@ -18,7 +18,7 @@ interface Props {
 }
 
 const ACTION_WIDTH = 90;
-const REMOVE_RED = '#D32F2F';
+const REMOVE_RED = tones.removeRed;
 
 export function OpeningCard({ startText, endText, staffName, onRemove }: Props) {
   return (

@@ -1,5 +1,5 @@
 import type { BarberRecord, WorkdayRecord } from '../backend/records';
-import { dayMembers, openingEntries, selectOnly, wireDayOf } from './dayOpenings';
+import { dayStaff, openingEntries, selectOnly, wireDayOf } from './dayOpenings';
 
 const barber = (id: string, deleted = false): BarberRecord => ({
   _id: id,
@@ -9,10 +9,10 @@ const barber = (id: string, deleted = false): BarberRecord => ({
   deleted,
 });
 
-const workday = (member: BarberRecord, ranges: [number, number][]): WorkdayRecord => ({
-  _barberID: member,
+const workday = (person: BarberRecord, ranges: [number, number][]): WorkdayRecord => ({
+  _barberID: person,
   schedules: ranges.map(([startTime, endTime], index) => ({
-    _id: `${member._id}-${index}`,
+    _id: `${person._id}-${index}`,
     startTime,
     endTime,
   })),
@@ -27,23 +27,23 @@ describe('dayMembers', () => {
     ['the selected id', 'b', [false, true]],
     ['an id no longer in the list: nobody', 'gone', [false, false]],
   ])('selects %s', (_, id, marks) => {
-    expect(dayMembers([a, b], [], id).map((member) => member.selected)).toEqual(marks);
+    expect(dayStaff([a, b], [], id).map((person) => person.selected)).toEqual(marks);
   });
 
   it("takes each member's ranges from its first workday that is not of a deleted member", () => {
-    const members = dayMembers(
+    const people = dayStaff(
       [a, b],
       [workday(barber('a', true), [[0, 60]]), workday(a, [[540, 780]]), workday(a, [[900, 960]])],
       undefined,
     );
-    expect(members[0].schedules.map((s) => s.startTime)).toEqual([540]);
-    expect(members[1].schedules).toEqual([]);
+    expect(people[0].schedules.map((s) => s.startTime)).toEqual([540]);
+    expect(people[1].schedules).toEqual([]);
   });
 });
 
 describe('openingEntries', () => {
   it('lists the ranges of the selected member with their texts and names', () => {
-    const members = dayMembers(
+    const people = dayStaff(
       [a, b],
       [
         workday(a, [
@@ -54,7 +54,7 @@ describe('openingEntries', () => {
       ],
       'a',
     );
-    expect(openingEntries(members)).toEqual([
+    expect(openingEntries(people)).toEqual([
       {
         startText: '09:00',
         endText: '13:00',
@@ -77,12 +77,12 @@ describe('openingEntries', () => {
   });
 
   it('lists nothing when nobody is selected', () => {
-    expect(openingEntries(dayMembers([a], [workday(a, [[540, 780]])], 'gone'))).toEqual([]);
+    expect(openingEntries(dayStaff([a], [workday(a, [[540, 780]])], 'gone'))).toEqual([]);
   });
 
   it('follows a tap on another member without a reload', () => {
-    const members = dayMembers([a, b], [workday(a, [[540, 780]]), workday(b, [[600, 660]])], 'a');
-    expect(openingEntries(selectOnly(members, 'b')).map((entry) => entry.startText)).toEqual([
+    const people = dayStaff([a, b], [workday(a, [[540, 780]]), workday(b, [[600, 660]])], 'a');
+    expect(openingEntries(selectOnly(people, 'b')).map((entry) => entry.startText)).toEqual([
       '10:00',
     ]);
   });

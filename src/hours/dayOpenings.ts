@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 
 import type { BarberRecord, Schedule, WorkdayRecord } from '../backend/records';
 import { convertMinutesToHoursString } from './openingTime';
-import { type PickerMember, memberName } from './StaffPicker';
+import { type PickerStaff, staffNameOf } from './StaffPicker';
 
-export interface DayMember extends PickerMember {
+export interface DayStaff extends PickerStaff {
   schedules: Schedule[];
 }
 
@@ -29,12 +29,12 @@ export const wireDayOf = (dateString: string): string =>
  * The staff list after a day load: the member of the selected id is selected (the first one when
  * no id is selected), each with the ranges of its first workday of the day that is not deleted.
  */
-export function dayMembers(
-  barbers: readonly BarberRecord[],
+export function dayStaff(
+  people: readonly BarberRecord[],
   workdays: readonly WorkdayRecord[],
   selectedId: string | undefined,
-): DayMember[] {
-  return barbers.map((barber, index) => ({
+): DayStaff[] {
+  return people.map((barber, index) => ({
     ...barber,
     selected: selectedId === undefined ? index === 0 : barber._id === selectedId,
     schedules:
@@ -44,11 +44,11 @@ export function dayMembers(
 }
 
 /** One entry per range of every selected member, in range order. */
-export function openingEntries(members: readonly DayMember[]): OpeningEntry[] {
-  return members
-    .filter((member) => member.selected)
-    .flatMap((member) =>
-      member.schedules.map((schedule) => {
+export function openingEntries(people: readonly DayStaff[]): OpeningEntry[] {
+  return people
+    .filter((person) => person.selected)
+    .flatMap((person) =>
+      person.schedules.map((schedule) => {
         const startTime = Number(schedule.startTime);
         const endTime = Number(schedule.endTime);
         return {
@@ -57,13 +57,13 @@ export function openingEntries(members: readonly DayMember[]): OpeningEntry[] {
           startTime,
           endTime,
           scheduleId: schedule._id,
-          barberId: member._id,
-          staffName: memberName(member),
+          barberId: person._id,
+          staffName: staffNameOf(person),
         };
       }),
     );
 }
 
 /** The picker after a tap: that member alone is selected. */
-export const selectOnly = <M extends PickerMember>(members: readonly M[], id: string): M[] =>
-  members.map((member) => ({ ...member, selected: member._id === id }));
+export const selectOnly = <M extends PickerStaff>(people: readonly M[], id: string): M[] =>
+  people.map((person) => ({ ...person, selected: person._id === id }));

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { now } from '../../core/clock';
 import { italianDates } from '../../core/italianDates';
-import { colors } from '../../shell/theme';
+import { colors, shades } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import {
   type DateParts,
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: shades.backdrop,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {

@@ -11,7 +11,7 @@ import { SplashScreen } from './SplashScreen';
 jest.mock('../../backend');
 jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
-jest.mock('../../gallery/instagram');
+jest.mock('../../shell/instagram');
 
 let h: Harness;
 let alert: jest.SpyInstance;

@@ -8,7 +8,7 @@ import type { StoreRecord } from '../../backend/records';
 import { baseWidth, cardRadius, colors, maxWidth } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { pullToRefresh } from '../../shell/ui/PullToRefresh';
-import { AppointmentCard } from './AppointmentCard';
+import { BookingCard } from './BookingCard';
 import { InstagramIcon } from '../../shell/ui/InstagramIcon';
 import { ShareIcon, ShopIcon } from './icons';
 import { useUserHome } from './useUserHome';
@@ -78,10 +78,10 @@ export function UserHomeScreen({ route }: ScreenProps<UserHomeParams>) {
           testID="appointments"
           style={styles.list}
           data={home.appointments}
-          keyExtractor={(appointment) => appointment._id}
+          keyExtractor={(booking) => booking._id}
           renderItem={({ item }) => (
-            <AppointmentCard
-              appointment={item}
+            <BookingCard
+              booking={item}
               onRemove={home.remove}
               onAddToCalendar={home.addToCalendar}
             />

@@ -16,7 +16,7 @@ jest.mock('react-native/Libraries/Utilities/Dimensions', () => {
   };
 });
 jest.mock('../../backend');
-jest.mock('../../gallery/instagram');
+jest.mock('../../shell/instagram');
 jest.mock('../../shell/navigation/navigate');
 
 /** The corner radius of the element or the nearest of its holders that sets one. */

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { ModalBanner } from '../../shell/alerts/ModalBanner';
-import { colors } from '../../shell/theme';
+import { colors, shades } from '../../shell/theme';
 import { formStyles } from '../../shell/ui/formStyles';
 import { cardColours } from './dayBookings';
 import { CrossIcon, TickIcon } from './icons';
@@ -19,7 +19,7 @@ import { TimeButton } from '../TimeButton';
 import { TickRow } from './TickRow';
 import { type ManualBookingProps, useManualBooking } from './useManualBooking';
 import { useModalAlerts } from './useModalAlerts';
-import { longDay } from './week';
+import { longDay } from '../../frame/week';
 import { Text } from '../../shell/ui/Text';
 
 // The web build draws the thumb of a switch that is on in a colour of its own, set by a prop
@@ -86,9 +86,9 @@ export function ManualBookingForm({ visible, ...given }: Props) {
               <>
                 <Text style={styles.section}>Barbieri disponibili</Text>
                 <TickRow
-                  items={form.staff.map((member) => ({
-                    id: member._id,
-                    title: `${member._userID.firstName} ${member._userID.lastName}`,
+                  items={form.staff.map((person) => ({
+                    id: person._id,
+                    title: `${person._userID.firstName} ${person._userID.lastName}`,
                   }))}
                   ticked={form.tickedStaff}
                   onToggle={form.toggleStaff}
@@ -167,7 +167,7 @@ export function ManualBookingForm({ visible, ...given }: Props) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: shades.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 12,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TipBubble } from '../../console/TipBubble';
-import type { ShownTip } from '../../console/tutorial/useTutorial';
+import { TipBubble } from '../../frame/TipBubble';
+import type { ShownTip } from '../../frame/tutorial/useTutorial';
 import { colors } from '../../shell/theme';
 import { TrashIcon } from '../home/icons';
 import {

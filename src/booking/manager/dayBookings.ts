@@ -10,7 +10,7 @@ import type {
   ServiceRecord,
   WorkdayWithAppointments,
 } from '../../backend/records';
-import { colors } from '../../shell/theme';
+import { colors, tones } from '../../shell/theme';
 import { timeText, totalDuration, wholeNumber } from '../slots';
 
 /** Which bookings a day shows: open (false, false), cancelled (true, false), completed (false, true). */
@@ -59,7 +59,7 @@ export function staffDays(
   staff: readonly BarberRecord[],
   view: DayView,
 ): StaffDay[] {
-  const byId = new Map(staff.map((member) => [member._id, member]));
+  const byId = new Map(staff.map((person) => [person._id, person]));
   return reply
     .filter(holdsEntries)
     .map((workday) => ({ ...workday, _barberID: byId.get(workday._barberID) ?? workday._barberID }))
@@ -77,11 +77,11 @@ export function pageWidth(screenWidth: number): number {
 }
 
 export const cardColours = {
-  completed: '#2E7D32',
-  cancelled: '#C62828',
+  completed: tones.green,
+  cancelled: tones.red,
   first: colors.featureText,
   other: colors.buttons,
-  darkText: '#303030',
+  darkText: tones.darkText,
   lightText: colors.primaryText,
 } as const;
 

@@ -40,22 +40,3 @@ export function CalendarIcon({ size = 22, color = colors.primaryText }: Props) {
     </Svg>
   );
 }
-
-/** An arrow head pointing left, or right when `right`. */
-export function ChevronIcon({
-  size = 22,
-  color = colors.primaryText,
-  right = false,
-}: Props & { right?: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d={right ? 'M9 5l7 7-7 7' : 'M15 5l-7 7 7 7'}
-        stroke={color}
-        strokeWidth={2.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}

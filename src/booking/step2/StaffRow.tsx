@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { WorkdayRecord } from '../../backend/records';
 import { getAvatar } from '../../shell/pictures';
-import { colors } from '../../shell/theme';
+import { colors, tones } from '../../shell/theme';
 import { Text } from '../../shell/ui/Text';
 
 interface Props {
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxMarked: { backgroundColor: colors.featureText },
-  tick: { color: '#000000', fontSize: 15, fontWeight: 'bold' },
+  tick: { color: tones.black, fontSize: 15, fontWeight: 'bold' },
 });

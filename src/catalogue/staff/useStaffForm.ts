@@ -9,9 +9,9 @@ import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import type { FormWarning } from '../formWarnings';
 import {
-  avatarIndexOfMember,
+  avatarIndexOfStaff,
   emptyStaffFields,
-  fieldsOfMember,
+  fieldsOfStaff,
   NEW_MEMBER_AVATAR_INDEX,
   staffBody,
   type StaffFields,
@@ -21,7 +21,7 @@ import {
 
 export interface StaffFormProps {
   /** The member to edit; none for the add form. */
-  member?: BarberRecord;
+  person?: BarberRecord;
   /** The salon's services, one tick box each. */
   services: readonly ServiceRecord[];
   storeCode: string | null;
@@ -31,7 +31,7 @@ export interface StaffFormProps {
 }
 
 export function useStaffForm({
-  member,
+  person,
   services,
   storeCode,
   onClose,
@@ -39,13 +39,13 @@ export function useStaffForm({
   warn,
 }: StaffFormProps) {
   const [fields, setFields] = useState<StaffFields>(() =>
-    member ? fieldsOfMember(member) : emptyStaffFields,
+    person ? fieldsOfStaff(person) : emptyStaffFields,
   );
   const [avatarIndex, setAvatarIndex] = useState(() =>
-    member ? avatarIndexOfMember(member) : NEW_MEMBER_AVATAR_INDEX,
+    person ? avatarIndexOfStaff(person) : NEW_MEMBER_AVATAR_INDEX,
   );
   const [ticked, setTicked] = useState<ReadonlySet<Id>>(() =>
-    member ? tickedServicesOf(member, services) : new Set(),
+    person ? tickedServicesOf(person, services) : new Set(),
   );
   const { loading: sending, start, stop, isBusy } = useBusyFlag();
 
@@ -57,7 +57,7 @@ export function useStaffForm({
     if (isBusy()) return;
     start();
     try {
-      const outcome = staffBody(fields, avatarIndex, services, ticked, member?._id);
+      const outcome = staffBody(fields, avatarIndex, services, ticked, person?._id);
       if ('warning' in outcome) {
         warn(outcome.warning);
         return;
@@ -69,7 +69,7 @@ export function useStaffForm({
         DropDownHolder.error(failure);
         return;
       }
-      if (!member) logEvent('barber_added', { store_code: storeCode });
+      if (!person) logEvent('barber_added', { store_code: storeCode });
       onClose();
       onReload();
     } finally {

@@ -13,9 +13,9 @@ import {
 import { colors, maxWidth } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { InstagramIcon } from '../../shell/ui/InstagramIcon';
-import { ConfirmDialog } from '../ConfirmDialog';
-import { ScreenHeader } from '../ScreenHeader';
-import { SlidingBlock } from '../SlidingBlock';
+import { ConfirmDialog } from '../../frame/ConfirmDialog';
+import { ScreenHeader } from '../../frame/ScreenHeader';
+import { SlidingBlock } from '../../frame/SlidingBlock';
 import { BookingsChart } from './BookingsChart';
 import { useDashboard } from './useDashboard';
 import { Text } from '../../shell/ui/Text';

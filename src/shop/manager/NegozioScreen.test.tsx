@@ -10,7 +10,7 @@ import {
 } from '../../backend';
 import type { ProductRecord, StoreRecord } from '../../backend/records';
 import { openManagerArea } from '../../console/managerArea.testSupport';
-import { setUpHarness, wait } from '../../console/testSupport';
+import { setUpHarness, wait } from '../../frame/testSupport';
 import { navigate } from '../../shell/navigation/navigate';
 import { NegozioScreen } from './NegozioScreen';
 

@@ -9,7 +9,7 @@ import { saveProduct } from '../../backend';
 import type { ProductRecord } from '../../backend/records';
 import { now } from '../../core/clock';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { colors } from '../../shell/theme';
+import { colors, shades } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { formStyles } from '../../shell/ui/formStyles';
 import { logEvent } from '../../shell/ui/logEvent';
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 6,
     bottom: 6,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: shades.backdrop,
     borderRadius: 16,
     padding: 6,
   },

@@ -8,7 +8,7 @@ import { login, useAppDispatch, useAppSelector } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 
-export function useCustomerOrders() {
+export function useUserOrders() {
   const dispatch = useAppDispatch();
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
   const busy = useBusyFlag();
@@ -52,7 +52,7 @@ export function useCustomerOrders() {
   return { orders, loading: busy.loading, load, shown, show: setShown, cancel, cancelling };
 }
 
-export function useManagerOrders() {
+export function useOrdini() {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
   const busy = useBusyFlag();
   const { track } = busy;

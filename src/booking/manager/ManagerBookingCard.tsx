@@ -31,7 +31,7 @@ interface Props {
 }
 
 /** One booking on a staff member's page: who, what, when, how much, and its two actions. */
-export const ManagerAppointmentCard = memo(function ManagerAppointmentCard({
+export const ManagerBookingCard = memo(function ManagerBookingCard({
   booking,
   index,
   today,

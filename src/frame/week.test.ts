@@ -1,4 +1,4 @@
-import { setupLocales } from '../../shell/locale';
+import { setupLocales } from '../shell/locale';
 import { longDay, shiftWeek, weekDays, weekStart, weekTitle, wireDay } from './week';
 
 beforeAll(setupLocales);

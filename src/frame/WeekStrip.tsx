@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../shell/theme';
-import { ChevronIcon } from './icons';
+import { colors, tones } from '../shell/theme';
+import { ChevronIcon } from './ChevronIcon';
 import { shiftWeek, weekDays, weekStart, weekTitle } from './week';
-import { Text } from '../../shell/ui/Text';
+import { Text } from '../shell/ui/Text';
 
 interface Props {
   /** The chosen day, "DD-MM-YYYY". */
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: colors.featureText },
   name: { color: colors.secondaryText, fontSize: 12 },
   date: { color: colors.primaryText, fontSize: 17, fontWeight: 'bold' },
-  chosenText: { color: '#000000' },
+  chosenText: { color: tones.black },
 });

@@ -22,7 +22,7 @@ import {
   type StaffDay,
   staffDays,
 } from './dayBookings';
-import { wireDay } from './week';
+import { wireDay } from '../../frame/week';
 
 export const REFRESH_EVERY = 10_000;
 
@@ -33,7 +33,7 @@ interface Shown {
 }
 
 /** `paused` stops the periodic refresh: a screen that is leaving reloads nothing. */
-export function useDayBookings({ paused = false }: { paused?: boolean } = {}) {
+export function usePrenotazioni({ paused = false }: { paused?: boolean } = {}) {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
   const [day, setDay] = useState(() => wireDay(salonNow().day));
   // The salon's today, read again at each periodic refresh: its change at midnight redraws.
@@ -70,10 +70,10 @@ export function useDayBookings({ paused = false }: { paused?: boolean } = {}) {
         state.digest = '';
         setRefreshing(true);
         setShown({ pages: [], view });
-        const members = (await getBarbers(true)) ?? [];
+        const people = (await getBarbers(true)) ?? [];
         if (stale()) return;
-        setStaff(members);
-        setShown({ pages: staffDays(reply, members, view), view });
+        setStaff(people);
+        setShown({ pages: staffDays(reply, people, view), view });
         state.digest = digest;
       } catch (failure) {
         DropDownHolder.error(failure);

@@ -21,14 +21,6 @@ import { Text } from '../shell/ui/Text';
 import type { PriceLine } from './prices';
 import { useFirstPicture } from './storage';
 
-export const shopColors = {
-  red: tones.red,
-  darkRed: tones.darkRed,
-  orange: tones.orange,
-  green: tones.green,
-  grey: tones.grey,
-} as const;
-
 /** The frame every card of the shop stands in; `cardRow` puts the picture beside the texts. */
 export const cardStyles = StyleSheet.create({
   card: {
@@ -125,7 +117,7 @@ export function Figure({
 }) {
   return (
     <View style={styles.figure}>
-      <Text style={[styles.figureValue, danger && { color: shopColors.red }]}>{value}</Text>
+      <Text style={[styles.figureValue, danger && { color: tones.red }]}>{value}</Text>
       <Text style={styles.caption}>{caption}</Text>
     </View>
   );
@@ -192,7 +184,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 6,
     left: 6,
-    backgroundColor: shopColors.red,
+    backgroundColor: tones.red,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,

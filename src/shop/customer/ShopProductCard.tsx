@@ -2,10 +2,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductRecord } from '../../backend/records';
-import { shades } from '../../shell/theme';
+import { shades, tones } from '../../shell/theme';
 import { Text } from '../../shell/ui/Text';
 import { creditBlock, offeredCreditPrice, productPrice } from '../prices';
-import { Badge, cardStyles, CreditRow, PriceRow, ProductPicture, shopColors } from '../ui';
+import { Badge, cardStyles, CreditRow, PriceRow, ProductPicture } from '../ui';
 
 interface Props {
   product: ProductRecord;
@@ -61,7 +61,7 @@ export function ShopProductCard({ product, creditsOn, onPress }: Props) {
 const styles = StyleSheet.create({
   soldOut: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   soldOutText: {
-    color: shopColors.red,
+    color: tones.red,
     fontSize: 28,
     fontWeight: '900',
     transform: [{ rotate: '-12deg' }],

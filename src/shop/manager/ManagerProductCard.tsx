@@ -5,11 +5,11 @@ import Trash from 'lucide-react-native/icons/trash';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductRecord } from '../../backend/records';
-import { colors } from '../../shell/theme';
+import { colors, tones } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { Text } from '../../shell/ui/Text';
 import { creditBlock, offeredCreditPrice, productPrice } from '../prices';
-import { Badge, cardStyles, CreditRow, Figure, PriceRow, ProductPicture, shopColors } from '../ui';
+import { Badge, cardStyles, CreditRow, Figure, PriceRow, ProductPicture } from '../ui';
 
 interface Props {
   product: ProductRecord;
@@ -61,13 +61,13 @@ export function ManagerProductCard({ product, onDelete, onEdit }: Props) {
           title="Cancella"
           onPress={onDelete}
           icon={<Trash color={colors.primaryText} size={18} />}
-          style={[styles.button, { backgroundColor: shopColors.darkRed }]}
+          style={[styles.button, { backgroundColor: tones.darkRed }]}
         />
         <BusyButton
           title="Modifica"
           onPress={onEdit}
           icon={<Pencil color={colors.primaryText} size={18} />}
-          style={[styles.button, { backgroundColor: shopColors.grey }]}
+          style={[styles.button, { backgroundColor: tones.grey }]}
         />
       </View>
     </View>

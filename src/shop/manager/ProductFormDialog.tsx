@@ -9,7 +9,7 @@ import { saveProduct } from '../../backend';
 import type { ProductRecord } from '../../backend/records';
 import { now } from '../../core/clock';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { colors, shades } from '../../shell/theme';
+import { colors, shades, tones } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { formStyles } from '../../shell/ui/formStyles';
 import { logEvent } from '../../shell/ui/logEvent';
@@ -23,7 +23,7 @@ import {
   type ProductFields,
 } from '../productForm';
 import { storePicture, useFirstPicture } from '../storage';
-import { shopColors, ShopWindow } from '../ui';
+import { ShopWindow } from '../ui';
 import { CameraPanel } from './CameraPanel';
 
 interface Props {
@@ -195,5 +195,5 @@ const styles = StyleSheet.create({
   plus: { color: colors.primaryText, fontSize: 18, paddingBottom: 12 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
   button: { flex: 1, width: undefined },
-  confirm: { backgroundColor: shopColors.grey },
+  confirm: { backgroundColor: tones.grey },
 });

@@ -3,16 +3,16 @@ import Coins from 'lucide-react-native/icons/coins';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderRecord, OrderStatus } from '../../backend/records';
-import { colors } from '../../shell/theme';
+import { colors, tones } from '../../shell/theme';
 import { Text } from '../../shell/ui/Text';
 import { orderCardLines } from '../prices';
-import { Badge, cardStyles, Figure, PriceRow, ProductPicture, shopColors } from '../ui';
+import { Badge, cardStyles, Figure, PriceRow, ProductPicture } from '../ui';
 
 export const STATUS_COLOR: Record<OrderStatus, string> = {
   REQUESTED: colors.buttons,
-  READY: shopColors.orange,
-  COMPLETED: shopColors.green,
-  CANCELLED: shopColors.red,
+  READY: tones.orange,
+  COMPLETED: tones.green,
+  CANCELLED: tones.red,
 };
 
 export function OrderCard({ order, onPress }: { order: OrderRecord; onPress: () => void }) {
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   credits: { color: colors.featureText, fontWeight: '600', fontSize: 16 },
   figures: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  saved: { color: shopColors.red, fontSize: 13 },
+  saved: { color: tones.red, fontSize: 13 },
 });

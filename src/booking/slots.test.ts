@@ -70,8 +70,8 @@ const listed = (table: SlotTable) =>
   [...table].map(([start, slot]) => `${slot.time} ${slot.barberID} ${start}`);
 const slots = (...entries: string[]) =>
   entries.map((entry) => {
-    const [time, barber] = entry.split(' ');
-    return `${time} ${barber} ${minutes(time)}`;
+    const [time, person] = entry.split(' ');
+    return `${time} ${person} ${minutes(time)}`;
   });
 
 describe('updateTimes', () => {

@@ -1,7 +1,7 @@
 import type { BarberRecord, WorkdayRecord } from '../backend/records';
 import { dayStaff, openingEntries, selectOnly, wireDayOf } from './dayOpenings';
 
-const barber = (id: string, deleted = false): BarberRecord => ({
+const staffRecord = (id: string, deleted = false): BarberRecord => ({
   _id: id,
   _userID: { firstName: 'Nome', lastName: id.toUpperCase() },
   icon: 1,
@@ -18,8 +18,8 @@ const workday = (person: BarberRecord, ranges: [number, number][]): WorkdayRecor
   })),
 });
 
-const a = barber('a');
-const b = barber('b');
+const a = staffRecord('a');
+const b = staffRecord('b');
 
 describe('dayMembers', () => {
   it.each([
@@ -33,7 +33,11 @@ describe('dayMembers', () => {
   it("takes each member's ranges from its first workday that is not of a deleted member", () => {
     const people = dayStaff(
       [a, b],
-      [workday(barber('a', true), [[0, 60]]), workday(a, [[540, 780]]), workday(a, [[900, 960]])],
+      [
+        workday(staffRecord('a', true), [[0, 60]]),
+        workday(a, [[540, 780]]),
+        workday(a, [[900, 960]]),
+      ],
       undefined,
     );
     expect(people[0].schedules.map((s) => s.startTime)).toEqual([540]);

@@ -34,11 +34,11 @@ export function dayStaff(
   workdays: readonly WorkdayRecord[],
   selectedId: string | undefined,
 ): DayStaff[] {
-  return people.map((barber, index) => ({
-    ...barber,
-    selected: selectedId === undefined ? index === 0 : barber._id === selectedId,
+  return people.map((person, index) => ({
+    ...person,
+    selected: selectedId === undefined ? index === 0 : person._id === selectedId,
     schedules:
-      workdays.find((workday) => workday._barberID._id === barber._id && !workday._barberID.deleted)
+      workdays.find((workday) => workday._barberID._id === person._id && !workday._barberID.deleted)
         ?.schedules ?? [],
   }));
 }

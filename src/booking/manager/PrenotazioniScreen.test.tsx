@@ -89,12 +89,12 @@ function booking(
 }
 
 const day = (...people: [string, AppointmentRecord[]][]): WorkdayWithAppointments[] =>
-  people.map(([barber, bookings]) => ({
-    _id: `w-${barber}`,
-    _barberID: barber,
+  people.map(([person, bookings]) => ({
+    _id: `w-${person}`,
+    _barberID: person,
     schedules: [
       {
-        _id: `r-${barber}`,
+        _id: `r-${person}`,
         startTime: 540,
         endTime: 780,
         appointments: bookings.map((entry) => ({ _id: entry })),

@@ -47,14 +47,14 @@ function booking(
 }
 
 function workday(
-  barber: string,
+  person: string,
   ...ranges: (AppointmentRecord | null)[][]
 ): WorkdayWithAppointments {
   return {
-    _id: `w-${barber}`,
-    _barberID: barber,
+    _id: `w-${person}`,
+    _barberID: person,
     schedules: ranges.map((entries, index) => ({
-      _id: `r-${barber}-${index}`,
+      _id: `r-${person}-${index}`,
       startTime: 540,
       endTime: 780,
       appointments: entries.map((entry) => ({ _id: entry })),

@@ -8,7 +8,7 @@ import type { IdentitySignIn } from '../platform/types';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { log } from '../core/log';
 import { navigate } from '../shell/navigation/navigate';
-import { salonTopic } from '../shell/salonCode';
+import { salonTopic } from '../../contract/wire/salonCode';
 import { settings } from '../core/settings';
 import { type AppDispatch, allServices, myAppointments } from '../shell/store';
 import { type LoginCaller, loginArguments } from './login/loginArguments';

@@ -1,11 +1,8 @@
 import dayjs from 'dayjs';
 
+import { clockTime } from '../../contract/wire/clockTime';
 import { italianDates } from '../core/italianDates';
 import type { AppointmentRecord, MyAppointment } from './records';
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
 
 /**
  * Turns an appointment as the backend sends it into the one the customer's screens show: the day
@@ -34,6 +31,6 @@ export function decorateAppointment(
   return {
     ...appointment,
     day: day.locale('it', italianDates).format('dddd D MMMM YYYY'),
-    startTime: `${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`,
+    startTime: clockTime(minutes),
   };
 }

@@ -4,13 +4,13 @@
  */
 import { settings } from '../core/settings';
 import * as backendApi from './index';
-import type { ManagerRegistration, ProductInput } from './records';
+import type { ManagerRegistrationBody, ProductBody } from './records';
 import { fakeBackend } from './testing/fakeBackend';
 import { OPS_TEXT, configureHttp, http } from './transport';
 
 jest.mock('../core/log');
 
-const registration: ManagerRegistration = {
+const registration: ManagerRegistrationBody = {
   name: 'SaloneDemo',
   firstName: 'Gina',
   lastName: 'Rossi',
@@ -28,7 +28,7 @@ const registration: ManagerRegistration = {
     },
   },
 };
-const product: ProductInput = {
+const product: ProductBody = {
   update: null,
   name: 'Cera',
   description: null,

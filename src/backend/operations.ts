@@ -5,29 +5,29 @@ import { aList, aListOrNothing, anyValue, aRecord, aText, theRecordsIn } from '.
 import { decorateAppointment } from './decorateAppointment';
 import type {
   AppointmentRecord,
-  BarberInput,
+  BarberBody,
   BarberRecord,
   BookingRules,
   BookingRulesChange,
   CustomerDescription,
-  CustomerSignup,
+  CustomerSignupBody,
   DashboardRecord,
   Id,
-  ManagerRegistration,
+  ManagerRegistrationBody,
   MonthWorkday,
   MyAppointment,
-  OrderInput,
+  OrderBody,
   OrderRecord,
   OrderStatus,
-  ProductInput,
+  ProductBody,
   ProductRecord,
-  ScheduleReference,
-  ServiceInput,
+  ScheduleBody,
+  ServiceBody,
   ServiceRecord,
   SignupProof,
   StoreInfoReply,
   UserRecord,
-  WorkdayInput,
+  WorkdayBody,
   WorkdayRecord,
   WorkdayWithAppointments,
 } from './records';
@@ -83,7 +83,7 @@ export async function signup(
   appleID: string | null,
   proof: SignupProof = {},
 ): Promise<void> {
-  const body: CustomerSignup = {
+  const body: CustomerSignupBody = {
     email,
     password,
     firstName,
@@ -111,7 +111,9 @@ export async function getMyAppointments(): Promise<MyAppointment[] | undefined> 
 // Salon (store)
 
 /** Registers a salon with its manager; completes with the new salon code. */
-export async function signupStore(registration: ManagerRegistration): Promise<string | undefined> {
+export async function signupStore(
+  registration: ManagerRegistrationBody,
+): Promise<string | undefined> {
   return exchange(
     { method: 'POST', path: path`/store`, body: registration, headers: jsonContent },
     aText('signupStore'),
@@ -166,7 +168,7 @@ export async function getServices(): Promise<ServiceRecord[] | undefined> {
   return exchange({ method: 'GET', path: path`/service` }, aList<ServiceRecord>('getServices'));
 }
 
-export async function saveService(service: ServiceInput): Promise<void> {
+export async function saveService(service: ServiceBody): Promise<void> {
   await exchange({ method: 'POST', path: path`/service`, body: service });
 }
 
@@ -184,7 +186,7 @@ export async function getBarbers(withDeleted = false): Promise<BarberRecord[] | 
   );
 }
 
-export async function saveBarber(barber: BarberInput): Promise<void> {
+export async function saveBarber(barber: BarberBody): Promise<void> {
   await exchange({ method: 'POST', path: path`/barber`, body: barber });
 }
 
@@ -205,11 +207,11 @@ export async function getWorkdaysAvailableForBooking(
   );
 }
 
-export async function createWorkDay(workday: WorkdayInput): Promise<void> {
+export async function createWorkDay(workday: WorkdayBody): Promise<void> {
   await exchange({ method: 'POST', path: path`/workday`, body: workday });
 }
 
-export async function deleteSchedule(reference: ScheduleReference): Promise<void> {
+export async function deleteSchedule(reference: ScheduleBody): Promise<void> {
   await exchange({ method: 'PUT', path: path`/workday/schedule`, body: reference });
 }
 
@@ -288,7 +290,7 @@ export async function getProducts(): Promise<ProductRecord[] | undefined> {
   return exchange({ method: 'GET', path: path`/product` }, aList<ProductRecord>('getProducts'));
 }
 
-export async function saveProduct(product: ProductInput): Promise<void> {
+export async function saveProduct(product: ProductBody): Promise<void> {
   await exchange({ method: 'POST', path: path`/product`, body: product });
 }
 
@@ -296,7 +298,7 @@ export async function deleteProduct(id: Id): Promise<void> {
   await exchange({ method: 'DELETE', path: path`/product/${id}` });
 }
 
-export async function saveOrder(order: OrderInput): Promise<void> {
+export async function saveOrder(order: OrderBody): Promise<void> {
   await exchange({ method: 'POST', path: path`/order`, body: order });
 }
 

@@ -9,6 +9,7 @@ import type {
   WorkdayRecord,
 } from '../backend/records';
 import { salonMomentAt, salonNow } from '../shell/salonClock';
+import { clockTime } from '../../contract/wire/clockTime';
 import { now } from '../core/clock';
 
 export interface Slot {
@@ -31,16 +32,9 @@ export function wholeNumber(value: IntegerLike): number {
   return typeof value === 'number' ? Math.trunc(value) : parseInt(value, 10);
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** Minutes after midnight as "HH:mm". */
-export function timeText(minute: number): string {
-  return `${twoDigits(Math.floor(minute / 60))}:${twoDigits(minute % 60)}`;
-}
-
 /** The slot of a free start, labelled "HH:mm". */
 export function slotAt(minute: number, barberID: Id): Slot {
-  return { time: timeText(minute), barberID };
+  return { time: clockTime(minute), barberID };
 }
 
 /** A live booking's minutes, start inclusive and end exclusive. */

@@ -17,6 +17,7 @@ import Users from 'lucide-react-native/icons/users';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { canonicalSalonCode } from '../../contract/wire/salonCode';
 import { PROFILE_PIC_FILE } from '../gallery/instagram';
 import { platform } from '../platform';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
@@ -90,7 +91,7 @@ export function ManagerMenu(props: ManagerMenuProps) {
     title: descriptors[route.key]?.options.title ?? route.name,
   }));
   const { picture, lost } = useProfilePicture();
-  const code = user?.store_code ? user.store_code.toUpperCase() : undefined;
+  const code = user?.store_code ? canonicalSalonCode(user.store_code) : undefined;
 
   const choose = (entry: string) => {
     if (entry === shown) return;

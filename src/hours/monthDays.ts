@@ -1,7 +1,7 @@
 // The days of a month that "Carica" loads, the month keys and the calendar's marks. Dates are
 // worked out on the calendar alone (no clock time), so that no time zone or daylight-saving change
 // can move, skip or repeat a day.
-import type { MonthWorkday, WorkdayInput } from '../backend/records';
+import type { MonthWorkday, WorkdayBody } from '../backend/records';
 import dayjs from 'dayjs';
 
 export interface Month {
@@ -71,7 +71,7 @@ export function monthRequests(
   days: readonly string[],
   ranges: readonly OpeningRange[],
   barberID: string,
-): WorkdayInput[] {
+): WorkdayBody[] {
   return ranges.flatMap((range) =>
     days.map((day) => ({
       day,

@@ -1,8 +1,9 @@
 // The single-day screen's state and steps: the day, the staff member, the day's ranges, the
 // add-opening form and the removal with its warning.
 import { useNavigation } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { wireDayOf } from '../../contract/wire/wireDay';
 import type { DateData } from '../shell/ui/calendar';
 
 import { deleteSchedule, getAllWorkDayWithDay, getBarbers } from '../backend';
@@ -15,11 +16,9 @@ import { useBusyFlag } from '../shell/ui/useBusyFlag';
 import {
   type DayMember,
   type OpeningEntry,
-  WIRE_DAY,
   dayMembers,
   openingEntries,
   selectOnly,
-  wireDayOf,
 } from './dayOpenings';
 
 export interface CaricaGiornoParams {
@@ -33,7 +32,7 @@ export function useCaricaGiorno(params: CaricaGiornoParams | undefined) {
   const navigation = useNavigation();
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone) ?? '';
   const [selectedDay, setSelectedDay] = useState(() =>
-    params?.day ? wireDayOf(params.day.dateString) : dayjs(salonNow().day).format(WIRE_DAY),
+    wireDayOf(params?.day ? params.day.dateString : salonNow().day),
   );
   const [selectedId, setSelectedId] = useState<string | undefined>(params?.barberID);
   const [staff, setStaff] = useState<DayMember[]>([]);

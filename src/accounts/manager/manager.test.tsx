@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { ManagerRegistration } from '../../backend/records';
+import type { ManagerRegistrationBody } from '../../backend/records';
 import { store } from '../../shell/store';
 import { type Effects, recordEffects } from '../registration/effects.testSupport';
 import { press, routeProps, show, type } from '../screens.testSupport';
@@ -116,7 +116,7 @@ describe('manager data', () => {
 });
 
 describe('manager address', () => {
-  const user: Omit<ManagerRegistration, 'shipping'> = {
+  const user: Omit<ManagerRegistrationBody, 'shipping'> = {
     name: 'SaloneGina',
     firstName: 'Gina',
     lastName: 'Verdi',

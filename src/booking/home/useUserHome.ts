@@ -19,7 +19,7 @@ import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
 import { lastSignIn } from '../../shell/lastSignIn';
-import { salonTopic } from '../../shell/salonCode';
+import { salonTopic } from '../../../contract/wire/salonCode';
 import { shareSalonCode } from '../../shell/salonShare';
 import {
   type RootState,

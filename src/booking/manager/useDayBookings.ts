@@ -2,6 +2,7 @@
 // seconds that redraws nothing while the day is unchanged, and the card actions.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { wireDayOf } from '../../../contract/wire/wireDay';
 import {
   completeAppointment,
   deleteAppointment,
@@ -22,7 +23,6 @@ import {
   type StaffDay,
   staffDays,
 } from './dayBookings';
-import { wireDay } from './week';
 
 export const REFRESH_EVERY = 10_000;
 
@@ -35,7 +35,7 @@ interface Shown {
 /** `paused` stops the periodic refresh: a screen that is leaving reloads nothing. */
 export function useDayBookings({ paused = false }: { paused?: boolean } = {}) {
   const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
-  const [day, setDay] = useState(() => wireDay(salonNow().day));
+  const [day, setDay] = useState(() => wireDayOf(salonNow().day));
   // The salon's today, read again at each periodic refresh: its change at midnight redraws.
   const [today, setToday] = useState(() => salonNow().day);
   const [shown, setShown] = useState<Shown>({ pages: [], view: openView });

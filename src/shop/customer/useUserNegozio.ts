@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 
 import { getProducts, me, saveOrder } from '../../backend';
-import type { OrderInput, ProductRecord, StoreRecord } from '../../backend/records';
+import type { OrderBody, ProductRecord, StoreRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { login, useAppDispatch, useAppSelector } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
@@ -43,7 +43,7 @@ export function useUserNegozio(storeInfo: StoreRecord) {
   };
   const close = () => setChosen(undefined);
 
-  const buyProduct = async (body: OrderInput) => {
+  const buyProduct = async (body: OrderBody) => {
     if (ordering) return;
     setOrdering(true);
     try {

@@ -1,7 +1,8 @@
 // The steps that every way of signing in shares, from the hosted sign-in to the opening of the
 // customer's or the manager's area. The splash and each way of the sign-in screen call them in
 // their own order.
-import { OPS_TEXT, getMyAppointments, getServices, getStoreInfo, login } from '../backend';
+import { OPS_TEXT } from '../backend';
+import { getMyAppointments, getServices, getStoreInfo, login } from '../clients';
 import type { StoreRecord, UserRecord } from '../backend/records';
 import { platform } from '../platform';
 import type { IdentitySignIn } from '../platform/types';

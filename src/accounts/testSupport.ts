@@ -1,6 +1,6 @@
 // Shared set-up of the accounts tests: the recording fake platform, and the mocked backend and
 // navigation writing into the same call list, so that one list shows the order of every step.
-// Test files call jest.mock('../backend') (and the navigation module) themselves.
+// Test files call jest.mock('../clients') (and the navigation module) themselves.
 import type { StoreRecord, UserRecord } from '../backend/records';
 import { installPlatform } from '../platform';
 import { type FakePlatform, type Service, createFakePlatform } from '../platform/fake';
@@ -62,7 +62,7 @@ export function setUpHarness(): Harness {
     fake.calls.push({ service: service as Service, method, args });
   const replies = { ...defaultReplies };
 
-  const backend = jest.requireMock<Record<Operation, jest.Mock>>('../backend');
+  const backend = jest.requireMock<Record<Operation, jest.Mock>>('../clients');
   for (const operation of Object.keys(defaultReplies) as Operation[]) {
     const mocked = backend[operation];
     mocked.mockReset();

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getBarbers, getServices } from '../backend';
+import { getBarbers, getServices } from '../clients';
 import type { BarberRecord, ServiceRecord } from '../backend/records';
 import { openManagerArea } from '../console/managerArea.testSupport';
 import { type Harness, setUpHarness, wait } from '../console/testSupport';
 import { DipendentiScreen } from './staff/DipendentiScreen';
 import { ServiziScreen } from './services/ServiziScreen';
 
-jest.mock('../backend');
+jest.mock('../clients');
 const services = jest.mocked(getServices);
 const staff = jest.mocked(getBarbers);
 

@@ -1,8 +1,8 @@
-import { createWorkDay } from '../backend';
+import { createWorkDay } from '../clients';
 import type { WorkdayBody } from '../backend/records';
 import { sendAll } from './sendAll';
 
-jest.mock('../backend');
+jest.mock('../clients');
 
 const sent = jest.mocked(createWorkDay);
 

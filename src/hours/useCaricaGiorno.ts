@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { wireDayOf } from '../../contract/wire/wireDay';
 import type { DateData } from '../shell/ui/calendar';
 
-import { deleteSchedule, getAllWorkDayWithDay, getBarbers } from '../backend';
+import { deleteSchedule, getAllWorkDayWithDay, getBarbers } from '../clients';
 import type { Id } from '../backend/records';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { salonNow } from '../shell/salonClock';

@@ -7,7 +7,7 @@ import {
   deleteAllWorkDayByMonthAndBarber,
   getAllWorkDayByMonthAndBarber,
   getBarbers,
-} from '../backend';
+} from '../clients';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { salonNow } from '../shell/salonClock';
 import { useAppSelector } from '../shell/store';

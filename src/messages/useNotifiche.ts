@@ -1,7 +1,7 @@
 // The notifications screen's state and its one step: check, send to the salon's customers, say so.
 import { useCallback, useState } from 'react';
 
-import { broadcastNotification } from '../backend';
+import { broadcastNotification } from '../clients';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { useAppSelector } from '../shell/store';
 import { logEvent } from '../shell/ui/logEvent';

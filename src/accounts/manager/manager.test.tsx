@@ -9,7 +9,7 @@ import { GestoreIndirizzoScreen } from './GestoreIndirizzoScreen';
 import { GestoreRecapScreen } from './GestoreRecapScreen';
 import { GestoreStoreScreen } from './GestoreStoreScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients');
 jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
 jest.mock('../../core/clock', () => ({ now: () => new Date(2026, 5, 15, 12) }));

@@ -1,4 +1,4 @@
-import { signupStore } from '../../backend';
+import { signupStore } from '../../clients';
 import type { ManagerRegistrationBody } from '../../backend/records';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';

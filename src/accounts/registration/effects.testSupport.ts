@@ -1,7 +1,7 @@
 // One ordered list of what a registration flow did: hosted-platform and backend calls, analytics,
 // state-store changes, alerts, device-storage writes and navigations. Builds on the accounts
 // harness; the backend operations it does not answer are answered here.
-import * as backend from '../../backend';
+import * as backend from '../../clients';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { store } from '../../shell/store';
 import type { Harness } from '../testSupport';

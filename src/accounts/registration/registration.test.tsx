@@ -11,7 +11,7 @@ import { ClienteScreen } from './ClienteScreen';
 import { type Effects, recordEffects } from './effects.testSupport';
 import { FacebookSignupScreen } from './FacebookSignupScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients');
 jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
 

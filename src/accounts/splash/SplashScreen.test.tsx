@@ -8,7 +8,7 @@ import { store } from '../../shell/store';
 import { type Harness, digestOfDemo, manager, salon, setUpHarness } from '../testSupport';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients');
 jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
 jest.mock('../../gallery/instagram');

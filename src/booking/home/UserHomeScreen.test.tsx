@@ -5,7 +5,7 @@ import {
   getAppointmentCalendar,
   getMyAppointments,
   getServices,
-} from '../../backend';
+} from '../../clients';
 import type { MyAppointment, StoreRecord } from '../../backend/records';
 import { getInstaPage } from '../../gallery/instagram';
 import { navigate } from '../../shell/navigation/navigate';
@@ -16,7 +16,7 @@ import { myAppointments } from '../../shell/store';
 import { type Harness, service, setUpHarness } from './testSupport';
 import { type UserHomeParams, UserHomeScreen } from './UserHomeScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients');
 jest.mock('../../gallery/instagram');
 jest.mock('../../shell/navigation/navigate');
 

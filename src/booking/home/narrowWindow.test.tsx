@@ -15,7 +15,7 @@ jest.mock('react-native/Libraries/Utilities/Dimensions', () => {
     default: { get: () => window, set: () => undefined, addEventListener: () => ({ remove() {} }) },
   };
 });
-jest.mock('../../backend');
+jest.mock('../../clients');
 jest.mock('../../gallery/instagram');
 jest.mock('../../shell/navigation/navigate');
 

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { getMyAppointments } from '../../backend';
+import { getMyAppointments } from '../../clients';
 import type { MyAppointment, StoreRecord } from '../../backend/records';
 import type { ScreenProps } from '../../shell/navigation/routeTypes';
 import { myAppointments } from '../../shell/store';
 import { type Harness, service, setUpHarness } from './testSupport';
 import { type UserHomeParams, UserHomeScreen } from './UserHomeScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients');
 jest.mock('../../gallery/instagram');
 jest.mock('../../shell/navigation/navigate');
 const myList = jest.mocked(getMyAppointments);

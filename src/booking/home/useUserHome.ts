@@ -7,7 +7,7 @@ import {
   getAppointmentCalendar,
   getMyAppointments,
   getServices,
-} from '../../backend';
+} from '../../clients';
 import type { MyAppointment, StoreRecord } from '../../backend/records';
 import { type InstaProfile, getInstaPage } from '../../gallery/instagram';
 import { platform } from '../../platform';

@@ -10,7 +10,7 @@ import {
   getBarbers,
   getServices,
   getWorkdaysAvailableForBooking,
-} from '../../backend';
+} from '../../clients';
 import type {
   AppointmentRecord,
   BarberRecord,
@@ -26,7 +26,7 @@ import { navigate } from '../../shell/navigation/navigate';
 import { service } from '../home/testSupport';
 import { PrenotazioniScreen } from './PrenotazioniScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients');
 jest.mock('../../core/clock', () => ({ now: jest.fn() }));
 
 // Pages and cards count their renders: an unchanged day must draw neither again.

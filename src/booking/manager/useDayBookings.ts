@@ -9,7 +9,7 @@ import {
   getAppointmentsWithDay,
   getBarbers,
   getServices,
-} from '../../backend';
+} from '../../clients';
 import type { BarberRecord, Id, ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { salonNow } from '../../shell/salonClock';

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { getBookingRules, setBookingRules } from '../../backend';
+import { getBookingRules, setBookingRules } from '../../clients';
 import { openManagerArea } from '../../console/managerArea.testSupport';
 import { type Harness, setUpHarness, wait } from '../../console/testSupport';
 import { RegolePrenotazioneScreen } from './RegolePrenotazioneScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients');
 
 const read = jest.mocked(getBookingRules);
 const store = jest.mocked(setBookingRules);

@@ -5,14 +5,14 @@
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getBookingRules, getWorkdaysAvailableForBooking } from '../../backend';
+import { getBookingRules, getWorkdaysAvailableForBooking } from '../../clients';
 import type { ServiceRecord, WorkdayRecord } from '../../backend/records';
 import { navigate } from '../../shell/navigation/navigate';
 import { allServices } from '../../shell/store';
 import { type Harness, service, setUpHarness } from '../home/testSupport';
 import { UserPrenotaStep1Screen } from './UserPrenotaStep1Screen';
 
-jest.mock('../../backend');
+jest.mock('../../clients');
 jest.mock('../../shell/navigation/navigate');
 
 const available = jest.mocked(getWorkdaysAvailableForBooking);

@@ -2,7 +2,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { DateData } from 'react-native-calendars';
 
-import { getBookingRules, getWorkdaysAvailableForBooking } from '../../backend';
+import { getBookingRules, getWorkdaysAvailableForBooking } from '../../clients';
 import type { ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { useBackendRead } from '../../shell/data/useBackendRead';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import { createAppointment, getMyAppointments, getServices } from '../../backend';
+import { createAppointment, getMyAppointments, getServices } from '../../clients';
 import type { MyAppointment, WorkdayRecord } from '../../backend/records';
 import { navigate } from '../../shell/navigation/navigate';
 import type { RouteParams } from '../../shell/navigation/routeTypes';
@@ -9,7 +9,7 @@ import { type Harness, service, setUpHarness } from '../home/testSupport';
 import { UserPrenotaStep2Screen } from './UserPrenotaStep2Screen';
 import { useBookingStep2 } from './useBookingStep2';
 
-jest.mock('../../backend');
+jest.mock('../../clients');
 jest.mock('../../shell/navigation/navigate');
 
 const book = jest.mocked(createAppointment);

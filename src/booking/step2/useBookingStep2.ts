@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 
 import type { Id, WorkdayRecord } from '../../backend/records';
-import { createAppointment, getMyAppointments, getServices } from '../../backend';
+import { createAppointment, getMyAppointments, getServices } from '../../clients';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { saveService } from '../../backend';
+import { saveService } from '../../clients';
 import type { ServiceRecord } from '../../backend/records';
 import { setUpCatalogueHarness } from '../testSupport';
 import { ServiceFormDialog } from './ServiceFormDialog';
 
-jest.mock('../../backend');
+jest.mock('../../clients');
 const save = jest.mocked(saveService);
 
 let h: ReturnType<typeof setUpCatalogueHarness>;

@@ -2,7 +2,7 @@
 // send step.
 import { useState } from 'react';
 
-import { saveService } from '../../backend';
+import { saveService } from '../../clients';
 import type { ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';

@@ -1,7 +1,7 @@
 // The services screen: the list, the removal, the forms, the start step and the tutorial.
 import { useCallback } from 'react';
 
-import { deleteService, getServices } from '../../backend';
+import { deleteService, getServices } from '../../clients';
 import type { ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { useAppSelector } from '../../shell/store';

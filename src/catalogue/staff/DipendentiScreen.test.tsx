@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deleteBarber, getBarbers, getServices, saveBarber } from '../../backend';
+import { deleteBarber, getBarbers, getServices, saveBarber } from '../../clients';
 import type { BarberRecord, ServiceRecord } from '../../backend/records';
 import { openCatalogueScreen, setUpCatalogueHarness } from '../testSupport';
 import { DipendentiScreen } from './DipendentiScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients');
 const staffList = jest.mocked(getBarbers);
 const serviceList = jest.mocked(getServices);
 const remove = jest.mocked(deleteBarber);

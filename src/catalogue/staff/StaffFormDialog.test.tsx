@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { saveBarber } from '../../backend';
+import { saveBarber } from '../../clients';
 import type { BarberRecord, ServiceRecord } from '../../backend/records';
 import { setUpCatalogueHarness } from '../testSupport';
 import { StaffFormDialog } from './StaffFormDialog';
 
-jest.mock('../../backend');
+jest.mock('../../clients');
 const save = jest.mocked(saveBarber);
 
 let h: ReturnType<typeof setUpCatalogueHarness>;

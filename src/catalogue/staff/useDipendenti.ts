@@ -2,7 +2,7 @@
 // the start step and the tutorial.
 import { useCallback } from 'react';
 
-import { deleteBarber, getBarbers, getServices } from '../../backend';
+import { deleteBarber, getBarbers, getServices } from '../../clients';
 import type { BarberRecord, ServiceRecord } from '../../backend/records';
 import { useBackendRead } from '../../shell/data/useBackendRead';
 import { useAppSelector } from '../../shell/store';

@@ -2,7 +2,7 @@
 // ticked services and the send step.
 import { useState } from 'react';
 
-import { saveBarber } from '../../backend';
+import { saveBarber } from '../../clients';
 import type { BarberRecord, Id, ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';

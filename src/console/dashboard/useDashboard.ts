@@ -2,7 +2,7 @@
 // name, the share, the Instagram check and update, and the welcome tip.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { getDashboard, updateInstagramName } from '../../backend';
+import { getDashboard, updateInstagramName } from '../../clients';
 import type { DashboardRecord } from '../../backend/records';
 import { log } from '../../core/log';
 import { type InstaProfile, PROFILE_PIC_FILE, getInstaPage } from '../../gallery/instagram';

@@ -1,7 +1,7 @@
 // The customer's shop: products, the balance in this salon, and the order.
 import { useCallback, useState } from 'react';
 
-import { getProducts, me, saveOrder } from '../../backend';
+import { getProducts, me, saveOrder } from '../../clients';
 import type { OrderBody, ProductRecord, StoreRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { login, useAppDispatch, useAppSelector } from '../../shell/store';

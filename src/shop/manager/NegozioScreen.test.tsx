@@ -7,14 +7,14 @@ import {
   saveProduct,
   updateCreditsStatus,
   updateStoreStatus,
-} from '../../backend';
+} from '../../clients';
 import type { ProductRecord, StoreRecord } from '../../backend/records';
 import { openManagerArea } from '../../console/managerArea.testSupport';
 import { setUpHarness, wait } from '../../console/testSupport';
 import { navigate } from '../../shell/navigation/navigate';
 import { NegozioScreen } from './NegozioScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients');
 const list = jest.mocked(getProducts);
 const save = jest.mocked(saveProduct);
 const remove = jest.mocked(deleteProduct);

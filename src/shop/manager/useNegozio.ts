@@ -7,7 +7,7 @@ import {
   getStoreInfo,
   updateCreditsStatus,
   updateStoreStatus,
-} from '../../backend';
+} from '../../clients';
 import type { ProductRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { useAppSelector } from '../../shell/store';

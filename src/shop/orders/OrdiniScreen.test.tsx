@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getOrders, updateStatusOrder } from '../../backend';
+import { getOrders, updateStatusOrder } from '../../clients';
 import type { OrderRecord, OrderStatus } from '../../backend/records';
 import { openManagerArea } from '../../console/managerArea.testSupport';
 import { setUpHarness, wait } from '../../console/testSupport';
 import { navigate } from '../../shell/navigation/navigate';
 import { OrdiniScreen } from './OrdiniScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients');
 const list = jest.mocked(getOrders);
 const setStatus = jest.mocked(updateStatusOrder);
 

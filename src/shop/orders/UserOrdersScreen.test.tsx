@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getOrders, me } from '../../backend';
+import { getOrders, me } from '../../clients';
 import type { OrderRecord, OrderStatus, UserRecord } from '../../backend/records';
 import { type Harness, setUpHarness } from '../../shell/testing/screenHarness';
 import { UserOrdersScreen } from './UserOrdersScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients');
 jest.mock('../../shell/navigation/navigate');
 const list = jest.mocked(getOrders);
 const whoAmI = jest.mocked(me);

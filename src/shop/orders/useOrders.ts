@@ -1,7 +1,7 @@
 // The orders of the customer (his own) or of the manager (the salon's, by state).
 import { useCallback, useRef, useState } from 'react';
 
-import { deleteOrder, getOrders, me, updateStatusOrder } from '../../backend';
+import { deleteOrder, getOrders, me, updateStatusOrder } from '../../clients';
 import type { OrderRecord, OrderStatus } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { login, useAppDispatch, useAppSelector } from '../../shell/store';

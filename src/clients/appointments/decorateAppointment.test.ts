@@ -3,7 +3,7 @@
  * @jest-environment-options {"timeZone": "Europe/Rome"}
  */
 import { decorateAppointment } from './decorateAppointment';
-import type { AppointmentRecord } from './records';
+import type { AppointmentRecord } from '../../backend/records';
 
 const appointment: AppointmentRecord = {
   _id: 'a1',

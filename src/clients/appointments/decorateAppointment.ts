@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import { clockTime } from '../../contract/wire/clockTime';
-import { italianDates } from '../core/italianDates';
-import type { AppointmentRecord, MyAppointment } from './records';
+import { clockTime } from '../../../contract/wire/clockTime';
+import { italianDates } from '../../core/italianDates';
+import type { AppointmentRecord, MyAppointment } from '../../backend/records';
 
 /**
  * Turns an appointment as the backend sends it into the one the customer's screens show: the day

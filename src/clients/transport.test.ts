@@ -1,8 +1,8 @@
 import axios, { AxiosError } from 'axios';
 
 import { settings } from '../core/settings';
-import { login, getServices, deleteService } from './operations';
-import { fakeBackend, type FakeReply } from './testing/fakeBackend';
+import { login, getServices, deleteService } from './index';
+import { fakeBackend, type FakeReply } from '../backend/testing/fakeBackend';
 import {
   OPS_TEXT,
   configureHttp,
@@ -11,7 +11,7 @@ import {
   http,
   path,
   setSessionHeader,
-} from './transport';
+} from '../backend/transport';
 
 jest.mock('../core/log');
 

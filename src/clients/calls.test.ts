@@ -4,9 +4,9 @@
  */
 import { settings } from '../core/settings';
 import * as backendApi from './index';
-import type { ManagerRegistrationBody, ProductBody } from './records';
-import { fakeBackend } from './testing/fakeBackend';
-import { OPS_TEXT, configureHttp, http } from './transport';
+import type { ManagerRegistrationBody, ProductBody } from '../backend/records';
+import { fakeBackend } from '../backend/testing/fakeBackend';
+import { OPS_TEXT, configureHttp, http } from '../backend/transport';
 
 jest.mock('../core/log');
 

@@ -4,8 +4,11 @@ import type { ErrorValue } from '../core/errorValue';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import type { Decoder } from './decode';
+import { type BackendFailure, isTemporaryStatus } from './failure';
 
 export const OPS_TEXT = 'OPS! Qualcosa è andato storto :(';
+
+const unexpected: BackendFailure = { kind: 'unexpected', temporary: false, shown: OPS_TEXT };
 
 const connectionError: ErrorValue = {
   ErrCode: 'Errore di connessione',
@@ -59,12 +62,9 @@ function hasRequest(failure: unknown): failure is { request: unknown; response?:
   );
 }
 
-/**
- * Turns a failure into the value callers hand to the alert holder: the connection error value,
- * the backend's own reply body unchanged, or the OPS text.
- */
-export function errorHandling(failure: unknown): unknown {
-  if (!hasRequest(failure)) return OPS_TEXT;
+/** The typed value of a failure the HTTP client threw (or anything thrown on the way). */
+export function failureOf(failure: unknown): BackendFailure {
+  if (!hasRequest(failure)) return unexpected;
   const { request, response } = failure;
   if (
     typeof request === 'object' &&
@@ -72,12 +72,22 @@ export function errorHandling(failure: unknown): unknown {
     'status' in request &&
     request.status === 0
   ) {
-    return { ...connectionError };
+    return { kind: 'connection', temporary: true, shown: { ...connectionError } };
   }
   if (typeof response === 'object' && response !== null && 'data' in response) {
-    return response.data;
+    const status =
+      'status' in response && typeof response.status === 'number' ? response.status : 0;
+    return { kind: 'refused', temporary: isTemporaryStatus(status), status, shown: response.data };
   }
-  return OPS_TEXT;
+  return unexpected;
+}
+
+/**
+ * Turns a failure into the value callers hand to the alert holder: the connection error value,
+ * the backend's own reply body unchanged, or the OPS text.
+ */
+export function errorHandling(failure: unknown): unknown {
+  return failureOf(failure).shown;
 }
 
 /** A backend path with its parameters kept apart, so that each is checked when it is sent. */
@@ -113,8 +123,8 @@ export interface BackendRequest {
 
 /**
  * Sends one request to the backend. Status 200 completes with `decode` of the reply, any other
- * success status with nothing; every failure, also one thrown by `decode`, rejects with the value
- * of `errorHandling`. Without `decode` the reply is not read.
+ * success status with nothing; every failure, also one thrown by `decode`, rejects with its
+ * `BackendFailure`. Without `decode` the reply is not read.
  */
 export async function exchange(request: BackendRequest): Promise<void>;
 export async function exchange<Result>(
@@ -135,6 +145,6 @@ export async function exchange<Result>(
     return reply.status === 200 && decode ? decode(reply) : undefined;
   } catch (failure) {
     if (!hasRequest(failure)) log.warn('backend call failed outside the request', String(failure));
-    throw errorHandling(failure);
+    throw failureOf(failure);
   }
 }

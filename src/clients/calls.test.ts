@@ -10,6 +10,9 @@ import { OPS_TEXT, configureHttp, http } from '../backend/transport';
 
 jest.mock('../core/log');
 
+/** The failure of a reply of no use. */
+const unusable = { kind: 'unexpected', temporary: false, shown: OPS_TEXT };
+
 const registration: ManagerRegistrationBody = {
   name: 'SaloneDemo',
   firstName: 'Gina',
@@ -390,7 +393,7 @@ describe('getMyAppointments', () => {
     ['a booking without a readable day', [{ ...booked, day: 'ieri' }]],
   ])('fails with the OPS text on %s', async (_case, reply) => {
     backend.reply({ status: 200, json: reply });
-    await expect(backendApi.getMyAppointments()).rejects.toBe(OPS_TEXT);
+    await expect(backendApi.getMyAppointments()).rejects.toEqual(unusable);
   });
 });
 
@@ -434,10 +437,10 @@ describe('replies read as records', () => {
     async (_name, call, form) => {
       for (const wrong of [form === 'record' ? [record] : record, 'ok', [record, 'x']]) {
         backend.reply({ status: 200, json: wrong });
-        await expect(call()).rejects.toBe(OPS_TEXT);
+        await expect(call()).rejects.toEqual(unusable);
       }
       backend.reply({ status: 200, text: '<html>proxy</html>' });
-      await expect(call()).rejects.toBe(OPS_TEXT);
+      await expect(call()).rejects.toEqual(unusable);
     },
   );
 

@@ -36,6 +36,9 @@ async function askServices() {
   await getServices();
 }
 
+/** The failure of a request never sent or of a reply of no use. */
+const unusable = { kind: 'unexpected', temporary: false, shown: OPS_TEXT };
+
 describe('errorHandling', () => {
   const reply = (status: number, data: unknown) => ({
     request: { status },
@@ -70,13 +73,29 @@ describe('request and reply', () => {
     ],
     ['204 gives nothing', { status: 204, text: '' }, 'resolves', undefined],
     ['201 gives nothing', { status: 201, json: { ok: true } }, 'resolves', undefined],
-    ['no network fails with the connection error', { network: 'down' }, 'rejects', connectionError],
-    ['an error status passes the backend body on', { status: 403, json: u001 }, 'rejects', u001],
     [
-      '500 with plain text fails with the text',
+      'no network fails with the connection error, worth another try',
+      { network: 'down' },
+      'rejects',
+      { kind: 'connection', temporary: true, shown: connectionError },
+    ],
+    [
+      'a refusal passes the backend body on, not worth another try',
+      { status: 403, json: u001 },
+      'rejects',
+      { kind: 'refused', temporary: false, status: 403, shown: u001 },
+    ],
+    [
+      '500 with plain text fails with the text, worth another try',
       { status: 500, text: 'Errore' },
       'rejects',
-      'Errore',
+      { kind: 'refused', temporary: true, status: 500, shown: 'Errore' },
+    ],
+    [
+      'too many requests is worth another try',
+      { status: 429, json: u001 },
+      'rejects',
+      { kind: 'refused', temporary: true, status: 429, shown: u001 },
     ],
   ])('%s', async (_case, reply, outcome, expected) => {
     backend.reply(reply);
@@ -88,7 +107,7 @@ describe('request and reply', () => {
     const broken = exchange({ method: 'GET', path: path`/service` }, () => {
       throw new TypeError('unusable');
     });
-    await expect(broken).rejects.toBe(OPS_TEXT);
+    await expect(broken).rejects.toEqual(unusable);
   });
 
   it('sends the common headers to the backend', async () => {
@@ -113,7 +132,7 @@ describe('path parameters', () => {
   });
 
   it.each(['', '.', '..'])('refuse %p before sending anything', async (id) => {
-    await expect(deleteService(id)).rejects.toBe(OPS_TEXT);
+    await expect(deleteService(id)).rejects.toEqual(unusable);
     expect(backend.sent).toHaveLength(0);
   });
 });

@@ -87,7 +87,8 @@ export function useCaricaGiorno(params: CaricaGiornoParams | undefined) {
   }, [load]);
   const confirmRemoval = useCallback(async () => {
     if (chosen === undefined) return;
-    try {
+    // a refusal is shown, and the list is read again either way
+    await track(async () => {
       await deleteSchedule({
         day: selectedDay,
         barber: chosen.barberId,
@@ -99,12 +100,10 @@ export function useCaricaGiorno(params: CaricaGiornoParams | undefined) {
         'Operazione completata',
         "L'orario selezionato è stato cancellato senza problemi",
       );
-    } catch (error) {
-      DropDownHolder.error(error);
-    }
+    });
     setChosen(undefined);
     await load();
-  }, [chosen, load, selectedDay, storeCode]);
+  }, [chosen, load, selectedDay, storeCode, track]);
 
   return {
     selectedDay,

@@ -3,9 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import type { DateData } from 'react-native-calendars';
 
 import { getBookingRules, getWorkdaysAvailableForBooking } from '../../clients';
+import { useBookingRules } from '../../clients/salon/hooks';
 import type { ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { useBackendRead } from '../../shell/data/useBackendRead';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
@@ -31,7 +31,7 @@ export function useBookingStep1() {
   const { loading, run } = useBusyFlag();
   // the calendar's last day; read beside the screen's own busy mark, so "Prosegui" stays free
   const rulesRead = useBusyFlag();
-  const horizonDays = useBackendRead(getBookingRules, rulesRead).data?.horizonDays;
+  const horizonDays = useBookingRules(rulesRead).data?.horizonDays;
 
   useScreenView(SCREEN);
 

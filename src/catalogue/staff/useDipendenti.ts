@@ -2,16 +2,15 @@
 // the start step and the tutorial.
 import { useCallback } from 'react';
 
-import { deleteBarber, getBarbers, getServices } from '../../clients';
+import { deleteBarber, getBarbers } from '../../clients';
+import { useServiceList } from '../../clients/services/hooks';
 import type { BarberRecord, ServiceRecord } from '../../backend/records';
-import { useBackendRead } from '../../shell/data/useBackendRead';
 import { useAppSelector } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useCatalogueScreen } from '../useCatalogueScreen';
 
 const currentStaff = () => getBarbers();
-const catalogue = async () => (await getServices()) ?? [];
 const noServices: readonly ServiceRecord[] = [];
 
 export function useDipendenti() {
@@ -21,11 +20,9 @@ export function useDipendenti() {
     [storeCode],
   );
   const servicesBusy = useBusyFlag();
-  const { data: services = noServices, read: readServices } = useBackendRead(
-    catalogue,
-    servicesBusy,
-    { onOpen: false },
-  );
+  const { data: services = noServices, read: readServices } = useServiceList(servicesBusy, {
+    onOpen: false,
+  });
   const alsoLoad = useCallback(() => void readServices(), [readServices]);
   const screen = useCatalogueScreen<BarberRecord>({
     screen: 'Dipendenti',

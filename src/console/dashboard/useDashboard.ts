@@ -2,13 +2,13 @@
 // name, the share, the Instagram check and update, and the welcome tip.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { getDashboard, updateInstagramName } from '../../clients';
+import { updateInstagramName } from '../../clients';
+import { useDashboardRecord } from '../../clients/salon/hooks';
 import type { DashboardRecord } from '../../backend/records';
 import { log } from '../../core/log';
 import { type InstaProfile, PROFILE_PIC_FILE, getInstaPage } from '../../gallery/instagram';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { useBackendRead } from '../../shell/data/useBackendRead';
 import { shareSalonCode } from '../../shell/salonShare';
 import { removeData, storeData } from '../../shell/storage';
 import { logEvent } from '../../shell/ui/logEvent';
@@ -22,7 +22,7 @@ export function useDashboard() {
   const tutorial = useTutorial('Dashboard');
   const loading = useBusyFlag();
   const updating = useBusyFlag();
-  const dashboard = useBackendRead(getDashboard, loading, { onOpen: false });
+  const dashboard = useDashboardRecord(loading, { onOpen: false });
   const reply = dashboard.data;
   const [loaded, setLoaded] = useState(false);
   const [instaName, setInstaNameState] = useState('');

@@ -22,7 +22,7 @@ export function useUserNegozio(storeInfo: StoreRecord) {
   const [chosen, setChosen] = useState<ProductRecord>();
   // each opening of the order window starts afresh (quantity 1)
   const [opening, setOpening] = useState(0);
-  const [ordering, setOrdering] = useState(false);
+  const ordering = useBusyFlag();
 
   const load = useCallback(
     () =>
@@ -43,25 +43,21 @@ export function useUserNegozio(storeInfo: StoreRecord) {
   };
   const close = () => setChosen(undefined);
 
-  const buyProduct = async (body: OrderBody) => {
-    if (ordering) return;
-    setOrdering(true);
-    try {
-      await saveOrder(body);
-      logEvent('order_saved', { storeCode, isCredits: body.credits > 0 });
-      DropDownHolder.alert(
-        'success',
-        'Ordine creato',
-        'Il tuo ordine è stato inviato correttamente. Riceverai una notifica quando il tuo ordine sarà pronto per essere ritirato',
-      );
-      setBalance((held) => held - body.credits - ORDER_FEE);
-    } catch (failure) {
-      DropDownHolder.error(failure);
-    } finally {
-      setOrdering(false);
-      setChosen(undefined);
-    }
-  };
+  const buyProduct = (body: OrderBody) =>
+    ordering.run(async () => {
+      try {
+        await saveOrder(body);
+        logEvent('order_saved', { storeCode, isCredits: body.credits > 0 });
+        DropDownHolder.alert(
+          'success',
+          'Ordine creato',
+          'Il tuo ordine è stato inviato correttamente. Riceverai una notifica quando il tuo ordine sarà pronto per essere ritirato',
+        );
+        setBalance((held) => held - body.credits - ORDER_FEE);
+      } finally {
+        setChosen(undefined);
+      }
+    });
 
   return {
     products,
@@ -72,7 +68,7 @@ export function useUserNegozio(storeInfo: StoreRecord) {
     opening,
     open,
     close,
-    ordering,
+    ordering: ordering.loading,
     buyProduct,
   };
 }

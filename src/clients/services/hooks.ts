@@ -1,0 +1,12 @@
+// The services' hooks. Calls are taken from the clients' index, the one surface tests replace.
+import type { ServiceRecord } from '../../backend/records';
+import { type ReadOptions, useBackendRead } from '../../shell/data/useBackendRead';
+import type { BusyFlag } from '../../shell/ui/useBusyFlag';
+import { getServices } from '..';
+
+const serviceList = async (): Promise<ServiceRecord[]> => (await getServices()) ?? [];
+
+/** The salon's services; a reply without a list reads as none. */
+export function useServiceList(busy: BusyFlag, options?: ReadOptions) {
+  return useBackendRead(serviceList, busy, options);
+}

@@ -2,7 +2,9 @@
 // customer's or the manager's area. The splash and each way of the sign-in screen call them in
 // their own order.
 import { OPS_TEXT } from '../backend';
-import { getMyAppointments, getServices, getStoreInfo, login } from '../clients';
+import { getStoreInfo, login } from '../clients';
+import { storeMyAppointments } from '../clients/appointments/hooks';
+import { storeAllServices } from '../clients/services/hooks';
 import type { StoreRecord, UserRecord } from '../backend/records';
 import { platform } from '../platform';
 import type { IdentitySignIn } from '../platform/types';
@@ -11,7 +13,7 @@ import { log } from '../core/log';
 import { navigate } from '../shell/navigation/navigate';
 import { salonTopic } from '../../contract/wire/salonCode';
 import { settings } from '../core/settings';
-import { type AppDispatch, allServices, myAppointments } from '../shell/store';
+import type { AppDispatch } from '../shell/store';
 import { type LoginCaller, loginArguments } from './login/loginArguments';
 
 export const isManager = (user: UserRecord): boolean => user.type === 'ADMIN';
@@ -88,8 +90,8 @@ export async function logLoggedIn(pushToken: string): Promise<void> {
 }
 
 export async function loadCustomerLists(dispatch: AppDispatch): Promise<void> {
-  dispatch(myAppointments((await getMyAppointments()) ?? []));
-  dispatch(allServices((await getServices()) ?? []));
+  await storeMyAppointments(dispatch);
+  await storeAllServices(dispatch);
 }
 
 export type AreaEntry =

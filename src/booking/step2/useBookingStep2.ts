@@ -2,13 +2,15 @@
 import { useCallback, useState } from 'react';
 
 import type { Id, WorkdayRecord } from '../../backend/records';
-import { createAppointment, getMyAppointments, getServices } from '../../clients';
+import { createAppointment } from '../../clients';
+import { storeMyAppointments } from '../../clients/appointments/hooks';
+import { storeAllServices } from '../../clients/services/hooks';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
-import { allServices, myAppointments, useAppDispatch, useAppSelector } from '../../shell/store';
+import { useAppDispatch, useAppSelector } from '../../shell/store';
 import { type BookingWindow, type SlotTable, updateTimes } from '../slots';
 import { countingWorkdays } from './staffChoice';
 
@@ -77,8 +79,8 @@ export function useBookingStep2({
           return;
         }
         await createAppointment(date, String(selected), servicesIds, slot.barberID);
-        dispatch(myAppointments((await getMyAppointments()) ?? []));
-        dispatch(allServices((await getServices()) ?? []));
+        await storeMyAppointments(dispatch);
+        await storeAllServices(dispatch);
         logEvent('app_saved', { storeCode });
         navigate('UserHome');
       }),

@@ -46,7 +46,7 @@ const screenZones = areas.map((area) => ({
 // Screens and components reach the backend through their resource's hooks, never its calls.
 const operationZones = areas.map((area) => ({
   target: `./src/${area}/**/*.tsx`,
-  from: ['./src/clients/{index,*/calls}.ts'],
+  from: ['./src/clients/*/calls.ts'],
   message: `A screen or component calls its resource's hooks (src/clients/<resource>/hooks), never an operation.`,
 }));
 

@@ -6,13 +6,3 @@ const twoDigits = (value: number): string => String(value).padStart(2, '0');
 export function clockTime(minutes: number): string {
   return `${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
 }
-
-/** "HH:mm" (or "H:mm") as minutes after midnight; anything else is undefined. */
-export function minutesOfClockTime(text: string): number | undefined {
-  const match = /^(\d{1,2}):(\d{2})$/.exec(text);
-  if (!match) return undefined;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (minutes > 59 || hours * 60 + minutes > 1440) return undefined;
-  return hours * 60 + minutes;
-}

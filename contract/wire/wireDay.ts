@@ -1,18 +1,11 @@
 // A calendar day travels as "DD-MM-YYYY" (the wire's form), while calendars and ISO dates
-// speak "YYYY-MM-DD". Both turn into each other by reversing the three fields.
+// speak "YYYY-MM-DD".
 
 /** The wire's day format, in the date library's tokens. */
 export const WIRE_DAY = 'DD-MM-YYYY';
-/** The calendars' day format, in the date library's tokens. */
-export const ISO_DAY = 'YYYY-MM-DD';
-
-const reversed = (day: string): string => day.split('-').reverse().join('-');
 
 /** "YYYY-MM-DD" as the wire's "DD-MM-YYYY". */
-export const wireDayOf = (isoDay: string): string => reversed(isoDay);
-
-/** The wire's "DD-MM-YYYY" as "YYYY-MM-DD". */
-export const isoDayOf = (wireDay: string): string => reversed(wireDay);
+export const wireDayOf = (isoDay: string): string => isoDay.split('-').reverse().join('-');
 
 /** A day of the calendar given by its numbers, as the wire's "DD-MM-YYYY". */
 export function wireDayFrom(day: number, month: number, year: number): string {

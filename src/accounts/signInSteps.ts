@@ -1,8 +1,9 @@
 // The steps that every way of signing in shares, from the hosted sign-in to the opening of the
 // customer's or the manager's area. The splash and each way of the sign-in screen call them in
 // their own order.
-import { OPS_TEXT } from '../backend';
-import { getStoreInfo, login } from '../clients';
+import { OPS_TEXT } from '../backend/transport';
+import { getStoreInfo } from '../clients/salon/calls';
+import { login } from '../clients/users/calls';
 import { storeMyAppointments } from '../clients/appointments/hooks';
 import { storeAllServices } from '../clients/services/hooks';
 import type { StoreRecord, UserRecord } from '../backend/records';

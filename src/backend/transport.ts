@@ -62,8 +62,11 @@ function hasRequest(failure: unknown): failure is { request: unknown; response?:
   );
 }
 
-/** The typed value of a failure the HTTP client threw (or anything thrown on the way). */
-export function failureOf(failure: unknown): BackendFailure {
+/**
+ * Turns a failure into its typed value, whose `shown` callers hand to the alert holder: the
+ * connection error value, the backend's own reply body unchanged, or the OPS text.
+ */
+export function errorHandling(failure: unknown): BackendFailure {
   if (!hasRequest(failure)) return unexpected;
   const { request, response } = failure;
   if (
@@ -80,14 +83,6 @@ export function failureOf(failure: unknown): BackendFailure {
     return { kind: 'refused', temporary: isTemporaryStatus(status), status, shown: response.data };
   }
   return unexpected;
-}
-
-/**
- * Turns a failure into the value callers hand to the alert holder: the connection error value,
- * the backend's own reply body unchanged, or the OPS text.
- */
-export function errorHandling(failure: unknown): unknown {
-  return failureOf(failure).shown;
 }
 
 /** A backend path with its parameters kept apart, so that each is checked when it is sent. */
@@ -145,6 +140,6 @@ export async function exchange<Result>(
     return reply.status === 200 && decode ? decode(reply) : undefined;
   } catch (failure) {
     if (!hasRequest(failure)) log.warn('backend call failed outside the request', String(failure));
-    throw failureOf(failure);
+    throw errorHandling(failure);
   }
 }

@@ -3,12 +3,28 @@
  * @jest-environment-options {"timeZone": "Europe/Rome"}
  */
 import { settings } from '../core/settings';
-import * as backendApi from './index';
+import * as appointments from './appointments/calls';
+import * as salon from './salon/calls';
+import * as services from './services/calls';
+import * as shop from './shop/calls';
+import * as staff from './staff/calls';
+import * as users from './users/calls';
+import * as workdays from './workdays/calls';
 import type { ManagerRegistrationBody, ProductBody } from '../backend/records';
 import { fakeBackend } from '../backend/testing/fakeBackend';
 import { OPS_TEXT, configureHttp, http } from '../backend/transport';
 
 jest.mock('../core/log');
+
+const backendApi = {
+  ...appointments,
+  ...salon,
+  ...services,
+  ...shop,
+  ...staff,
+  ...users,
+  ...workdays,
+};
 
 /** The failure of a reply of no use. */
 const unusable = { kind: 'unexpected', temporary: false, shown: OPS_TEXT };

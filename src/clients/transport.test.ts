@@ -1,7 +1,8 @@
 import axios, { AxiosError } from 'axios';
 
 import { settings } from '../core/settings';
-import { login, getServices, deleteService } from './index';
+import { deleteService, getServices } from './services/calls';
+import { login } from './users/calls';
 import { fakeBackend, type FakeReply } from '../backend/testing/fakeBackend';
 import {
   OPS_TEXT,
@@ -59,7 +60,7 @@ describe('errorHandling', () => {
     ['a reply with plain text', reply(500, 'Internal Server Error'), 'Internal Server Error'],
     ['a request without status or reply', { request: {} }, OPS_TEXT],
   ])('%s', (_shape, failure, expected) => {
-    expect(errorHandling(failure)).toEqual(expected);
+    expect(errorHandling(failure).shown).toEqual(expected);
   });
 });
 

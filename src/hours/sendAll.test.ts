@@ -1,8 +1,9 @@
-import { createWorkDay } from '../clients';
+import { createWorkDay } from '../clients/workdays/calls';
 import type { WorkdayBody } from '../backend/records';
 import { sendAll } from './sendAll';
 
-jest.mock('../clients');
+jest.mock('../clients/staff/calls');
+jest.mock('../clients/workdays/calls');
 
 const sent = jest.mocked(createWorkDay);
 

@@ -1,7 +1,7 @@
 // The month upload's requests. The backend keeps the first of two overlapping ranges of a day and
 // refuses the other, so a day's requests go strictly in the listed order; different days do not
 // meet and go side by side, a few at a time.
-import { createWorkDay } from '../clients';
+import { createWorkDay } from '../clients/workdays/calls';
 import type { WorkdayBody } from '../backend/records';
 
 /** Days in flight at once during an upload. */

@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 
 import type { Id } from '../backend/records';
-import { createWorkDay } from '../clients';
+import { createWorkDay } from '../clients/workdays/calls';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 
 export interface OpeningSend {

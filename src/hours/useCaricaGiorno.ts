@@ -6,11 +6,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { wireDayOf } from '../../contract/wire/wireDay';
 import type { DateData } from '../shell/ui/calendar';
 
-import { deleteSchedule, getAllWorkDayWithDay, getBarbers } from '../clients';
+import { getBarbers } from '../clients/staff/calls';
+import { deleteSchedule, getAllWorkDayWithDay } from '../clients/workdays/calls';
 import type { Id } from '../backend/records';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { salonNow } from '../shell/salonClock';
-import { useAppSelector } from '../shell/store';
+import { useSalonCode } from '../shell/store';
 import { logEvent } from '../shell/ui/logEvent';
 import { useBusyFlag } from '../shell/ui/useBusyFlag';
 import {
@@ -30,7 +31,7 @@ export const SCREEN = 'CaricaGiorno';
 
 export function useCaricaGiorno(params: CaricaGiornoParams | undefined) {
   const navigation = useNavigation();
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone) ?? '';
+  const storeCode = useSalonCode() ?? '';
   const [selectedDay, setSelectedDay] = useState(() =>
     wireDayOf(params?.day ? params.day.dateString : salonNow().day),
   );

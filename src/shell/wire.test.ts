@@ -1,6 +1,6 @@
-import { clockTime, minutesOfClockTime } from '../../contract/wire/clockTime';
+import { clockTime } from '../../contract/wire/clockTime';
 import { canonicalSalonCode, salonTopic } from '../../contract/wire/salonCode';
-import { isoDayOf, wireDayFrom, wireDayOf } from '../../contract/wire/wireDay';
+import { wireDayFrom, wireDayOf } from '../../contract/wire/wireDay';
 
 describe('the wire helpers that the app and the backend share', () => {
   it.each([
@@ -9,18 +9,12 @@ describe('the wire helpers that the app and the backend share', () => {
     [545, '09:05'],
     [1439, '23:59'],
     [1440, '24:00'],
-  ])('minute %p reads %s and back', (minutes, text) => {
+  ])('minute %p reads %s', (minutes, text) => {
     expect(clockTime(minutes)).toBe(text);
-    expect(minutesOfClockTime(text)).toBe(minutes);
-  });
-
-  it.each(['', '9', '09:60', '24:01', '9:5', 'ab:cd'])('%p is no time of day', (text) => {
-    expect(minutesOfClockTime(text)).toBeUndefined();
   });
 
   it('turns calendar days and wire days into each other', () => {
     expect(wireDayOf('2031-03-09')).toBe('09-03-2031');
-    expect(isoDayOf('09-03-2031')).toBe('2031-03-09');
     expect(wireDayFrom(9, 3, 2031)).toBe('09-03-2031');
   });
 

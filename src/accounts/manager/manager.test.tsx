@@ -9,7 +9,10 @@ import { GestoreIndirizzoScreen } from './GestoreIndirizzoScreen';
 import { GestoreRecapScreen } from './GestoreRecapScreen';
 import { GestoreStoreScreen } from './GestoreStoreScreen';
 
-jest.mock('../../clients');
+jest.mock('../../clients/appointments/calls');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/users/calls');
 jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
 jest.mock('../../core/clock', () => ({ now: () => new Date(2026, 5, 15, 12) }));

@@ -1,4 +1,4 @@
-import { signupStore } from '../../clients';
+import { signupStore } from '../../clients/salon/calls';
 import type { ManagerRegistrationBody } from '../../backend/records';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { deleteAppointment, getAppointmentCalendar } from '../../clients';
+import { deleteAppointment, getAppointmentCalendar } from '../../clients/appointments/calls';
 import { storeMyAppointments } from '../../clients/appointments/hooks';
 import { storeAllServices } from '../../clients/services/hooks';
 import type { MyAppointment, StoreRecord } from '../../backend/records';

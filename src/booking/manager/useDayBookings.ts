@@ -7,13 +7,13 @@ import {
   completeAppointment,
   deleteAppointment,
   getAppointmentsWithDay,
-  getBarbers,
-  getServices,
-} from '../../clients';
+} from '../../clients/appointments/calls';
+import { getServices } from '../../clients/services/calls';
+import { getBarbers } from '../../clients/staff/calls';
 import type { BarberRecord, Id, ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { salonNow } from '../../shell/salonClock';
-import { useAppSelector } from '../../shell/store';
+import { useSalonCode } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import {
   type DayView,
@@ -34,7 +34,7 @@ interface Shown {
 
 /** `paused` stops the periodic refresh: a screen that is leaving reloads nothing. */
 export function useDayBookings({ paused = false }: { paused?: boolean } = {}) {
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const storeCode = useSalonCode();
   const [day, setDay] = useState(() => wireDayOf(salonNow().day));
   // The salon's today, read again at each periodic refresh: its change at midnight redraws.
   const [today, setToday] = useState(() => salonNow().day);

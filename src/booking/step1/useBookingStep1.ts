@@ -2,7 +2,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { DateData } from 'react-native-calendars';
 
-import { getBookingRules, getWorkdaysAvailableForBooking } from '../../clients';
+import { getBookingRules } from '../../clients/salon/calls';
+import { getWorkdaysAvailableForBooking } from '../../clients/workdays/calls';
 import { useBookingRules } from '../../clients/salon/hooks';
 import type { ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';

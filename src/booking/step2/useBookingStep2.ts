@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 
 import type { Id, WorkdayRecord } from '../../backend/records';
-import { createAppointment } from '../../clients';
+import { createAppointment } from '../../clients/appointments/calls';
 import { storeMyAppointments } from '../../clients/appointments/hooks';
 import { storeAllServices } from '../../clients/services/hooks';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
@@ -10,7 +10,7 @@ import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
-import { useAppDispatch, useAppSelector } from '../../shell/store';
+import { useAppDispatch, useSalonCode } from '../../shell/store';
 import { type BookingWindow, type SlotTable, updateTimes } from '../slots';
 import { countingWorkdays } from './staffChoice';
 
@@ -40,7 +40,7 @@ export function useBookingStep2({
   servicesDuration,
   window,
 }: BookingStep2Params) {
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const storeCode = useSalonCode();
   const dispatch = useAppDispatch();
   const [choice, setChoice] = useState<Choice>(() => ({
     marks: list.map(() => false),

@@ -2,7 +2,7 @@
 // send step.
 import { useState } from 'react';
 
-import { saveService } from '../../clients';
+import { saveService } from '../../clients/services/calls';
 import type { ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';

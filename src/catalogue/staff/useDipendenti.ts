@@ -2,10 +2,10 @@
 // the start step and the tutorial.
 import { useCallback } from 'react';
 
-import { deleteBarber, getBarbers } from '../../clients';
+import { deleteBarber, getBarbers } from '../../clients/staff/calls';
 import { useServiceList } from '../../clients/services/hooks';
 import type { BarberRecord, ServiceRecord } from '../../backend/records';
-import { useAppSelector } from '../../shell/store';
+import { useSalonCode } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useCatalogueScreen } from '../useCatalogueScreen';
@@ -14,7 +14,7 @@ const currentStaff = () => getBarbers();
 const noServices: readonly ServiceRecord[] = [];
 
 export function useDipendenti() {
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const storeCode = useSalonCode();
   const onRemoved = useCallback(
     () => logEvent('barber_deleted', { store_code: storeCode }),
     [storeCode],

@@ -2,7 +2,7 @@
 // ticked services and the send step.
 import { useState } from 'react';
 
-import { saveBarber } from '../../clients';
+import { saveBarber } from '../../clients/staff/calls';
 import type { BarberRecord, Id, ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';

@@ -1,7 +1,7 @@
-// The salon's hooks. Calls are taken from the clients' index, the one surface tests replace.
+// The salon's hooks.
 import { type ReadOptions, useBackendRead } from '../../shell/data/useBackendRead';
 import type { BusyFlag } from '../../shell/ui/useBusyFlag';
-import { getBookingRules, getDashboard } from '..';
+import { getBookingRules, getDashboard } from './calls';
 
 /** The manager's dashboard: the bookings per day, the salon's code and Instagram name. */
 export function useDashboardRecord(busy: BusyFlag, options?: ReadOptions) {

@@ -1,10 +1,9 @@
-// The services' hooks and store tasks. Calls are taken from the clients' index, the one surface
-// tests replace.
+// The services' hooks and store tasks.
 import type { ServiceRecord } from '../../backend/records';
 import { type ReadOptions, useBackendRead } from '../../shell/data/useBackendRead';
 import { type AppDispatch, allServices } from '../../shell/store';
 import type { BusyFlag } from '../../shell/ui/useBusyFlag';
-import { getServices } from '..';
+import { getServices } from './calls';
 
 const serviceList = async (): Promise<ServiceRecord[]> => (await getServices()) ?? [];
 

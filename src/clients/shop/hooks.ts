@@ -1,8 +1,8 @@
-// The shop's hooks. Calls are taken from the clients' index, the one surface tests replace.
+// The shop's hooks.
 import type { ProductRecord } from '../../backend/records';
 import { type ReadOptions, useBackendRead } from '../../shell/data/useBackendRead';
 import type { BusyFlag } from '../../shell/ui/useBusyFlag';
-import { getProducts } from '..';
+import { getProducts } from './calls';
 
 const productList = async (): Promise<ProductRecord[]> => (await getProducts()) ?? [];
 

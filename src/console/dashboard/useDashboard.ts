@@ -2,7 +2,7 @@
 // name, the share, the Instagram check and update, and the welcome tip.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { updateInstagramName } from '../../clients';
+import { updateInstagramName } from '../../clients/salon/calls';
 import { useDashboardRecord } from '../../clients/salon/hooks';
 import type { DashboardRecord } from '../../backend/records';
 import { log } from '../../core/log';

@@ -1,10 +1,11 @@
 // The customer's shop: products, the balance in this salon, and the order.
 import { useCallback, useState } from 'react';
 
-import { getProducts, me, saveOrder } from '../../clients';
+import { getProducts, saveOrder } from '../../clients/shop/calls';
+import { me } from '../../clients/users/calls';
 import type { OrderBody, ProductRecord, StoreRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { login, useAppDispatch, useAppSelector } from '../../shell/store';
+import { login, useAppDispatch, useAppSelector, useSalonCode } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { balanceIn, ORDER_FEE } from '../prices';
@@ -12,7 +13,7 @@ import { balanceIn, ORDER_FEE } from '../prices';
 export function useUserNegozio(storeInfo: StoreRecord) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const storeCode = useSalonCode();
   const busy = useBusyFlag();
   const { track } = busy;
   const [products, setProducts] = useState<ProductRecord[]>([]);

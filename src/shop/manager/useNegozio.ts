@@ -1,11 +1,12 @@
 // The manager's shop: the list, the two switches, the form and the deletion.
 import { useCallback, useState } from 'react';
 
-import { deleteProduct, getStoreInfo, updateCreditsStatus, updateStoreStatus } from '../../clients';
+import { getStoreInfo, updateCreditsStatus, updateStoreStatus } from '../../clients/salon/calls';
+import { deleteProduct } from '../../clients/shop/calls';
 import { useProductList } from '../../clients/shop/hooks';
 import type { ProductRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { useAppSelector } from '../../shell/store';
+import { useSalonCode } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { deleteFile } from '../storage';
@@ -15,7 +16,7 @@ const noProducts: ProductRecord[] = [];
 export type ProductForm = { product: ProductRecord | undefined; opening: number } | null;
 
 export function useNegozio() {
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const storeCode = useSalonCode();
   const busy = useBusyFlag();
   const { track } = busy;
   const { data: products = noProducts, read: readProducts } = useProductList(busy, {

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 
 import type { ProductRecord } from '../../backend/records';
-import { saveProduct } from '../../clients';
+import { saveProduct } from '../../clients/shop/calls';
 import { now } from '../../core/clock';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';

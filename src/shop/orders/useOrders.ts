@@ -1,16 +1,17 @@
 // The orders of the customer (his own) or of the manager (the salon's, by state).
 import { useCallback, useRef, useState } from 'react';
 
-import { deleteOrder, getOrders, me, updateStatusOrder } from '../../clients';
+import { deleteOrder, getOrders, updateStatusOrder } from '../../clients/shop/calls';
+import { me } from '../../clients/users/calls';
 import type { OrderRecord, OrderStatus } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { login, useAppDispatch, useAppSelector } from '../../shell/store';
+import { login, useAppDispatch, useSalonCode } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 
 export function useCustomerOrders() {
   const dispatch = useAppDispatch();
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const storeCode = useSalonCode();
   const busy = useBusyFlag();
   const { track } = busy;
   const [orders, setOrders] = useState<OrderRecord[]>([]);
@@ -57,7 +58,7 @@ export function useCustomerOrders() {
 }
 
 export function useManagerOrders() {
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const storeCode = useSalonCode();
   const busy = useBusyFlag();
   const { track } = busy;
   const [orders, setOrders] = useState<OrderRecord[]>([]);

@@ -2,7 +2,7 @@
  * @jest-environment ./src/backend/testing/zonedEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Rome"}
  */
-import { decorateAppointment } from './decorateAppointment';
+import { decorateAppointment } from './calls';
 import type { AppointmentRecord } from '../../backend/records';
 
 const appointment: AppointmentRecord = {

@@ -9,25 +9,3 @@ export type BackendFailure =
   | { kind: 'refused'; temporary: boolean; status: number; shown: unknown }
   /** The request could not be sent, or the reply had an unusable form. */
   | { kind: 'unexpected'; temporary: false; shown: string };
-
-const kinds: readonly unknown[] = ['connection', 'refused', 'unexpected'];
-
-export function isBackendFailure(value: unknown): value is BackendFailure {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    'kind' in value &&
-    kinds.includes(value.kind) &&
-    'shown' in value
-  );
-}
-
-/** The value shown for a failure: a backend failure's own, any other value as it is. */
-export function shownOf(failure: unknown): unknown {
-  return isBackendFailure(failure) ? failure.shown : failure;
-}
-
-/** Statuses that a later try may not meet: too many requests, a backend busy or restarting. */
-export function isTemporaryStatus(status: number): boolean {
-  return status === 408 || status === 429 || status >= 500;
-}

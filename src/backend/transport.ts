@@ -4,7 +4,7 @@ import type { ErrorValue } from '../core/errorValue';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import type { Decoder } from './decode';
-import { type BackendFailure, isTemporaryStatus } from './failure';
+import type { BackendFailure } from './failure';
 
 export const OPS_TEXT = 'OPS! Qualcosa è andato storto :(';
 
@@ -80,9 +80,22 @@ export function errorHandling(failure: unknown): BackendFailure {
   if (typeof response === 'object' && response !== null && 'data' in response) {
     const status =
       'status' in response && typeof response.status === 'number' ? response.status : 0;
-    return { kind: 'refused', temporary: isTemporaryStatus(status), status, shown: response.data };
+    // too many requests, or a backend busy or restarting: a later try may pass
+    const temporary = status === 408 || status === 429 || status >= 500;
+    return { kind: 'refused', temporary, status, shown: response.data };
   }
   return unexpected;
+}
+
+/** The value shown for a failure: a backend call's own, any other value as it is. */
+export function shownOf(failure: unknown): unknown {
+  return typeof failure === 'object' &&
+    failure !== null &&
+    'kind' in failure &&
+    'temporary' in failure &&
+    'shown' in failure
+    ? failure.shown
+    : failure;
 }
 
 /** A backend path with its parameters kept apart, so that each is checked when it is sent. */

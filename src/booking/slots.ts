@@ -10,6 +10,7 @@ import type {
 } from '../backend/records';
 import { salonMomentAt, salonNow } from '../shell/salonClock';
 import { clockTime } from '../../contract/wire/clockTime';
+import { isoDayOf } from '../../contract/wire/wireDay';
 import { now } from '../core/clock';
 
 export interface Slot {
@@ -102,8 +103,6 @@ export interface BookingWindow {
   horizonDays: number;
 }
 
-const isoOf = (day: string) => day.split('-').reverse().join('-');
-
 function addDays(isoDay: string, count: number): string {
   const date = new Date(`${isoDay}T00:00:00Z`);
   date.setUTCDate(date.getUTCDate() + count);
@@ -116,7 +115,7 @@ function addDays(isoDay: string, count: number): string {
  */
 function earliestOn(day: string, window: BookingWindow | undefined): Earliest | undefined | null {
   const salon = salonNow();
-  const iso = isoOf(day);
+  const iso = isoDayOf(day);
   if (!window) {
     return iso === salon.day
       ? { before: salon.minutes, to: salon.minutes + TODAY_MARGIN }

@@ -1,6 +1,6 @@
 import { clockTime } from '../../contract/wire/clockTime';
 import { canonicalSalonCode, salonTopic } from '../../contract/wire/salonCode';
-import { wireDayFrom, wireDayOf } from '../../contract/wire/wireDay';
+import { isoDayOf, wireDayFrom, wireDayOf } from '../../contract/wire/wireDay';
 
 describe('the wire helpers that the app and the backend share', () => {
   it.each([
@@ -15,6 +15,7 @@ describe('the wire helpers that the app and the backend share', () => {
 
   it('turns calendar days and wire days into each other', () => {
     expect(wireDayOf('2031-03-09')).toBe('09-03-2031');
+    expect(isoDayOf('09-03-2031')).toBe('2031-03-09');
     expect(wireDayFrom(9, 3, 2031)).toBe('09-03-2031');
   });
 

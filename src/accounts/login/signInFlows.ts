@@ -1,6 +1,6 @@
 // The sign-in screen's ways of signing in, each step in its order. The screen's hook hands over
 // its values at the press and the means to change them.
-import { shownOf } from '../../backend/failure';
+import { shownOf } from '../../backend/transport';
 import type { ErrorValue } from '../../core/errorValue';
 import { platform } from '../../platform';
 import { facebookPermissions } from '../facebookPermissions';

@@ -1,6 +1,6 @@
 // What the Facebook and Apple registrations hand to the sign-in screen, so that only the salon
 // code remains to be given there.
-import { shownOf } from '../../backend/failure';
+import { shownOf } from '../../backend/transport';
 import { platform } from '../../platform';
 import type { AppleAuthResponse, IdentitySignIn } from '../../platform/types';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';

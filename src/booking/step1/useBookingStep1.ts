@@ -4,10 +4,10 @@ import type { DateData } from 'react-native-calendars';
 
 import { getBookingRules } from '../../clients/salon/calls';
 import { getWorkdaysAvailableForBooking } from '../../clients/workdays/calls';
-import { useBookingRules } from '../../clients/salon/hooks';
 import type { ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';
+import { useBackendRead } from '../../shell/data/useBackendRead';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
@@ -32,7 +32,7 @@ export function useBookingStep1() {
   const { loading, run } = useBusyFlag();
   // the calendar's last day; read beside the screen's own busy mark, so "Prosegui" stays free
   const rulesRead = useBusyFlag();
-  const horizonDays = useBookingRules(rulesRead).data?.horizonDays;
+  const horizonDays = useBackendRead(getBookingRules, rulesRead).data?.horizonDays;
 
   useScreenView(SCREEN);
 

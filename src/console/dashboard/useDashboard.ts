@@ -2,8 +2,7 @@
 // name, the share, the Instagram check and update, and the welcome tip.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { updateInstagramName } from '../../clients/salon/calls';
-import { useDashboardRecord } from '../../clients/salon/hooks';
+import { getDashboard, updateInstagramName } from '../../clients/salon/calls';
 import type { DashboardRecord } from '../../backend/records';
 import { log } from '../../core/log';
 import { type InstaProfile, PROFILE_PIC_FILE, getInstaPage } from '../../gallery/instagram';
@@ -12,6 +11,7 @@ import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { shareSalonCode } from '../../shell/salonShare';
 import { removeData, storeData } from '../../shell/storage';
 import { logEvent } from '../../shell/ui/logEvent';
+import { useBackendRead } from '../../shell/data/useBackendRead';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { EXIT_DELAY, useManagerExit } from '../exitStep';
 import { useTutorial } from '../tutorial/useTutorial';
@@ -22,7 +22,7 @@ export function useDashboard() {
   const tutorial = useTutorial('Dashboard');
   const loading = useBusyFlag();
   const updating = useBusyFlag();
-  const dashboard = useDashboardRecord(loading, { onOpen: false });
+  const dashboard = useBackendRead(getDashboard, loading, { onOpen: false });
   const reply = dashboard.data;
   const [loaded, setLoaded] = useState(false);
   const [instaName, setInstaNameState] = useState('');

@@ -1,6 +1,6 @@
 // The app-wide alert holder: every message to the user goes through here, and every failure value
 // becomes an Italian title and message. Warnings and errors are also reported to crash reporting.
-import { shownOf } from '../../backend/failure';
+import { shownOf } from '../../backend/transport';
 import type { AlertType } from '../../core/errorValue';
 import { log } from '../../core/log';
 import { reportLater, sendUnsentReports } from './crashReport';

@@ -7,6 +7,7 @@ import { saveProduct } from '../../clients/shop/calls';
 import { now } from '../../core/clock';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';
+import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import {
   checkProduct,
   EMPTY_FIELDS,
@@ -31,51 +32,35 @@ export function useProductForm({ product, storeCode, onClose, warn }: Options) {
     product ? fieldsOf(product) : EMPTY_FIELDS,
   );
   const [captured, setCaptured] = useState<string>();
-  const [loading, setLoading] = useState(false);
+  const { loading, run } = useBusyFlag();
   const set = (key: keyof ProductFields) => (text: string) =>
     setFields((held) => ({ ...held, [key]: text }));
   const close = () => {
     if (!loading) onClose();
   };
 
-  const save = async () => {
-    if (loading) return;
-    setLoading(true);
-    if (!checkProduct(fields)) {
-      setLoading(false);
-      warn({
-        title: 'Campi obbligatori o errati',
-        message: 'Per creare un prodotto bisogna completare tutti i campi obbligatori (*)',
-      });
-      return;
-    }
-    let imgs = product?.imgs ?? [];
-    if (captured) {
-      try {
-        imgs = [await storePicture(captured, pictureName(now().getTime()))];
-      } catch (failure) {
-        DropDownHolder.error(failure);
-        setLoading(false);
+  // a failed upload or save is shown and leaves the form open as it was
+  const save = () =>
+    run(async () => {
+      if (!checkProduct(fields)) {
+        warn({
+          title: 'Campi obbligatori o errati',
+          message: 'Per creare un prodotto bisogna completare tutti i campi obbligatori (*)',
+        });
         return;
       }
-    }
-    try {
+      let imgs = product?.imgs ?? [];
+      if (captured) imgs = [await storePicture(captured, pictureName(now().getTime()))];
       await saveProduct(productBody(fields, product?._id ?? null, imgs));
-    } catch (failure) {
-      DropDownHolder.error(failure);
-      setLoading(false);
-      return;
-    }
-    logEvent('product_saved', { store_code: storeCode });
-    setLoading(false);
-    setCaptured(undefined);
-    onClose();
-    DropDownHolder.alert(
-      'success',
-      'Prodotto Salvato',
-      'Il tuo prodotto è stato salvato correttamente',
-    );
-  };
+      logEvent('product_saved', { store_code: storeCode });
+      setCaptured(undefined);
+      onClose();
+      DropDownHolder.alert(
+        'success',
+        'Prodotto Salvato',
+        'Il tuo prodotto è stato salvato correttamente',
+      );
+    });
 
   return { fields, set, captured, setCaptured, loading, close, save };
 }

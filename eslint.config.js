@@ -14,7 +14,16 @@ const areas = [
   'messages',
   'shop',
 ];
-const layers = [['core'], ['platform'], ['backend'], ['shell'], ['frame'], areas, ['app']];
+const layers = [
+  ['core'],
+  ['platform'],
+  ['backend'],
+  ['shell'],
+  ['clients'],
+  ['frame'],
+  areas,
+  ['app'],
+];
 
 const layerZones = layers.flatMap((layer, index) => {
   const above = layers.slice(index + 1).flat();
@@ -54,6 +63,21 @@ const screenZones = areas.map((area) => ({
   from: areas.filter((other) => other !== area).map((other) => `./src/${other}/**/*Screen.tsx`),
   message: `src/${area} reaches another area's screens only by route name.`,
 }));
+
+// Screens and components reach the backend through their resource's hooks, never its calls.
+const drawing = [...areas, 'frame'];
+const operationZones = drawing.map((folder) => ({
+  target: `./src/${folder}/**/*.tsx`,
+  from: ['./src/clients/*/calls.ts'],
+  message: `A screen or component calls its resource's hooks (src/clients/<resource>/hooks), never an operation.`,
+}));
+
+// A salon code has one canonical form, made by contract/wire/salonCode alone.
+const salonCodeCase = {
+  selector:
+    "CallExpression[callee.property.name='toUpperCase']:matches([callee.object.name=/code|salon/i], [callee.object.property.name=/code|salon/i])",
+  message: 'A salon code is made canonical by canonicalSalonCode (contract/wire/salonCode) only.',
+};
 
 // View components with no platform service behind them are left to the screens.
 const platformImports = {
@@ -96,13 +120,23 @@ module.exports = defineConfig([
     },
   },
   {
+    files: drawing.map((folder) => `src/${folder}/**/*.tsx`),
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...screenZones, ...operationZones] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'no-restricted-syntax': ['error', personalDataInLogs, colourLiteral] },
+    rules: { 'no-restricted-syntax': ['error', personalDataInLogs, salonCodeCase, colourLiteral] },
   },
   {
     // the theme names the colours; tests may compare what a screen shows with a colour's value
     files: ['src/shell/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', personalDataInLogs] },
+    rules: { 'no-restricted-syntax': ['error', personalDataInLogs, salonCodeCase] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,5 +1,6 @@
 import type { BarberRecord, WorkdayRecord } from '../backend/records';
-import { dayStaff, openingEntries, selectOnly, wireDayOf } from './dayOpenings';
+import { wireDayOf } from '../../contract/wire/wireDay';
+import { dayStaff, openingEntries, selectOnly } from './dayOpenings';
 
 const staffRecord = (id: string, deleted = false): BarberRecord => ({
   _id: id,
@@ -21,7 +22,7 @@ const workday = (person: BarberRecord, ranges: [number, number][]): WorkdayRecor
 const a = staffRecord('a');
 const b = staffRecord('b');
 
-describe('dayMembers', () => {
+describe('dayStaff', () => {
   it.each([
     ['no selected id: the first member', undefined, [true, false]],
     ['the selected id', 'b', [false, true]],

@@ -1,12 +1,11 @@
+import { NotificationBody } from '../../../contract/bodies.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { errors } from '../errors.js';
 import { bookingCustomerTokens } from '../repositories/appointments.js';
 import { findStoreById, storeTopic } from '../repositories/stores.js';
 import type { RouteContext } from './context.js';
-import { body, noContent, Text } from './schema.js';
-
-const NotificationBody = body({ title: Text(30, 1), message: Text(100) });
+import { noContent } from './schema.js';
 
 export const notificationRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
   app,

@@ -1,4 +1,4 @@
-import { getStoreInfo } from '../../backend';
+import { getStoreInfo } from '../../clients/salon/calls';
 import { getInstaPage } from '../../shell/instagram';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';

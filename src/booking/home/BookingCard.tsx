@@ -1,4 +1,5 @@
 import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
+import Trash from 'lucide-react-native/icons/trash';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -6,7 +7,6 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 import type { MyAppointment } from '../../backend/records';
 import { getIcon } from '../../shell/pictures';
 import { cardRadius, colors, maxWidth, tones } from '../../shell/theme';
-import { TrashIcon } from './icons';
 import { durationDisplay, priceDisplay, servicesLabel } from './priceDisplay';
 import { reminderText } from './reminderText';
 import { Text } from '../../shell/ui/Text';
@@ -48,7 +48,7 @@ export function BookingCard({ booking, onRemove, onAddToCalendar }: Props) {
           }}
           style={styles.remove}
         >
-          <TrashIcon />
+          <Trash color={colors.primaryText} size={26} />
           <Text style={styles.removeText}>Rimuovi</Text>
         </Pressable>
       )}

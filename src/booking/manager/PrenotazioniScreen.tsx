@@ -1,14 +1,15 @@
+import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ManagerScreen } from '../../frame/ManagerScreen';
 import { BLOCK_SLIDE } from '../../frame/SlidingBlock';
 import { TipBubble } from '../../frame/TipBubble';
+import { colors } from '../../shell/theme';
 import { useManagerExit } from '../../frame/exitStep';
 import { useTutorial } from '../../frame/tutorial/useTutorial';
 import { callNumber } from './callNumber';
 import { DayPages } from './DayPages';
-import { PlusIcon } from './icons';
 import { ManualBookingForm } from './ManualBookingForm';
 import { usePrenotazioni } from './usePrenotazioni';
 import { ViewButtons } from './ViewButtons';
@@ -44,7 +45,7 @@ export function PrenotazioniScreen() {
             onPress={day.openForm}
             style={styles.add}
           >
-            <PlusIcon />
+            <Plus color={colors.primaryText} size={26} />
           </Pressable>
         </TipBubble>
       }

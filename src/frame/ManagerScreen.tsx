@@ -2,15 +2,22 @@
 // once loaded, and, where the screen has one, the information button with its usage window.
 import Info from 'lucide-react-native/icons/info';
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../shell/theme';
+import { Text } from '../shell/ui/Text';
 import { ConfirmDialog } from './ConfirmDialog';
 import type { ManagerExit } from './exitStep';
 import { ScreenHeader } from './ScreenHeader';
 import { SlidingBlock } from './SlidingBlock';
 import type { ShownTip } from './tutorial/useTutorial';
-import { UsageText } from './UsageText';
 
 interface Usage {
   /** What the usage window says. */
@@ -82,7 +89,11 @@ export function ManagerScreen({
         <ConfirmDialog
           visible={usageShown}
           title="Informazioni di utilizzo"
-          child={<UsageText text={usage.text} />}
+          child={
+            <ScrollView style={styles.usage}>
+              <Text style={styles.usageText}>{usage.text}</Text>
+            </ScrollView>
+          }
           hideLeftButton
           onBackdropPress={() => setUsageShown(false)}
         />
@@ -94,4 +105,6 @@ export function ManagerScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundBase },
   headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  usage: { maxHeight: 380, alignSelf: 'stretch' },
+  usageText: { color: colors.primaryText, fontSize: 14, textAlign: 'left' },
 });

@@ -1,7 +1,16 @@
 // A window over the screen with the dimmed backdrop around it: a tap outside it or the back key
 // closes it. The confirm dialog and the shop's windows differ only in what they put inside.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { shades } from '../shell/theme';
 
@@ -32,7 +41,11 @@ export function DialogFrame({
 }: Props) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.centre, { padding: margin }]}>
+      {/* on iOS the keyboard would cover a window's fields: the window rises above it */}
+      <KeyboardAvoidingView
+        style={[styles.centre, { padding: margin }]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
@@ -42,7 +55,7 @@ export function DialogFrame({
         <View style={style} role="dialog" aria-label={title} aria-modal>
           {children}
         </View>
-      </View>
+      </KeyboardAvoidingView>
       {above}
     </Modal>
   );

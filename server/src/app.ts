@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { openDatabase } from './db.js';
+import { openDatabase } from './database/index.js';
 import { createHostCheck, type TrustProxy } from './exposure.js';
 import {
   errors,
@@ -20,7 +20,10 @@ import { createClock, DEFAULT_TIME_ZONE, isValidTimeZone } from './time.js';
 import { webPlugin } from './web/plugin.js';
 
 export interface AppOptions {
+  /** The SQLite file's folder (and the local platform's files, which stay on the disk). */
   dataDir: string;
+  /** `postgres://…`: the database on a PostgreSQL server instead of the SQLite file. */
+  databaseUrl?: string | null;
   /** The salon's time zone: "today" and "now" are read in it. */
   timeZone?: string;
   /** The key that `GET /users/iscri` answers while manager registration is open. */
@@ -69,7 +72,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     webDir: options.webDir ?? null,
   };
 
-  const db = openDatabase(options.dataDir);
+  const db = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
   const app = Fastify({
     frameworkErrors: handleFrameworkError,
     clientErrorHandler: handleClientError,
@@ -89,7 +92,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       : false,
   });
   app.addHook('onClose', async () => {
-    db.close();
+    await db.close();
   });
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
@@ -103,8 +106,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const services = { ...createPlatformServices(db), ...options.services };
   const clock = createClock(timeZone, options.now);
-  if (options.seed === 'demo') seedDemo(db, services, clock);
-  scheduleMissingReminders(db, clock);
+  if (options.seed === 'demo') await seedDemo(db, services, clock);
+  await scheduleMissingReminders(db, clock);
   const reminders = createReminderScanner(db, clock, services, (error) =>
     app.log.error({ err: error }, 'reminder not sent'),
   );

@@ -3,7 +3,6 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { createGuards } from '../auth/guards.js';
 import { createThrottle } from '../auth/throttle.js';
-import { createGroupCommit } from '../db.js';
 import { errors } from '../errors.js';
 import { appointmentRoutes } from './appointments.js';
 import { barberRoutes } from './barbers.js';
@@ -44,9 +43,9 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
   app.decorateRequest('session', null);
   await app.register(rateLimit, { global: false });
 
-  const commit = createGroupCommit(options.db);
+  const db = options.db;
   // writes still queued when the stack stops are committed before the database closes
-  app.addHook('onClose', () => commit.settled());
+  app.addHook('onClose', () => db.settled());
   const context: RouteContext = {
     db: options.db,
     clock: options.clock,
@@ -54,7 +53,7 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     settings: options.settings,
     guards: createGuards(options.db),
     dayReplies: createDayReplies(options.db),
-    commit,
+    commit: (work) => db.commit(work),
     throttle: createThrottle(app, options.settings.rateLimitPerMinute, errors.tooManyRequests),
   };
   for (const routes of [

@@ -3,6 +3,10 @@
 import type { AddressInfo } from 'node:net';
 import { buildApp } from '../../src/app.js';
 
-const app = await buildApp({ dataDir: process.argv[2], rateLimitPerMinute: 1_000_000 });
+const app = await buildApp({
+  dataDir: process.argv[2],
+  databaseUrl: process.argv[3] || null,
+  rateLimitPerMinute: 1_000_000,
+});
 await app.listen({ host: '127.0.0.1', port: 0 });
 process.stdout.write(`${(app.server.address() as AddressInfo).port}\n`);

@@ -59,6 +59,8 @@ CREATE INDEX sessions_expiry ON sessions (expires_at);
 
 CREATE TABLE services (
   id TEXT PRIMARY KEY,
+  -- insertion order, which lists break ties by (the embedded engine's implicit rowid)
+  rowid BIGINT GENERATED ALWAYS AS IDENTITY,
   store_id TEXT NOT NULL REFERENCES stores (id),
   name TEXT NOT NULL,
   duration INTEGER NOT NULL,
@@ -71,6 +73,8 @@ CREATE INDEX services_store ON services (store_id, created_at);
 
 CREATE TABLE barbers (
   id TEXT PRIMARY KEY,
+  -- insertion order, which lists break ties by (the embedded engine's implicit rowid)
+  rowid BIGINT GENERATED ALWAYS AS IDENTITY,
   store_id TEXT NOT NULL REFERENCES stores (id),
   first_name TEXT NOT NULL,
   last_name TEXT NOT NULL,
@@ -144,6 +148,8 @@ CREATE TABLE appointment_services (
 
 CREATE TABLE products (
   id TEXT PRIMARY KEY,
+  -- insertion order, which lists break ties by (the embedded engine's implicit rowid)
+  rowid BIGINT GENERATED ALWAYS AS IDENTITY,
   store_id TEXT NOT NULL REFERENCES stores (id),
   name TEXT NOT NULL,
   description TEXT,
@@ -160,6 +166,8 @@ CREATE INDEX products_store ON products (store_id, created_at);
 
 CREATE TABLE orders (
   id TEXT PRIMARY KEY,
+  -- insertion order, which lists break ties by (the embedded engine's implicit rowid)
+  rowid BIGINT GENERATED ALWAYS AS IDENTITY,
   store_id TEXT NOT NULL REFERENCES stores (id),
   user_id TEXT NOT NULL REFERENCES users (id),
   product_id TEXT NOT NULL REFERENCES products (id),

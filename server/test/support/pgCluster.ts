@@ -21,7 +21,7 @@ const run = promisify(execFile);
 export interface PgClusterOptions {
   /** The cluster's folder: kept, and its cluster reused, when given; a new temporary one if not. */
   dir?: string;
-  /** A free one if not given. */
+  /** The port to listen on while it is free; another free one if not. */
   port?: number;
   /**
    * Every commit waits for the disk, as in production. Off by default: most tests do not test
@@ -46,6 +46,11 @@ export interface PgCluster {
   createDatabase(name: string, template?: string): Promise<void>;
   /** Drops `name`, ending its connections first. */
   dropDatabase(name: string): Promise<void>;
+  /**
+   * Aborts every server process at once, as a crash or power cut would (what was not yet on the
+   * disk is lost), and starts the server again, which recovers from its write-ahead log.
+   */
+  crash(): Promise<void>;
   /** Stops the server (fast shutdown); a temporary cluster's folder goes with it. */
   stop(): Promise<void>;
 }
@@ -72,17 +77,23 @@ async function server(bin: string, program: string, args: string[]): Promise<str
   return stdout;
 }
 
-/** A port nobody listens on right now, on loopback. */
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
+function listenOnce(port: number): Promise<number | null> {
+  return new Promise((done) => {
     const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
+    probe.once('error', () => done(null));
+    probe.listen(port, '127.0.0.1', () => {
       const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
+      const taken = typeof address === 'object' && address ? address.port : null;
+      probe.close(() => done(taken));
     });
   });
+}
+
+/** A port nobody listens on right now, on loopback: `preferred` if it is free. */
+export async function freePort(preferred?: number): Promise<number> {
+  const port = (preferred && (await listenOnce(preferred))) || (await listenOnce(0));
+  if (!port) throw new Error('no free port on 127.0.0.1');
+  return port;
 }
 
 let serverUser: { uid: number; gid: number } | undefined;
@@ -141,10 +152,22 @@ export async function startPgCluster(options: PgClusterOptions = {}): Promise<Pg
   const dir = resolve(options.dir ?? mkdtempSync(join(tmpdir(), 'virzo-pg-')));
   mkdirSync(dir, { recursive: true });
   handOver(dir);
+  if (asRoot) {
+    await run('runuser', ['-u', 'postgres', '--', 'test', '-w', dir]).catch(() => {
+      throw new Error(`The postgres user cannot reach ${dir}: use a folder it may enter.`);
+    });
+  }
   const data = join(dir, 'data');
   if (!existsSync(join(data, 'PG_VERSION'))) await initialise(bin, dir, options.password);
 
-  const port = options.port ?? (await freePort());
+  const ctl = (...args: string[]) => server(bin, 'pg_ctl', ['-D', data, ...args]);
+  // a server of this folder left running by a process that was killed goes first; a refusal
+  // means the pid file is a dead server's, which the start below clears by itself
+  if (existsSync(join(data, 'postmaster.pid'))) {
+    await ctl('-m', 'fast', '-w', 'stop').catch(() => undefined);
+  }
+
+  const port = await freePort(options.port);
   const settings: Record<string, string | number> = {
     ...(options.durable
       ? {}
@@ -159,17 +182,9 @@ export async function startPgCluster(options: PgClusterOptions = {}): Promise<Pg
       }
       return `-c ${name}=${value}`;
     }),
-  ];
-  await server(bin, 'pg_ctl', [
-    '-D',
-    data,
-    '-l',
-    join(dir, 'log'),
-    '-w',
-    '-o',
-    serverArgs.join(' '),
-    'start',
-  ]);
+  ].join(' ');
+  const launch = () => ctl('-l', join(dir, 'log'), '-w', '-o', serverArgs, 'start');
+  await launch();
 
   const auth =
     options.password === undefined
@@ -189,6 +204,10 @@ export async function startPgCluster(options: PgClusterOptions = {}): Promise<Pg
 
   let stopped = false;
   return {
+    async crash() {
+      await ctl('-m', 'immediate', '-w', 'stop');
+      await launch();
+    },
     dir,
     port,
     url,
@@ -200,7 +219,7 @@ export async function startPgCluster(options: PgClusterOptions = {}): Promise<Pg
     async stop() {
       if (stopped) return;
       stopped = true;
-      await server(bin, 'pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
+      await ctl('-m', 'fast', '-w', 'stop');
       if (temporary) rmSync(dir, { recursive: true, force: true });
     },
   };

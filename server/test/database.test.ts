@@ -6,7 +6,6 @@ import {
   type Queryable,
 } from '../src/database/index.js';
 import { numberedPlaceholders } from '../src/database/postgres.js';
-import { SqliteDatabase } from '../src/database/sqlite.js';
 import { bookCut, createSalon, startApp } from './helpers.js';
 import { freshDatabase, testEngine } from './support/engine.js';
 
@@ -267,11 +266,10 @@ describe.runIf(testEngine() === 'sqlite')('values kept between writes (SQLite)',
 
   it('are read again once another connection commits what it wrote before they were read', async () => {
     const { other, bodies } = await notes();
-    const connection = (other as SqliteDatabase).connection;
-    connection.exec('BEGIN');
-    connection.prepare("UPDATE notes SET body = 'nuova'").run();
-    expect(await bodies()).toEqual(['prima']);
-    connection.prepare('COMMIT').run();
+    await other.transaction(async (tx) => {
+      await tx.run("UPDATE notes SET body = 'nuova'");
+      expect(await bodies()).toEqual(['prima']);
+    });
     expect(await bodies()).toEqual(['nuova']);
   });
 

@@ -14,7 +14,7 @@ const rounds = Number(process.env.CRASH_ROUNDS ?? 6);
 const days = 40;
 const stock = 1_000_000;
 const credits = 1_000_000;
-const server = fileURLToPath(new URL('./support/crashServer.ts', import.meta.url));
+const server = fileURLToPath(new URL('./support/backendServer.ts', import.meta.url));
 
 let t: TestApp;
 let salon: Salon;

@@ -1,6 +1,7 @@
 // Writes the server has answered for outlast a SIGKILL at any moment: a child process serving the
 // backend is killed while bookings and orders stream in, repeatedly, and after each kill the
-// database must be sound and hold every write that was acknowledged.
+// database must be sound and hold every write that was acknowledged. On PostgreSQL the database
+// server is crashed right after (all its processes aborted), on a cluster that commits durably.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
@@ -21,7 +22,7 @@ let salon: Salon;
 let product: string;
 
 beforeAll(async () => {
-  t = await startApp();
+  t = await startApp({}, { durable: true });
   salon = await createSalon(t.app);
   const m = { headers: salon.manager.headers };
   // luca works the whole of each day, so that every half hour is a free start
@@ -147,6 +148,8 @@ it('keeps every acknowledged booking and order through repeated SIGKILLs', async
     const exited = once(child, 'exit');
     const round_ = await writeUntilKilled(base, slots, killAfterMs, () => child.kill('SIGKILL'));
     await exited;
+    // what the server acknowledged must already be on the database server's disk
+    await t.crashDatabaseServer?.();
     acked.bookings.push(...round_.bookings);
     acked.orders += round_.orders;
 

@@ -3,7 +3,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp, type AppOptions } from '../src/app.js';
 import { addDays, createClock } from '../src/time.js';
 import { verifyThroughPlatform } from './platform.helpers.js';
-import { freshDatabase } from './support/engine.js';
+import { freshDatabase, type FreshDatabase, type FreshDatabaseOptions } from './support/engine.js';
 
 export const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
@@ -12,15 +12,20 @@ export interface TestApp {
   dataDir: string;
   /** The app's database on the postgres project; null on SQLite, whose file is in `dataDir`. */
   databaseUrl: string | null;
+  /** See `FreshDatabase.crashServer`. */
+  crashDatabaseServer: FreshDatabase['crashServer'];
   close(): Promise<void>;
 }
 
 /**
  * A fresh app on a fresh data folder and, on the postgres project, a fresh database; limits
- * raised so that tests are not throttled.
+ * raised so that tests are not throttled. `durable` for a test of what outlasts a crash.
  */
-export async function startApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
-  const database = await freshDatabase({ migrated: true });
+export async function startApp(
+  options: Partial<AppOptions> = {},
+  { durable = false }: Pick<FreshDatabaseOptions, 'durable'> = {},
+): Promise<TestApp> {
+  const database = await freshDatabase({ migrated: !durable, durable });
   let app: FastifyInstance;
   try {
     app = await buildApp({
@@ -37,6 +42,7 @@ export async function startApp(options: Partial<AppOptions> = {}): Promise<TestA
     app,
     dataDir: database.dataDir,
     databaseUrl: database.url,
+    crashDatabaseServer: database.crashServer,
     async close() {
       await app.close();
       await database.drop();

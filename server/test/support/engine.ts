@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { inject } from 'vitest';
+import { startPgCluster } from './pgCluster.js';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -28,6 +29,11 @@ export interface FreshDatabase {
   dataDir: string;
   /** Drops the database and removes the folder. */
   drop(): Promise<void>;
+  /**
+   * Of a durable database on PostgreSQL: aborts the database server as a crash would and starts
+   * it again. Null on SQLite, which a crash of the process using it already tests.
+   */
+  crashServer: (() => Promise<void>) | null;
 }
 
 async function onCluster(sql: string): Promise<void> {
@@ -40,16 +46,39 @@ async function onCluster(sql: string): Promise<void> {
   }
 }
 
-/**
- * A new database for one test: empty (migrations run when it is opened), or with `migrated` a
- * copy of one where they already ran, which spares every app of a suite applying them again.
- */
-export async function freshDatabase({ migrated = false } = {}): Promise<FreshDatabase> {
+export interface FreshDatabaseOptions {
+  /** A copy of a database where the migrations already ran (else they run when it is opened). */
+  migrated?: boolean;
+  /**
+   * Every commit waits for the disk, as in production: on PostgreSQL a cluster of its own with
+   * fsync and synchronous_commit on, where the shared test cluster runs without them.
+   */
+  durable?: boolean;
+}
+
+/** A new database for one test; `migrated` spares every app of a suite applying the migrations. */
+export async function freshDatabase({
+  migrated = false,
+  durable = false,
+}: FreshDatabaseOptions = {}): Promise<FreshDatabase> {
   const dataDir = mkdtempSync(join(tmpdir(), 'virzo-test-'));
   const removeFolder = () => rmSync(dataDir, { recursive: true, force: true });
   const clusterUrl = inject('testPgUrl');
   if (!clusterUrl) {
-    return { url: null, dataDir, drop: async () => removeFolder() };
+    return { url: null, dataDir, drop: async () => removeFolder(), crashServer: null };
+  }
+  if (durable) {
+    const cluster = await startPgCluster({ durable: true });
+    await cluster.createDatabase('virzo');
+    return {
+      url: cluster.url('virzo'),
+      dataDir,
+      async drop() {
+        await cluster.stop();
+        removeFolder();
+      },
+      crashServer: () => cluster.crash(),
+    };
   }
   const name = `test_${randomBytes(8).toString('hex')}`;
   const template = migrated ? inject('testPgTemplate') : undefined;
@@ -66,5 +95,6 @@ export async function freshDatabase({ migrated = false } = {}): Promise<FreshDat
       await onCluster(`DROP DATABASE IF EXISTS ${pg.escapeIdentifier(name)} WITH (FORCE)`);
       removeFolder();
     },
+    crashServer: null,
   };
 }

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { createGuards } from '../auth/guards.js';
-import { createThrottle } from '../auth/throttle.js';
+import { createThrottle, rateLimitStore } from '../auth/throttle.js';
 import { errors } from '../errors.js';
 import { appointmentRoutes } from './appointments.js';
 import { barberRoutes } from './barbers.js';
@@ -41,9 +41,9 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     }
   });
   app.decorateRequest('session', null);
-  await app.register(rateLimit, { global: false });
-
   const db = options.db;
+  await app.register(rateLimit, { global: false, store: rateLimitStore(db) });
+
   // writes still queued when the stack stops are committed before the database closes
   app.addHook('onClose', () => db.settled());
   const context: RouteContext = {

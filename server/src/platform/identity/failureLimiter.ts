@@ -1,27 +1,25 @@
+import type { Queryable } from '../../database/index.js';
+import { countHit, hitsOf } from '../../repositories/rateLimits.js';
 import type { Clock } from '../clock.js';
 
-/** Counts failed attempts per key in a sliding minute, to stop password guessing. */
-export class FailureLimiter {
-  private readonly failures = new Map<string, number[]>();
+const windowMs = 60_000;
 
+/**
+ * Counts failed attempts per key in a minute, to stop password guessing; the counts are in the
+ * database, so the limit holds across every process on it.
+ */
+export class FailureLimiter {
   constructor(
+    private readonly db: Queryable,
     private readonly perMinute: number,
     private readonly clock: Clock,
   ) {}
 
-  private recent(key: string): number[] {
-    const since = this.clock() - 60_000;
-    const times = (this.failures.get(key) ?? []).filter((time) => time > since);
-    if (times.length === 0) this.failures.delete(key);
-    else this.failures.set(key, times);
-    return times;
+  async blocked(key: string): Promise<boolean> {
+    return (await hitsOf(this.db, `sign-in failures ${key}`, this.clock())) >= this.perMinute;
   }
 
-  blocked(key: string): boolean {
-    return this.recent(key).length >= this.perMinute;
-  }
-
-  record(key: string): void {
-    this.failures.set(key, [...this.recent(key), this.clock()]);
+  async record(key: string): Promise<void> {
+    await countHit(this.db, `sign-in failures ${key}`, windowMs, this.clock());
   }
 }

@@ -12,8 +12,10 @@ beforeAll(async () => {
   t = await startApp({
     seed: 'demo',
     services: {
-      seedAccount: (email) => seeded.push(email),
-      isEmailVerified: (email) => seeded.includes(email),
+      seedAccount: async (email) => {
+        seeded.push(email);
+      },
+      isEmailVerified: async (email) => seeded.includes(email),
     },
   });
   const password = md5('demo1234');
@@ -73,8 +75,13 @@ it('stocks a shop with a discounted, a credit-priced and a sold-out product', as
 it('seeds only once per data folder', async () => {
   const again = await buildApp({
     dataDir: t.dataDir,
+    databaseUrl: t.databaseUrl,
     seed: 'demo',
-    services: { seedAccount: (email) => seeded.push(email) },
+    services: {
+      seedAccount: async (email) => {
+        seeded.push(email);
+      },
+    },
   });
   try {
     expect(seeded).toHaveLength(3);

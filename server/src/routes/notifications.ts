@@ -16,12 +16,12 @@ export const notificationRoutes: FastifyPluginAsyncTypebox<RouteContext> = async
     '/notifications/store',
     { schema: { body: NotificationBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
-      const store = findStoreById(db, sessionOf(request).storeId);
+      const store = await findStoreById(db, sessionOf(request).storeId);
       if (!store) throw errors.sessionExpired();
       const notification = { title: request.body.title, body: request.body.message.trim() };
       // customers who booked get it even when not subscribed; a device never gets two copies
-      services.sendToDevicesAndTopic(
-        bookingCustomerTokens(db, store.id),
+      await services.sendToDevicesAndTopic(
+        await bookingCustomerTokens(db, store.id),
         storeTopic(store.code),
         notification,
       );

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
-import { openDatabase } from '../src/db.js';
+import { openDatabase } from '../src/database/index.js';
 import { bookCut, call, createSalon, startApp, type Salon, type TestApp } from './helpers.js';
 
 // The day replies are kept between reads; every test reads first (so the reply is kept), writes,
@@ -165,12 +165,12 @@ describe('a day reply after a write', () => {
   it('shows writes made through another connection to the same database', async () => {
     expect((await bookCut(t.app, salon, { time: '600' })).status).toBe(204);
     await readBoth();
-    const other = openDatabase(t.dataDir);
+    const other = await openDatabase(t);
     try {
-      other.prepare('UPDATE appointments SET start_time = 615, end_time = 645').run();
-      other.prepare("UPDATE users SET first_name = 'Marco' WHERE type = 'USER'").run();
+      await other.run('UPDATE appointments SET start_time = 615, end_time = 645');
+      await other.run("UPDATE users SET first_name = 'Marco' WHERE type = 'USER'");
     } finally {
-      other.close();
+      await other.close();
     }
     expect(bookings(await available())).toEqual([`615 ${salon.barbers.luca}`]);
     const managers = await managersDay();
@@ -221,7 +221,11 @@ describe('a kept day reply', () => {
     };
     await read();
     const kept = await read();
-    const fresh = await buildApp({ dataDir: t.dataDir, rateLimitPerMinute: 10_000 });
+    const fresh = await buildApp({
+      dataDir: t.dataDir,
+      databaseUrl: t.databaseUrl,
+      rateLimitPerMinute: 10_000,
+    });
     try {
       expect(kept).toEqual(await read(fresh));
     } finally {

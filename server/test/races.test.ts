@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db.js';
+import { openDatabase } from '../src/database/index.js';
 import { addCredits } from '../src/repositories/users.js';
 import { call, createSalon, startApp, type Salon, type TestApp } from './helpers.js';
 import { movableClock, noonOf } from './support/movableClock.js';
@@ -40,12 +40,12 @@ const send = async (
   };
 };
 
-function credit(amount: number) {
-  const db = openDatabase(t.dataDir);
+async function credit(amount: number) {
+  const db = await openDatabase(t);
   try {
-    addCredits(db, salon.customer.user._id, salon.customer.storeId, amount);
+    await addCredits(db, salon.customer.user._id, salon.customer.storeId, amount);
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
@@ -137,7 +137,7 @@ describe('over HTTP, 50 clients at once', () => {
 
   it('order with credits: the balance never goes below zero', async () => {
     const product = await newProduct('Gara', 1000);
-    credit(120 - (await balance()));
+    await credit(120 - (await balance()));
     const body = { productID: product, quantity: 1, price: 0, discount: 0, credits: 10 };
     const replies = await Promise.all(
       Array.from({ length: 50 }, () => send('POST', '/order', salon.customer.headers, body)),
@@ -165,7 +165,7 @@ describe('over HTTP, 50 clients at once', () => {
 
   it('order a product of stock 10: exactly 10 win and the stock ends at 0', async () => {
     const product = await newProduct('Dieci pezzi', 10);
-    credit(30 - (await balance()));
+    await credit(30 - (await balance()));
     const body = { productID: product, quantity: 1, price: 5, discount: 0, credits: 0 };
     const replies = await Promise.all(
       Array.from({ length: 50 }, () => send('POST', '/order', salon.customer.headers, body)),
@@ -223,6 +223,7 @@ describe('across processes sharing the database file', () => {
     const contenders = Array.from({ length: processes }, () =>
       contend({
         dataDir: t.dataDir,
+        databaseUrl: t.databaseUrl,
         attempts,
         storeId: salon.customer.storeId,
         userId: salon.customer.user._id,
@@ -272,7 +273,7 @@ describe('across processes sharing the database file', () => {
 
   it('order with credits and a small stock: neither balance nor stock goes below zero', async () => {
     const product = await newProduct('Scorta', 7);
-    credit(200 - (await balance()));
+    await credit(200 - (await balance()));
     const outcomes = await race({
       kind: 'order',
       order: { productId: product, quantity: 1, price: 0, discount: 0, credits: 10 },

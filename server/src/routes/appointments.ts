@@ -63,8 +63,8 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
         if (!notBlank(given.phone)) throw fieldError('phone');
         description = { name: given.name.trim(), phone: given.phone.trim() };
       }
-      await commit(() =>
-        createAppointment(db, clock, session.storeId, {
+      await commit((tx) =>
+        createAppointment(tx, clock, session.storeId, {
           day,
           startTime,
           serviceIds: input.services,
@@ -86,7 +86,7 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
         session.role === 'ADMIN'
           ? { role: 'ADMIN' as const }
           : { role: 'USER' as const, userId: session.userId };
-      await commit(() => cancelAppointment(db, clock, session.storeId, request.params.id, actor));
+      await commit((tx) => cancelAppointment(tx, clock, session.storeId, request.params.id, actor));
       return reply.status(204).send(null);
     },
   );
@@ -96,7 +96,7 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
     { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const { storeId } = sessionOf(request);
-      await commit(() => completeAppointment(db, clock, storeId, request.params.id));
+      await commit((tx) => completeAppointment(tx, clock, storeId, request.params.id));
       return reply.status(204).send(null);
     },
   );
@@ -110,8 +110,8 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
     async (request, reply) => {
       const { storeId } = sessionOf(request);
       const day = dayOf(request.params.day);
-      const bytes = dayReplies.bytes({ storeId, day, people: true }, 'bookings', () =>
-        reply.serialize(bookingsOfDay(db, storeId, day)),
+      const bytes = await dayReplies.bytes({ storeId, day, people: true }, 'bookings', async () =>
+        reply.serialize(await bookingsOfDay(db, storeId, day)),
       );
       return sendSerialized(reply, bytes);
     },

@@ -70,9 +70,13 @@ export function cancellationNotice({ day, startTime }: CancelledBooking) {
   };
 }
 
-function tellCustomers(services: PlatformServices, cancelled: CancelledBooking[]): void {
+/** After the commit that cancelled the bookings. */
+async function tellCustomers(
+  services: PlatformServices,
+  cancelled: CancelledBooking[],
+): Promise<void> {
   for (const booking of cancelled) {
-    services.sendToDevice(booking.pushToken, cancellationNotice(booking));
+    await services.sendToDevice(booking.pushToken, cancellationNotice(booking));
   }
 }
 
@@ -90,10 +94,10 @@ export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       const { storeId } = sessionOf(request);
       const day = dayOf(request.body.day);
       const services = [...new Set(request.body.services)].sort();
-      const bytes = dayReplies.bytes(
+      const bytes = await dayReplies.bytes(
         { storeId, day, people: false },
         `available:${services.join(',')}`,
-        () => reply.serialize(availableWorkdays(db, storeId, day, services)),
+        async () => reply.serialize(await availableWorkdays(db, storeId, day, services)),
       );
       return sendSerialized(reply, bytes);
     },
@@ -109,7 +113,7 @@ export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       const endTime = toInteger(input.endTime);
       if (startTime > 1440) throw fieldError('startTime');
       if (endTime > 1440 || endTime <= startTime) throw fieldError('endTime');
-      createSchedule(db, sessionOf(request).storeId, {
+      await createSchedule(db, sessionOf(request).storeId, {
         day,
         barberId: input.barberID,
         startTime,
@@ -125,14 +129,14 @@ export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     { schema: { body: ScheduleBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const input = request.body;
-      const cancelled = deleteSchedule(
+      const cancelled = await deleteSchedule(
         db,
         sessionOf(request).storeId,
         dayOf(input.day),
         input.barber,
         input.schedule,
       );
-      tellCustomers(services, cancelled);
+      await tellCustomers(services, cancelled);
       return reply.status(204).send(null);
     },
   );
@@ -163,14 +167,14 @@ export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     { schema: { params: ByMonth, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const { first, last } = monthOf(request.params.month);
-      const cancelled = deleteMonth(
+      const cancelled = await deleteMonth(
         db,
         sessionOf(request).storeId,
         request.params.barberId,
         first,
         last,
       );
-      tellCustomers(services, cancelled);
+      await tellCustomers(services, cancelled);
       return reply.status(204).send(null);
     },
   );

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
+import { openDatabase } from '../src/database/index.js';
 import { call, login, md5, startApp, wireDay, type Session, type TestApp } from './helpers.js';
+import { freshDatabase, testEngine } from './support/engine.js';
 
 const seeded: string[] = [];
 let t: TestApp;
@@ -95,3 +97,36 @@ it('seeds only once per data folder', async () => {
     await again.close();
   }
 });
+
+it.runIf(testEngine() === 'postgres')(
+  'seeds once when two servers start at once on one new database',
+  async () => {
+    const fresh = await freshDatabase({ migrated: true });
+    const announced: string[] = [];
+    const start = () =>
+      buildApp({
+        dataDir: fresh.dataDir,
+        databaseUrl: fresh.url,
+        seed: 'demo',
+        services: {
+          seedAccount: async (email) => {
+            announced.push(email);
+          },
+        },
+      });
+    const apps = await Promise.allSettled([start(), start()]);
+    try {
+      expect(apps.map((app) => app.status)).toEqual(['fulfilled', 'fulfilled']);
+      expect(announced.sort()).toEqual(['gestore@demo.it', 'giulia@demo.it', 'mario@demo.it']);
+      const db = await openDatabase({ dataDir: fresh.dataDir, databaseUrl: fresh.url });
+      try {
+        expect(await db.all('SELECT code FROM stores')).toEqual([{ code: 'DEMO001' }]);
+      } finally {
+        await db.close();
+      }
+    } finally {
+      for (const app of apps) if (app.status === 'fulfilled') await app.value.close();
+      await fresh.drop();
+    }
+  },
+);

@@ -285,6 +285,20 @@ describe('signup', () => {
     expect(reply.body.ErrCode).toBe(code);
   });
 
+  it('registers one customer of ten sign-ups with one e-mail at once; the others hear it is used', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        call<{ ErrCode: string } | undefined>(t.app, 'POST', '/users', {
+          body: { ...valid, email: i % 2 ? 'INSIEME@example.it' : 'insieme@example.it' },
+        }),
+      ),
+    );
+    expect(replies.map((reply) => reply.status).sort()).toEqual([204, ...Array(9).fill(409)]);
+    expect(new Set(replies.map((reply) => reply.body?.ErrCode))).toEqual(
+      new Set([undefined, 'Email esistente']),
+    );
+  });
+
   // a Facebook name without a blank, or an Apple reply without the name, leaves names empty
   it.each([
     [

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/database/index.js';
 import type { PushNotification } from '../src/platform/services.js';
+import { claimDueReminders, type ClaimedReminder } from '../src/repositories/reminders.js';
 import {
   bookCut,
   call,
@@ -219,22 +220,29 @@ describe('booking reminders', () => {
     expect(sent).toEqual([]);
   });
 
-  // one process's SQLite connections wait for each other's write lock by blocking it: two
-  // servers on one file are separate processes, whose scans the lock already takes in turn
+  // PostgreSQL only: two SQLite connections of one process would block each other's thread, and
+  // two processes on one file already take their claims in turn under its write lock
   it.runIf(testEngine() === 'postgres')(
-    'sends each due reminder once when two servers scan at the same moment',
+    'gives a due reminder to only one of two servers claiming it at once',
     async () => {
-      for (const time of [1110, 1140, 1170]) await book(time);
-      const second = await open();
+      await book(900);
+      const location = { dataDir: database.dataDir, databaseUrl: database.url };
+      const [one, other] = await Promise.all([openDatabase(location), openDatabase(location)]);
       try {
-        // both reminders of the first two bookings are due, only the day-before one of the third
-        current = new Date('2030-03-06T17:00:00Z');
-        const counts = await Promise.all([app.reminders.scan(), second.reminders.scan()]);
-        expect(counts[0] + counts[1]).toBe(5);
-        expect(sent).toHaveLength(5);
-        expect(await second.reminders.scan()).toBe(0);
+        // both reminders are due: the day before at 15:00 and two hours before at 13:00
+        const now = Date.parse('2030-03-06T13:45:00Z');
+        let theirs: Promise<ClaimedReminder[]> = Promise.resolve([]);
+        const mine = await one.transaction(async (tx) => {
+          const claimed = await claimDueReminders(tx, now, 10);
+          // the other server claims while this claim is still to be committed
+          theirs = claimDueReminders(other, now, 10);
+          await new Promise((resume) => setTimeout(resume, 300));
+          return claimed;
+        });
+        expect(mine.map((reminder) => reminder.offsetMinutes).sort()).toEqual([120, 1440]);
+        expect(await theirs).toEqual([]);
       } finally {
-        await second.close();
+        await Promise.all([one.close(), other.close()]);
       }
     },
   );

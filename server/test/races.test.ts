@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/database/index.js';
 import { addCredits } from '../src/repositories/users.js';
 import { call, createSalon, startApp, type Salon, type TestApp } from './helpers.js';
+import { testEngine } from './support/engine.js';
 import { movableClock, noonOf } from './support/movableClock.js';
 
 const contender = fileURLToPath(new URL('./support/contender.ts', import.meta.url));
@@ -186,6 +187,42 @@ describe('over HTTP, 50 clients at once', () => {
     });
     expect(await balance()).toBe(30 - 10);
   });
+});
+
+describe('a booking of another server that lands between the check and the write', () => {
+  // PostgreSQL only: under SQLite's write lock no other writer can come in between
+  it.runIf(testEngine() === 'postgres')(
+    'is refused by the schema with the same 409 as the check gives',
+    async () => {
+      const day = salon.day.split('-').reverse().join('-');
+      const other = await openDatabase(t);
+      try {
+        let reply: ReturnType<typeof send> = Promise.reject(new Error('not sent'));
+        await other.transaction(async (tx) => {
+          await tx.run(
+            `INSERT INTO appointments (id, store_id, barber_id, schedule_id, day, start_time,
+               end_time, user_id, created_at)
+             SELECT 'altro-server', w.store_id, w.barber_id, s.id, w.day, 570, 600, NULL, 0
+             FROM schedules s JOIN workdays w ON w.id = s.workday_id
+             WHERE w.barber_id = ? AND w.day = ? AND s.start_time <= 570 AND s.end_time >= 600`,
+            [salon.barbers.luca, day],
+          );
+          // this server checks the start while the other's booking is still to be committed
+          reply = send('POST', '/appointment', salon.customer.headers, {
+            day: salon.day,
+            time: '585',
+            services: [salon.services.cut],
+            barber: salon.barbers.luca,
+          });
+          await new Promise((resume) => setTimeout(resume, 300));
+        });
+        const refused = await reply;
+        expect([refused.status, refused.body?.ErrCode]).toEqual([409, 'Orario non disponibile']);
+      } finally {
+        await other.close();
+      }
+    },
+  );
 });
 
 describe('across processes sharing the database file', () => {

@@ -1,8 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/database/index.js';
+import type { PlatformServices } from '../src/platform/services.js';
+import { demoAccounts } from '../src/seed/demo.js';
 import { call, login, md5, startApp, wireDay, type Session, type TestApp } from './helpers.js';
-import { freshDatabase, testEngine } from './support/engine.js';
+import { freshDatabase, testEngine, type FreshDatabase } from './support/engine.js';
 
 const seeded: string[] = [];
 let t: TestApp;
@@ -98,35 +100,60 @@ it('seeds only once per data folder', async () => {
   }
 });
 
-it.runIf(testEngine() === 'postgres')(
-  'seeds once when two servers start at once on one new database',
-  async () => {
-    const fresh = await freshDatabase({ migrated: true });
-    const announced: string[] = [];
-    const start = () =>
-      buildApp({
-        dataDir: fresh.dataDir,
-        databaseUrl: fresh.url,
-        seed: 'demo',
-        services: {
-          seedAccount: async (email) => {
-            announced.push(email);
-          },
-        },
-      });
-    const apps = await Promise.allSettled([start(), start()]);
+describe('on a new database', () => {
+  let fresh: FreshDatabase;
+  const announced: string[] = [];
+  const start = (seedAccount: PlatformServices['seedAccount']) =>
+    buildApp({
+      dataDir: fresh.dataDir,
+      databaseUrl: fresh.url,
+      seed: 'demo',
+      services: { seedAccount },
+    });
+  const announce = async (email: string) => {
+    announced.push(email);
+  };
+  async function salonCodes() {
+    const db = await openDatabase({ dataDir: fresh.dataDir, databaseUrl: fresh.url });
     try {
-      expect(apps.map((app) => app.status)).toEqual(['fulfilled', 'fulfilled']);
-      expect(announced.sort()).toEqual(['gestore@demo.it', 'giulia@demo.it', 'mario@demo.it']);
-      const db = await openDatabase({ dataDir: fresh.dataDir, databaseUrl: fresh.url });
-      try {
-        expect(await db.all('SELECT code FROM stores')).toEqual([{ code: 'DEMO001' }]);
-      } finally {
-        await db.close();
-      }
+      return await db.all('SELECT code FROM stores');
     } finally {
-      for (const app of apps) if (app.status === 'fulfilled') await app.value.close();
-      await fresh.drop();
+      await db.close();
     }
-  },
-);
+  }
+
+  beforeEach(async () => {
+    fresh = await freshDatabase({ migrated: true });
+    announced.length = 0;
+  });
+  afterEach(() => fresh.drop());
+
+  it.runIf(testEngine() === 'postgres')(
+    'makes one salon when two servers start at once',
+    async () => {
+      const apps = await Promise.allSettled([start(announce), start(announce)]);
+      try {
+        expect(apps.map((app) => app.status)).toEqual(['fulfilled', 'fulfilled']);
+        expect(new Set(announced)).toEqual(new Set(demoAccounts.map((account) => account.email)));
+        expect(await salonCodes()).toEqual([{ code: 'DEMO001' }]);
+      } finally {
+        for (const app of apps) if (app.status === 'fulfilled') await app.value.close();
+      }
+    },
+  );
+
+  it('announces the accounts again at the next start when the platform refused them', async () => {
+    await expect(
+      start(async () => {
+        throw new Error('platform unreachable');
+      }),
+    ).rejects.toThrow('platform unreachable');
+    const app = await start(announce);
+    await app.close();
+    expect(announced.sort()).toEqual(['gestore@demo.it', 'giulia@demo.it', 'mario@demo.it']);
+    expect(await salonCodes()).toEqual([{ code: 'DEMO001' }]);
+    // once they were heard, the seed is done
+    await (await start(announce)).close();
+    expect(announced).toHaveLength(3);
+  });
+});

@@ -29,11 +29,31 @@ export async function isDemoSeeded(db: Queryable): Promise<boolean> {
   return (await db.get("SELECT 1 FROM meta WHERE key = 'demo_seeded'")) !== undefined;
 }
 
-/** A hosted identity for each demo account, as `seedAccount` takes it. */
-interface DemoIdentity {
-  email: string;
-  displayName: string | null;
-}
+const demoCustomers = [
+  {
+    email: 'mario@demo.it',
+    firstName: 'Mario',
+    lastName: 'Rossi',
+    phone: '3331112222',
+    credits: 120,
+  },
+  {
+    email: 'giulia@demo.it',
+    firstName: 'Giulia',
+    lastName: 'Bianchi',
+    phone: '3334445555',
+    credits: 0,
+  },
+];
+
+/** The hosted identities of the demo accounts, as `seedAccount` takes them. */
+const demoIdentities = [
+  { email: 'gestore@demo.it', displayName: DEMO_CODE.toLowerCase() },
+  ...demoCustomers.map((customer) => ({
+    email: customer.email,
+    displayName: `${customer.firstName} ${customer.lastName}`,
+  })),
+];
 
 /**
  * The demo salon: a manager, two customers (one with credits), five services, three staff
@@ -44,24 +64,25 @@ export async function seedDemo(
   services: PlatformServices,
   clock: SalonClock,
 ): Promise<void> {
+  if (await isDemoSeeded(db)) return;
   const passwordHash = await hashPassword(digest);
-  // checked in the transaction that seeds: two processes starting at once seed once
-  const identities = await db.transaction(async (tx) =>
-    (await isDemoSeeded(tx)) || (await findStoreByCode(tx, DEMO_CODE))
-      ? []
-      : insertDemo(tx, clock, passwordHash),
-  );
-  // the hosted platform hears of the accounts once they are committed
-  for (const identity of identities) {
+  // looked for in the transaction that makes it: two processes starting at once make one salon
+  await db.transaction(async (tx) => {
+    if (!(await findStoreByCode(tx, DEMO_CODE))) await insertDemo(tx, clock, passwordHash);
+  });
+  // the hosted platform hears of the accounts once they are committed, and the seed counts as
+  // done only after that: a start that stopped in between announces them again
+  for (const identity of demoIdentities) {
     await services.seedAccount(identity.email, digest, identity.displayName);
   }
+  await db.run(
+    `INSERT INTO meta (key, value) VALUES ('demo_seeded', ?)
+     ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+    [new Date().toISOString()],
+  );
 }
 
-async function insertDemo(
-  tx: Queryable,
-  clock: SalonClock,
-  passwordHash: string,
-): Promise<DemoIdentity[]> {
+async function insertDemo(tx: Queryable, clock: SalonClock, passwordHash: string): Promise<void> {
   await createStoreWithManager(
     tx,
     {
@@ -86,24 +107,8 @@ async function insertDemo(
   if (!store) throw new Error('the demo salon was not created');
   await setInstagram(tx, store.id, 'salone.demo');
 
-  const customers = [
-    {
-      email: 'mario@demo.it',
-      firstName: 'Mario',
-      lastName: 'Rossi',
-      phone: '3331112222',
-      credits: 120,
-    },
-    {
-      email: 'giulia@demo.it',
-      firstName: 'Giulia',
-      lastName: 'Bianchi',
-      phone: '3334445555',
-      credits: 0,
-    },
-  ];
   const customerIds: string[] = [];
-  for (const customer of customers) {
+  for (const customer of demoCustomers) {
     const id = await insertUser(tx, {
       type: 'USER',
       firstName: customer.firstName,
@@ -201,17 +206,4 @@ async function insertDemo(
     credit: 50,
   });
   await product('Spazzola in legno', 'Setole naturali', 0, 9.9, null, null);
-
-  await tx.run(
-    `INSERT INTO meta (key, value) VALUES ('demo_seeded', ?)
-     ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
-    [new Date().toISOString()],
-  );
-  return [
-    { email: 'gestore@demo.it', displayName: DEMO_CODE.toLowerCase() },
-    ...customers.map((customer) => ({
-      email: customer.email,
-      displayName: `${customer.firstName} ${customer.lastName}`,
-    })),
-  ];
 }

@@ -7,6 +7,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readFileSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
@@ -112,11 +113,14 @@ function quoted(value: string): string {
   return `'${value.replaceAll("'", "''")}'`;
 }
 
-const identifier = (name: string) => `"${name.replaceAll('"', '""')}"`;
-
-async function initialise(bin: string, dir: string, password: string | undefined): Promise<void> {
+async function initialise(
+  bin: string,
+  dir: string,
+  { password, durable }: Pick<PgClusterOptions, 'password' | 'durable'>,
+): Promise<void> {
   const data = join(dir, 'data');
-  const args = ['-D', data, '-U', 'postgres', '-E', 'UTF8', '--locale=C.UTF-8', '--no-sync'];
+  const args = ['-D', data, '-U', 'postgres', '-E', 'UTF8', '--locale=C.UTF-8'];
+  if (!durable) args.push('--no-sync');
   if (password === undefined) args.push('-A', 'trust');
   else {
     const passwordFile = join(dir, 'initial-password');
@@ -158,7 +162,7 @@ export async function startPgCluster(options: PgClusterOptions = {}): Promise<Pg
     });
   }
   const data = join(dir, 'data');
-  if (!existsSync(join(data, 'PG_VERSION'))) await initialise(bin, dir, options.password);
+  if (!existsSync(join(data, 'PG_VERSION'))) await initialise(bin, dir, options);
 
   const ctl = (...args: string[]) => server(bin, 'pg_ctl', ['-D', data, ...args]);
   // a server of this folder left running by a process that was killed goes first; a refusal
@@ -183,8 +187,20 @@ export async function startPgCluster(options: PgClusterOptions = {}): Promise<Pg
       return `-c ${name}=${value}`;
     }),
   ].join(' ');
-  const launch = () => ctl('-l', join(dir, 'log'), '-w', '-o', serverArgs, 'start');
-  await launch();
+  const log = join(dir, 'log');
+  const launch = () =>
+    ctl('-l', log, '-w', '-o', serverArgs, 'start').catch((error: unknown) => {
+      const lines = existsSync(log) ? readFileSync(log, 'utf8').trimEnd().split('\n') : [];
+      throw new Error(`PostgreSQL did not start in ${dir}:\n${lines.slice(-5).join('\n')}`, {
+        cause: error,
+      });
+    });
+  try {
+    await launch();
+  } catch (error) {
+    if (temporary) rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
 
   const auth =
     options.password === undefined
@@ -204,18 +220,20 @@ export async function startPgCluster(options: PgClusterOptions = {}): Promise<Pg
 
   let stopped = false;
   return {
-    async crash() {
-      await ctl('-m', 'immediate', '-w', 'stop');
-      await launch();
-    },
     dir,
     port,
     url,
     createDatabase: (name, template) =>
       admin(
-        `CREATE DATABASE ${identifier(name)}${template ? ` TEMPLATE ${identifier(template)}` : ''}`,
+        `CREATE DATABASE ${pg.escapeIdentifier(name)}` +
+          (template ? ` TEMPLATE ${pg.escapeIdentifier(template)}` : ''),
       ),
-    dropDatabase: (name) => admin(`DROP DATABASE IF EXISTS ${identifier(name)} WITH (FORCE)`),
+    dropDatabase: (name) =>
+      admin(`DROP DATABASE IF EXISTS ${pg.escapeIdentifier(name)} WITH (FORCE)`),
+    async crash() {
+      await ctl('-m', 'immediate', '-w', 'stop');
+      await launch();
+    },
     async stop() {
       if (stopped) return;
       stopped = true;

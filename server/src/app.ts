@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from './database/index.js';
 import { createHostCheck, type TrustProxy } from './exposure.js';
+import { trackRequests } from './inFlight.js';
 import {
   errors,
   handleClientError,
@@ -91,47 +92,56 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         }
       : false,
   });
+  const requests = trackRequests(app);
   app.addHook('onClose', async () => {
+    // a request cut off after 10 s fails; the database closes either way
+    await requests.drained(10_000);
     await db.close();
   });
-  app.setErrorHandler(handleError);
-  app.setNotFoundHandler(handleNotFound);
-  const isAnswered = createHostCheck(options.allowedHosts ?? []);
-  // a callback hook: an async one costs every request a promise
-  app.addHook('onRequest', (request, reply, done) => {
-    if (isAnswered(request.host)) return done();
-    const { statusCode, value } = errors.unknownHost();
-    reply.status(statusCode).send(value);
-  });
+  // a stack that fails to start closes what it opened
+  try {
+    app.setErrorHandler(handleError);
+    app.setNotFoundHandler(handleNotFound);
+    const isAnswered = createHostCheck(options.allowedHosts ?? []);
+    // a callback hook: an async one costs every request a promise
+    app.addHook('onRequest', (request, reply, done) => {
+      if (isAnswered(request.host)) return done();
+      const { statusCode, value } = errors.unknownHost();
+      reply.status(statusCode).send(value);
+    });
 
-  const services = { ...createPlatformServices(db), ...options.services };
-  const clock = createClock(timeZone, options.now);
-  if (options.seed === 'demo') await seedDemo(db, services, clock);
-  await scheduleMissingReminders(db, clock);
-  const reminders = createReminderScanner(db, clock, services, (error) =>
-    app.log.error({ err: error }, 'reminder not sent'),
-  );
-  app.decorate('reminders', reminders);
-  const scanSeconds = options.reminderScanSeconds;
-  if (scanSeconds !== undefined && scanSeconds > 0) {
-    app.addHook('onReady', async () => reminders.start(scanSeconds));
+    const services = { ...createPlatformServices(db), ...options.services };
+    const clock = createClock(timeZone, options.now);
+    if (options.seed === 'demo') await seedDemo(db, services, clock);
+    await scheduleMissingReminders(db, clock);
+    const reminders = createReminderScanner(db, clock, services, (error) =>
+      app.log.error({ err: error }, 'reminder not sent'),
+    );
+    app.decorate('reminders', reminders);
+    const scanSeconds = options.reminderScanSeconds;
+    if (scanSeconds !== undefined && scanSeconds > 0) {
+      app.addHook('onReady', async () => reminders.start(scanSeconds));
+    }
+    app.addHook('preClose', async () => reminders.stop());
+    await app.register(backendRoutes, {
+      prefix: '/api',
+      db,
+      clock,
+      services,
+      settings: {
+        registrationKey: resolved.registrationKey,
+        registrationOpen: resolved.registrationOpen,
+        sessionDays: resolved.sessionDays,
+        rateLimitPerMinute: resolved.rateLimitPerMinute,
+      },
+    });
+    const shared = { db, options: resolved, services };
+    await app.register(platformPlugin, { prefix: '/platform', ...shared });
+    await app.register(instagramPlugin, { prefix: '/instagram', ...shared });
+    await app.register(webPlugin, shared);
+  } catch (error) {
+    await app.close();
+    throw error;
   }
-  app.addHook('preClose', async () => reminders.stop());
-  await app.register(backendRoutes, {
-    prefix: '/api',
-    db,
-    clock,
-    services,
-    settings: {
-      registrationKey: resolved.registrationKey,
-      registrationOpen: resolved.registrationOpen,
-      sessionDays: resolved.sessionDays,
-      rateLimitPerMinute: resolved.rateLimitPerMinute,
-    },
-  });
-  const shared = { db, options: resolved, services };
-  await app.register(platformPlugin, { prefix: '/platform', ...shared });
-  await app.register(instagramPlugin, { prefix: '/instagram', ...shared });
-  await app.register(webPlugin, shared);
   return app;
 }

@@ -93,6 +93,32 @@ describe('identity accounts', () => {
     expect(reply.body).toMatchObject({ code });
   });
 
+  it('makes one account of sign-ups and first sign-ins that race', async () => {
+    const signUps = await Promise.all(
+      Array.from({ length: 8 }, () => createAccount('gara@example.it')),
+    );
+    expect(signUps.map((reply) => reply.status).sort()).toEqual([
+      200,
+      ...Array<number>(7).fill(409),
+    ]);
+    expect(signUps.filter((reply) => reply.status === 409).map((reply) => reply.body)).toEqual(
+      Array(7).fill(expect.objectContaining({ code: 'auth/email-already-in-use' })),
+    );
+
+    const { accessToken } = (
+      await platform<{ accessToken: string }>(app, 'POST', '/dev/facebook/tokens', {
+        json: { name: 'Gara Facebook', email: 'gara@fb.example' },
+      })
+    ).body;
+    const firsts = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        platform<SignIn>(app, 'POST', '/identity/sign-in/facebook', { json: { accessToken } }),
+      ),
+    );
+    expect(firsts.map((reply) => reply.status)).toEqual(Array(8).fill(200));
+    expect(new Set(firsts.map((reply) => reply.body.account.uid)).size).toBe(1);
+  });
+
   it('stops password guessing after the allowed failures of a minute', async () => {
     await stack.close();
     stack = await startPlatformStack({ rateLimitPerMinute: 3 });
@@ -104,6 +130,20 @@ describe('identity accounts', () => {
     const blocked = await signIn('anna@example.it');
     expect(blocked.status).toBe(429);
     expect(blocked.body).toMatchObject({ code: 'auth/too-many-requests' });
+  });
+
+  it('lets no more guesses through when they arrive at once than one by one', async () => {
+    await stack.close();
+    stack = await startPlatformStack({ rateLimitPerMinute: 3 });
+    app = stack.app;
+    await createAccount('anna@example.it');
+    // a sign-in that succeeds spends none of the allowance
+    expect((await signIn('anna@example.it')).status).toBe(200);
+    const guesses = await Promise.all(
+      Array.from({ length: 10 }, (_, n) => signIn('anna@example.it', md5(`guess${n}`))),
+    );
+    const statuses = guesses.map((reply) => reply.status).sort();
+    expect(statuses).toEqual([401, 401, 401, ...Array<number>(7).fill(429)]);
   });
 
   it('changes e-mail and display name of the session account only', async () => {

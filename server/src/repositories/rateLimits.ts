@@ -27,16 +27,15 @@ export async function countHit(
   return { hits: row.hits, expiresAt: row.expires_at };
 }
 
-/** Requests of `key` counted in its window, 0 once the window has ended. */
-export async function hitsOf(db: Queryable, key: string, now: number): Promise<number> {
-  const row = await db.get<{ hits: number }>(
-    'SELECT hits FROM rate_limits WHERE key = ? AND expires_at > ?',
-    [key, now],
-  );
-  return row?.hits ?? 0;
-}
-
 /** Forgets the counts whose window has ended. */
 export async function sweepRateLimits(db: Queryable, now: number): Promise<void> {
   await db.run('DELETE FROM rate_limits WHERE expires_at <= ?', [now]);
+}
+
+/** Takes back one request counted in the window of `key` (one that turned out not to count). */
+export async function refundHit(db: Queryable, key: string, now: number): Promise<void> {
+  await db.run(
+    'UPDATE rate_limits SET hits = hits - 1 WHERE key = ? AND expires_at > ? AND hits > 0',
+    [key, now],
+  );
 }

@@ -69,14 +69,15 @@ export const identityRoutes: FastifyPluginAsync<IdentityRoutesOptions> = async (
     async (request) => {
       const { email, password } = request.body;
       const key = email.toLowerCase();
-      if (await limiter.blocked(key)) throw tooMany();
+      if (!(await limiter.admit(key))) throw tooMany();
+      let failed = false;
       try {
         return await identity.signInWithEmail(email, password);
       } catch (error) {
-        if (error instanceof PlatformError && error.code === 'auth/wrong-password') {
-          await limiter.record(key);
-        }
+        failed = error instanceof PlatformError && error.code === 'auth/wrong-password';
         throw error;
+      } finally {
+        if (!failed) await limiter.forgive(key);
       }
     },
   );

@@ -324,6 +324,27 @@ describe('expiring links and sessions', () => {
   });
 });
 
+describe('push messages of a day', () => {
+  it('keeps a device\u2019s messages a day, and then no longer stores them', async () => {
+    let now = Date.UTC(2026, 0, 10, 9);
+    const db = await openDatabase(stack);
+    try {
+      const { local } = createPlatformServices(db, () => now);
+      const token = await local.push.registerDevice();
+      await local.push.sendToDevice(token, { title: 'Ieri', body: '' });
+      now += 86_400_000 + 60_000;
+      await local.push.sendToDevice(token, { title: 'Oggi', body: '' });
+      const kept = await local.push.messagesAfter(await local.push.device(token), 0);
+      expect(kept.map((message) => message.notification.title)).toEqual(['Oggi']);
+      expect(await db.get('SELECT COUNT(*) AS stored FROM platform_push_messages')).toEqual({
+        stored: 1,
+      });
+    } finally {
+      await db.close();
+    }
+  });
+});
+
 describe('dev sign-in providers', () => {
   interface FacebookToken {
     accessToken: string;

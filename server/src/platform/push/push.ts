@@ -27,6 +27,7 @@ interface MessageRow {
 }
 
 const keepMs = 86_400_000;
+const sweepMs = 60_000;
 
 /** The devices that got messages, announced to every process on the database. */
 const channel = 'platform_push';
@@ -47,6 +48,7 @@ function toMessage(row: MessageRow): PushMessage {
 export class PushService {
   private readonly waiting = new Map<number, Set<Wake>>();
   private subscription: Promise<() => Promise<void>> | null = null;
+  private sweptAt = -Infinity;
 
   constructor(
     private readonly db: Database,
@@ -175,6 +177,17 @@ export class PushService {
   }
 
   /**
+   * Drops the messages past their day, at most once a minute: a scan of every message, which in
+   * each delivery's transaction would also make concurrent deliveries conflict on PostgreSQL.
+   */
+  private async forgetOld(): Promise<void> {
+    const now = this.clock();
+    if (now - this.sweptAt < sweepMs) return;
+    this.sweptAt = now;
+    await this.db.run('DELETE FROM platform_push_messages WHERE sent_at <= ?', [now - keepMs]);
+  }
+
+  /**
    * Readers of a device move their cursor to the greatest id they have read, so a device's ids
    * must become visible in the order they grow: each delivery first locks the rows of its
    * devices (in one order, against deadlocks), and a delivery to the same device waits for it to
@@ -182,13 +195,13 @@ export class PushService {
    */
   private async deliver(devices: number[], notification: PushNotification): Promise<void> {
     if (devices.length === 0) return;
+    await this.forgetOld();
     const sorted = [...devices].sort((a, b) => a - b);
     const now = this.clock();
     const data = notification.data ? JSON.stringify(notification.data) : null;
     const list = JSON.stringify(sorted);
     const { jsonValues } = this.db.dialect;
     const stored = await this.db.transaction(async (tx) => {
-      await tx.run('DELETE FROM platform_push_messages WHERE sent_at <= ?', [now - keepMs]);
       const locked = await tx.all<{ id: number }>(
         `UPDATE platform_devices SET created_at = created_at
          WHERE id IN (SELECT CAST(j.value AS BIGINT) FROM ${jsonValues('j')})

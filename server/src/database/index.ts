@@ -2,7 +2,15 @@ import { openPostgres } from './postgres.js';
 import { openSqlite } from './sqlite.js';
 import type { Database } from './types.js';
 
-export type { Database, Dialect, Queryable, ReadCache, RunResult, SqlValue } from './types.js';
+export type {
+  Database,
+  Dialect,
+  Queryable,
+  ReadCache,
+  RunResult,
+  SqlValue,
+  WriteOptions,
+} from './types.js';
 export { ConstraintError } from './types.js';
 
 export interface DatabaseLocation {

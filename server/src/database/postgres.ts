@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import pg from 'pg';
 import { migrationFiles } from './migrations.js';
-import type { Database, Dialect, Queryable, ReadCache, RunResult, SqlValue } from './types.js';
+import type {
+  Database,
+  Dialect,
+  Queryable,
+  ReadCache,
+  RunResult,
+  SqlValue,
+  WriteOptions,
+} from './types.js';
 import { ConstraintError } from './types.js';
 
 // counts and sums come back as int8 and numeric; every value the schema holds fits a double
@@ -12,7 +20,7 @@ const dialect: Dialect = {
   jsonValues: (alias) => `jsonb_array_elements_text(CAST(? AS jsonb)) AS ${alias}(value)`,
 };
 
-/** Both engines' migrations take this advisory lock: two processes starting at once apply each once. */
+/** The migrations of every process take this advisory lock: two processes starting at once apply each once. */
 const MIGRATION_LOCK = 7_205_000_021;
 
 const constraintKinds: Record<string, ConstraintError['kind']> = {
@@ -72,6 +80,7 @@ export class PostgresDatabase implements Database {
   readonly #handlers = new Map<string, Set<(payload: string) => void>>();
   #writes = 0;
   #idle: (() => void)[] = [];
+  readonly #queues = new Map<string, Promise<void>>();
 
   readonly #top: Queryable;
 
@@ -139,13 +148,23 @@ export class PostgresDatabase implements Database {
     }
   }
 
-  async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
+  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
+    return this.#transaction(work, null);
+  }
+
+  async #transaction<T>(work: (tx: Queryable) => Promise<T>, queue: string | null): Promise<T> {
     this.#writes += 1;
     try {
       for (let attempt = 1; ; attempt += 1) {
         const client = await this.#pool.connect();
         let broken: Error | undefined;
+        let locked = false;
         try {
+          if (queue !== null) {
+            // taken before BEGIN, so that the snapshot comes after the previous writer's commit
+            await client.query('SELECT pg_advisory_lock(hashtextextended($1, 0))', [queue]);
+            locked = true;
+          }
           await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
           const value = await work(this.#on(client, 1));
           await client.query('COMMIT');
@@ -163,7 +182,14 @@ export class PostgresDatabase implements Database {
           }
           throw error;
         } finally {
-          // a connection whose rollback failed is in an unknown state: the pool drops it
+          if (locked && !broken) {
+            await client
+              .query('SELECT pg_advisory_unlock(hashtextextended($1, 0))', [queue])
+              .catch((unlock: Error) => {
+                broken = unlock;
+              });
+          }
+          // a connection in an unknown state is dropped by the pool, which also frees its locks
           client.release(broken);
         }
       }
@@ -173,8 +199,22 @@ export class PostgresDatabase implements Database {
     }
   }
 
-  commit<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
-    return this.transaction(work);
+  commit<T>(work: (tx: Queryable) => Promise<T>, options: WriteOptions = {}): Promise<T> {
+    const queue = options.queue;
+    if (queue === undefined) return this.transaction(work);
+    // this process's writers of a queue wait in memory, so that at most one of them holds a
+    // connection while it waits for the other processes' writer
+    const before = this.#queues.get(queue) ?? Promise.resolve();
+    const turn = before.then(() => this.#transaction(work, queue));
+    const settled = turn.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.#queues.set(queue, settled);
+    void settled.then(() => {
+      if (this.#queues.get(queue) === settled) this.#queues.delete(queue);
+    });
+    return turn;
   }
 
   settled(): Promise<void> {

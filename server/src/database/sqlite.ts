@@ -214,6 +214,7 @@ export class SqliteDatabase implements Database {
    * write rolls back only itself, later ones see the earlier ones), and every caller hears back
    * only after that one commit has reached the disk.
    */
+  // every write already waits for the one write lock: a queue adds no order
   commit<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       if (this.#queue.length === 0) setImmediate(() => void this.#flush());

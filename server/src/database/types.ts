@@ -37,13 +37,22 @@ export interface ReadCache<Key, Value> {
   get(key: Key, read: () => Promise<Value>): Promise<Value>;
 }
 
+export interface WriteOptions {
+  /**
+   * Writes that name the same queue run one after another, on every process: for writes that
+   * would otherwise race for the same rows (the bookings of one salon day) and, on PostgreSQL,
+   * be refused and run again until one wins. SQLite's write lock orders every write anyway.
+   */
+  queue?: string;
+}
+
 export interface Database extends Queryable {
   readonly engine: 'sqlite' | 'postgres';
   /**
    * A write that a reply acknowledges: settles once it is durable. SQLite commits the writes that
    * arrive in one turn together (each in its own savepoint); PostgreSQL runs each on its own.
    */
-  commit<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
+  commit<T>(work: (tx: Queryable) => Promise<T>, options?: WriteOptions): Promise<T>;
   /** Resolves once every write handed to `commit` so far has been committed or refused. */
   settled(): Promise<void>;
   /**

@@ -63,15 +63,18 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
         if (!notBlank(given.phone)) throw fieldError('phone');
         description = { name: given.name.trim(), phone: given.phone.trim() };
       }
-      await commit((tx) =>
-        createAppointment(tx, clock, session.storeId, {
-          day,
-          startTime,
-          serviceIds: input.services,
-          barberId: input.barber,
-          userId: session.role === 'ADMIN' ? null : session.userId,
-          description,
-        }),
+      await commit(
+        (tx) =>
+          createAppointment(tx, clock, session.storeId, {
+            day,
+            startTime,
+            serviceIds: input.services,
+            barberId: input.barber,
+            userId: session.role === 'ADMIN' ? null : session.userId,
+            description,
+          }),
+        // the bookings of one salon day read and bump the same rows: they take turns
+        { queue: `day:${session.storeId}:${day}` },
       );
       return reply.status(204).send(null);
     },

@@ -53,7 +53,7 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     settings: options.settings,
     guards: createGuards(options.db),
     dayReplies: createDayReplies(options.db),
-    commit: (work) => db.commit(work),
+    commit: (work, options) => db.commit(work, options),
     throttle: createThrottle(app, options.settings.rateLimitPerMinute, errors.tooManyRequests),
   };
   for (const routes of [
@@ -83,7 +83,8 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    parseJson(request, text, done);
+    // the default parser answers through `done`
+    void parseJson(request, text, done);
   });
 }
 

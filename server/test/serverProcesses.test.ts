@@ -105,6 +105,45 @@ it('50 bookings of one start raced through both servers make one booking', async
   }
 });
 
+it('50 bookings of overlapping starts of one day through both servers: none fails, none overlaps', async () => {
+  // sara works 09:00-13:00; cuts of 30 minutes asked every 5 minutes from 09:00 overlap their
+  // neighbours, and those from 12:35 on end past her hours
+  const starts = Array.from({ length: 50 }, (_, n) => 540 + 5 * n);
+  const answers = await Promise.all(
+    starts.map((start, n) =>
+      send(n % 2, 'POST', '/appointment', salon.customer.headers, {
+        day: salon.day,
+        time: String(start),
+        services: [salon.services.cut],
+        barber: salon.barbers.sara,
+      }),
+    ),
+  );
+  const { '204': booked = 0, ...refused } = outcomes(answers);
+  expect(refused).toEqual({ '409 Orario non disponibile': 50 - booked });
+  const day = await send<
+    {
+      _barberID: string;
+      schedules: {
+        appointments: { _id: { startTime: number; endTime: number; cancelled: boolean } }[];
+      }[];
+    }[]
+  >(1, 'GET', `/appointment/${salon.day}`, salon.manager.headers);
+  const kept = day.body
+    .filter((workday) => workday._barberID === salon.barbers.sara)
+    .flatMap((workday) => workday.schedules.flatMap((schedule) => schedule.appointments))
+    .map((entry) => entry._id)
+    .filter((booking) => !booking.cancelled)
+    .sort((a, b) => a.startTime - b.startTime);
+  expect(kept).toHaveLength(booked);
+  // 8 cuts fit in 4 hours; however the race goes, at least 4 of them (a winner every hour)
+  expect(booked).toBeGreaterThanOrEqual(4);
+  for (const [index, booking] of kept.entries()) {
+    expect(booking.endTime).toBeLessThanOrEqual(780);
+    if (index > 0) expect(kept[index - 1].endTime).toBeLessThanOrEqual(booking.startTime);
+  }
+});
+
 it('50 credit orders raced through both servers never take the balance below zero', async () => {
   const created = await send(0, 'POST', '/product', salon.manager.headers, {
     update: null,

@@ -79,10 +79,15 @@ function startServer(location: Location): Promise<{ child: ChildProcess; url: st
       if (match) resolve({ child, url: match[1] });
     });
     child.once('exit', (code) => reject(new Error(`the server stopped with code ${code}`)));
+    running.add(child);
   });
 }
 
+/** Server processes that are running, stopped too when the bench is interrupted. */
+const running = new Set<ChildProcess>();
+
 async function stopServer(child: ChildProcess): Promise<void> {
+  running.delete(child);
   if (child.exitCode !== null) return;
   const stopped = new Promise((resolve) => child.once('exit', resolve));
   child.kill('SIGTERM');
@@ -348,6 +353,14 @@ async function main() {
   );
   // durable, as production runs it: the bare loop and the routes wait for the disk alike
   const cluster = engines.includes('postgres') ? await startPgCluster({ durable: true }) : null;
+  // the cluster runs detached from this process: an interrupted bench stops it, and its servers
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void Promise.all([...running].map(stopServer))
+        .then(() => cluster?.stop())
+        .finally(() => process.exit(130));
+    });
+  }
   try {
     const results: { bookings: number; byEngine: EngineRows }[] = [];
     for (const bookings of sizes) {

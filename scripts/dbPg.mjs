@@ -3,7 +3,6 @@
 // product on it and serves in the foreground; Ctrl-C stops the server cleanly.
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -19,9 +18,8 @@ if (!existsSync(tsxApi)) {
 }
 const { tsImport } = await import(pathToFileURL(tsxApi).href);
 const { startPgCluster } = await tsImport('../server/test/support/pgCluster.ts', import.meta.url);
-const pg = createRequire(join(root, 'server', 'package.json'))('pg');
 
-/** A server on loopback still asks for a password: any local user could reach a trusting one. */
+// a server on loopback still asks for a password: any local user could reach a trusting one
 mkdirSync(dir, { recursive: true });
 const passwordFile = join(dir, 'password');
 if (!existsSync(passwordFile)) {
@@ -33,12 +31,13 @@ if (!existsSync(passwordFile)) {
 }
 const password = readFileSync(passwordFile, 'utf8').trim();
 
-const cluster = await startPgCluster({
-  dir,
-  port: preferredPort,
-  password,
-  durable: true,
-});
+let cluster;
+try {
+  cluster = await startPgCluster({ dir, port: preferredPort, password, durable: true });
+} catch (error) {
+  process.stderr.write(`${error.message}\n`);
+  process.exit(1);
+}
 
 let stopping = false;
 async function stop(signal) {
@@ -52,16 +51,10 @@ async function stop(signal) {
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(signal));
 
 try {
-  const admin = new pg.Client({ connectionString: cluster.url() });
-  await admin.connect();
-  try {
-    const { rowCount } = await admin.query('SELECT 1 FROM pg_database WHERE datname = $1', [
-      database,
-    ]);
-    if (rowCount === 0) await admin.query(`CREATE DATABASE ${database}`);
-  } finally {
-    await admin.end();
-  }
+  await cluster.createDatabase(database).catch((error) => {
+    // 42P04: made by an earlier run
+    if (error.code !== '42P04') throw error;
+  });
 } catch (error) {
   process.stderr.write(`The database could not be made: ${error.message}\n`);
   await cluster.stop();

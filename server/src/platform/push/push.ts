@@ -190,32 +190,30 @@ export class PushService {
   /**
    * Readers of a device move their cursor to the greatest id they have read, so a device's ids
    * must become visible in the order they grow: each delivery first locks the rows of its
-   * devices (in one order, against deadlocks), and a delivery to the same device waits for it to
-   * commit before it draws its own ids.
+   * devices, and a delivery to the same device waits for it to commit before it draws its own
+   * ids.
    */
   private async deliver(devices: number[], notification: PushNotification): Promise<void> {
     if (devices.length === 0) return;
     await this.forgetOld();
-    const sorted = [...devices].sort((a, b) => a - b);
     const now = this.clock();
     const data = notification.data ? JSON.stringify(notification.data) : null;
-    const list = JSON.stringify(sorted);
     const { jsonValues } = this.db.dialect;
     const stored = await this.db.transaction(async (tx) => {
       const locked = await tx.all<{ id: number }>(
         `UPDATE platform_devices SET created_at = created_at
          WHERE id IN (SELECT CAST(j.value AS BIGINT) FROM ${jsonValues('j')})
          RETURNING id`,
-        [list],
+        [JSON.stringify(devices)],
       );
-      const present = locked.map((row) => row.id).sort((a, b) => a - b);
-      for (const device of present) {
-        await tx.run(
-          `INSERT INTO platform_push_messages (device_id, title, body, data, sent_at)
-           VALUES (?, ?, ?, ?, ?)`,
-          [device, notification.title, notification.body, data, now],
-        );
-      }
+      const present = locked.map((row) => row.id);
+      await tx.run(
+        `INSERT INTO platform_push_messages (device_id, title, body, data, sent_at)
+         SELECT CAST(j.value AS BIGINT), CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS TEXT),
+           CAST(? AS BIGINT)
+         FROM ${jsonValues('j')}`,
+        [notification.title, notification.body, data, now, JSON.stringify(present)],
+      );
       return present;
     });
     for (let start = 0; start < stored.length; start += devicesPerNotice) {

@@ -38,7 +38,9 @@ export const pushRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
   const open = new Set<() => void>();
   // reads of streams and polls that a close ended: the database stays open until they are done
   const reads = new Set<Promise<unknown>>();
+  let closing = false;
   app.addHook('preClose', async () => {
+    closing = true;
     for (const close of [...open]) close();
     await Promise.allSettled([...reads]);
     await push.close();
@@ -149,7 +151,7 @@ export const pushRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
       const waitSeconds = Math.min(Number(request.query.wait ?? 0), maxWaitSeconds);
       if (waitSeconds === 0) return { messages: await push.messagesAfter(device, after) };
       // Long poll: answer with the first message that arrives, or empty at the end of the wait.
-      let finish = () => undefined as void;
+      let finish!: () => void;
       const ended = new Promise<void>((resolve) => {
         finish = resolve;
       });
@@ -157,7 +159,7 @@ export const pushRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
       const stopListening = await push.listen(device, () => finish());
       const answer = (async () => {
         const waiting = await push.messagesAfter(device, after);
-        if (waiting.length > 0) return waiting;
+        if (waiting.length > 0 || closing) return waiting;
         const timer = setTimeout(finish, waitSeconds * 1000);
         open.add(finish);
         reply.raw.on('close', finish);

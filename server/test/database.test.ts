@@ -217,7 +217,7 @@ describe('two connections to one database', () => {
   it('hear what the other publishes', async () => {
     const { reopen, db } = await open();
     const other = await reopen();
-    const heard: string[] = [];
+    const heard: (string | null)[] = [];
     const stop = await other.subscribe('prove', (payload) => heard.push(payload));
     await db.publish('prove', 'uno');
     await expect.poll(() => heard).toEqual(['uno']);
@@ -297,6 +297,19 @@ describe.runIf(testEngine() === 'sqlite')('values kept between writes (SQLite)',
 });
 
 describe.runIf(testEngine() === 'postgres')('the database server', () => {
+  it('is heard again after it ends the connection that listens, with a notice that some may be lost', async () => {
+    const { reopen, db } = await open();
+    const other = await reopen();
+    const heard: (string | null)[] = [];
+    await other.subscribe('prove', (payload) => heard.push(payload));
+    await db.run(
+      "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE query LIKE 'LISTEN%' AND datname = current_database()",
+    );
+    await expect.poll(() => heard, { timeout: 5_000 }).toEqual([null]);
+    await db.publish('prove', 'dopo');
+    await expect.poll(() => heard).toEqual([null, 'dopo']);
+  });
+
   it('refuses a second open booking of one staff member in a minute the first holds', async () => {
     const { db } = await open();
     await db.run(

@@ -76,8 +76,9 @@ export class PostgresDatabase implements Database {
   readonly dialect = dialect;
   readonly #pool: pg.Pool;
   readonly #texts = new Map<string, { name: string; text: string }>();
-  #listener: pg.Client | null = null;
-  readonly #handlers = new Map<string, Set<(payload: string) => void>>();
+  #listener: Promise<pg.Client> | null = null;
+  #closing = false;
+  readonly #handlers = new Map<string, Set<(payload: string | null) => void>>();
   #writes = 0;
   #idle: (() => void)[] = [];
   readonly #queues = new Map<string, Promise<void>>();
@@ -233,13 +234,13 @@ export class PostgresDatabase implements Database {
 
   async subscribe(
     channel: string,
-    handler: (payload: string) => void,
+    handler: (payload: string | null) => void,
   ): Promise<() => Promise<void>> {
-    const listener = await this.#listening();
     let handlers = this.#handlers.get(channel);
     if (!handlers) {
       handlers = new Set();
       this.#handlers.set(channel, handlers);
+      const listener = await this.#listening();
       await listener.query(`LISTEN ${pg.escapeIdentifier(channel)}`);
     }
     handlers.add(handler);
@@ -248,22 +249,57 @@ export class PostgresDatabase implements Database {
     };
   }
 
-  async #listening(): Promise<pg.Client> {
-    if (this.#listener) return this.#listener;
+  /** The one connection that hears notifications; two first subscriptions share it. */
+  #listening(): Promise<pg.Client> {
+    this.#listener ??= this.#listen();
+    return this.#listener;
+  }
+
+  async #listen(): Promise<pg.Client> {
     const client = new pg.Client(this.#pool.options);
-    await client.connect();
     client.on('notification', (message) => {
       for (const handler of this.#handlers.get(message.channel) ?? []) {
-        handler(message.payload ?? '');
+        handler(message.payload ?? null);
       }
     });
-    this.#listener = client;
+    // the server may end this connection (restart, failover, an idle limit): hear again
+    let gone = false;
+    const lost = () => {
+      client.removeAllListeners('error');
+      client.on('error', () => undefined);
+      if (gone || this.#closing) return;
+      gone = true;
+      this.#listener = null;
+      void this.#relisten(1);
+    };
+    client.once('error', lost);
+    client.once('end', lost);
+    await client.connect();
     return client;
   }
 
+  async #relisten(attempt: number): Promise<void> {
+    await new Promise((resume) => setTimeout(resume, Math.min(5_000, 50 * 2 ** attempt)));
+    if (this.#closing) return;
+    try {
+      const listener = await this.#listening();
+      for (const channel of this.#handlers.keys()) {
+        await listener.query(`LISTEN ${pg.escapeIdentifier(channel)}`);
+      }
+    } catch {
+      // the server is still away: the next attempt waits longer
+      this.#listener = null;
+      void this.#relisten(attempt + 1);
+      return;
+    }
+    for (const handlers of this.#handlers.values()) for (const handler of handlers) handler(null);
+  }
+
   async close(): Promise<void> {
+    this.#closing = true;
     await this.settled();
-    await this.#listener?.end();
+    const listener = await this.#listener?.catch(() => null);
+    await listener?.end();
     await this.#pool.end();
   }
 }

@@ -291,7 +291,7 @@ export class SqliteDatabase implements Database {
 
   async subscribe(
     channel: string,
-    handler: (payload: string) => void,
+    handler: (payload: string | null) => void,
   ): Promise<() => Promise<void>> {
     channels.on(channel, handler);
     return async () => {

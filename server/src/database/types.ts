@@ -62,8 +62,14 @@ export interface Database extends Queryable {
   readCache<Key, Value>(capacity: number): ReadCache<Key, Value>;
   /** Delivers `payload` to every `subscribe(channel)` handler of every process on this database. */
   publish(channel: string, payload: string): Promise<void>;
-  /** Answers a function that stops the subscription. */
-  subscribe(channel: string, handler: (payload: string) => void): Promise<() => Promise<void>>;
+  /**
+   * Answers a function that stops the subscription. The handler hears `null` when messages may
+   * have been missed (the connection that hears them was lost and is back): read anew.
+   */
+  subscribe(
+    channel: string,
+    handler: (payload: string | null) => void,
+  ): Promise<() => Promise<void>>;
   close(): Promise<void>;
 }
 

@@ -127,8 +127,10 @@ export class PushService {
     };
   }
 
-  private wakeAll(payload: string): void {
-    for (const device of JSON.parse(payload) as number[]) {
+  private wakeAll(payload: string | null): void {
+    // null: notices may have been missed, so every open stream reads what it has not seen
+    const devices = payload === null ? [...this.waiting.keys()] : (JSON.parse(payload) as number[]);
+    for (const device of devices) {
       for (const wake of this.waiting.get(device) ?? []) wake();
     }
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { gunzipSync } from 'node:zlib';
 import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/database/index.js';
 import { bookCut, call, createSalon, startApp, type Salon, type TestApp } from './helpers.js';
@@ -232,5 +233,49 @@ describe('a kept day reply', () => {
       await fresh.close();
     }
     expect(kept[0][0]).toBe('application/json; charset=utf-8');
+  });
+});
+
+describe('a day reply to a client that takes gzip', () => {
+  const encoding = (value: string | undefined) =>
+    value === undefined ? {} : { 'accept-encoding': value };
+  const read = (acceptEncoding: string | undefined, which: 'available' | 'bookings') =>
+    t.app.inject(
+      which === 'available'
+        ? {
+            method: 'POST',
+            url: '/api/workday/availableForBooking',
+            headers: { ...salon.customer.headers, ...encoding(acceptEncoding) },
+            payload: { day: salon.day, services: [salon.services.cut] },
+          }
+        : {
+            method: 'GET',
+            url: `/api/appointment/${salon.day}`,
+            headers: { ...salon.manager.headers, ...encoding(acceptEncoding) },
+          },
+    );
+
+  it.each(['available', 'bookings'] as const)(
+    'is the same JSON gzipped, still current after a write (%s)',
+    async (which) => {
+      await bookCut(t.app, salon, { time: '600' });
+      for (let round = 0; round < 2; round += 1) {
+        const plain = await read(undefined, which);
+        const zipped = await read('br;q=1.0, gzip;q=0.8, *;q=0.1', which);
+        expect(plain.headers['content-encoding']).toBeUndefined();
+        expect(zipped.headers['content-encoding']).toBe('gzip');
+        expect(zipped.headers.vary).toBe('accept-encoding');
+        expect(gunzipSync(zipped.rawPayload).toString()).toBe(plain.body);
+        expect(zipped.rawPayload.length).toBeLessThan(plain.rawPayload.length);
+        // the second round reads a reply built after this write
+        await bookCut(t.app, salon, { time: '660' });
+      }
+    },
+  );
+
+  it.each(['gzip;q=0', 'identity', 'deflate'])('is plain for "%s"', async (header) => {
+    const reply = await read(header, 'available');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(reply.body)).toBeInstanceOf(Array);
   });
 });

@@ -10,13 +10,13 @@ import {
 } from '../repositories/appointments.js';
 import { bookingsOfDay } from '../repositories/workdays.js';
 import type { RouteContext } from './context.js';
+import { sendDayReply } from './dayReplies.js';
 import {
   body,
   DigitsOrInteger,
   Id,
   noContent,
   replies,
-  sendSerialized,
   Text,
   toInteger,
   WireDay,
@@ -113,10 +113,10 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
     async (request, reply) => {
       const { storeId } = sessionOf(request);
       const day = dayOf(request.params.day);
-      const bytes = await dayReplies.bytes({ storeId, day, people: true }, 'bookings', async () =>
+      const kept = await dayReplies.reply({ storeId, day, people: true }, 'bookings', async () =>
         reply.serialize(await bookingsOfDay(db, storeId, day)),
       );
-      return sendSerialized(reply, bytes);
+      return sendDayReply(request, reply, kept);
     },
   );
 };

@@ -3,7 +3,8 @@
 // transaction of every write, in whichever process) and served again only while the stamp still
 // matches, so a read after any committed write builds the reply anew. The stamp is read again
 // only after a write where the database can tell (see `Database.readCache`), else every time.
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { gzipSync } from 'node:zlib';
 import type { Database } from '../database/index.js';
 import type { IsoDay } from '../time.js';
 
@@ -21,17 +22,50 @@ export interface DayScope {
   people: boolean;
 }
 
-export interface DayReplies {
-  /**
-   * The reply of `variant` for the scope's day, built by `build` unless still current. It is kept
-   * as bytes, which go out without being encoded or measured again.
-   */
-  bytes(scope: DayScope, variant: string, build: () => Promise<ReplyText>): Promise<Buffer>;
+/** A reply kept as bytes, which go out without being encoded or measured again. */
+export interface KeptReply {
+  bytes: Buffer;
+  /** The same bytes gzipped, made on first use and kept with them. */
+  gzipped(): Buffer;
 }
 
-interface Kept {
+export interface DayReplies {
+  /** The reply of `variant` for the scope's day, built by `build` unless still current. */
+  reply(scope: DayScope, variant: string, build: () => Promise<ReplyText>): Promise<KeptReply>;
+}
+
+interface Kept extends KeptReply {
   stamp: number;
-  bytes: Buffer;
+}
+
+function kept(stamp: number, bytes: Buffer): Kept {
+  let gzipped: Buffer | null = null;
+  return { stamp, bytes, gzipped: () => (gzipped ??= gzipSync(bytes)) };
+}
+
+/** Whether the request's Accept-Encoding takes gzip (a q of 0 refuses it). */
+function takesGzip(request: FastifyRequest): boolean {
+  const header = request.headers['accept-encoding'];
+  if (typeof header !== 'string' || !header.includes('gzip')) return false;
+  return header.split(',').some((entry) => {
+    const [name, ...parameters] = entry.split(';').map((part) => part.trim().toLowerCase());
+    const q = parameters.find((parameter) => parameter.startsWith('q='));
+    return (name === 'gzip' || name === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+/**
+ * Sends a kept day reply, gzipped for a client that takes it: a busy day's reply is tens of
+ * kilobytes of repeated keys, and phones and browsers all take gzip.
+ */
+export function sendDayReply(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  { bytes, gzipped }: KeptReply,
+): FastifyReply {
+  reply.type(JSON_TYPE).header('vary', 'accept-encoding');
+  if (!takesGzip(request)) return reply.send(bytes);
+  return reply.header('content-encoding', 'gzip').send(gzipped());
 }
 
 /** A bound that keeps memory small while a salon's busy days stay in. */
@@ -48,23 +82,24 @@ export function createDayReplies(db: Database): DayReplies {
     )?.stamp ?? 0;
   // while nothing was written, the stamps read last still hold
   const stamps = db.readCache<string, number>(CAPACITY);
-  const kept = new Map<string, Kept>();
+  const replies = new Map<string, Kept>();
   return {
-    async bytes({ storeId, day, people }, variant, build) {
+    async reply({ storeId, day, people }, variant, build) {
       const stamp = await stamps.get(`${storeId}:${day}:${people}`, () =>
         stampOf([`day:${storeId}:${day}`, `store:${storeId}`, people ? 'people' : '']),
       );
       const key = `${storeId}:${day}:${variant}`;
-      const found = kept.get(key);
-      if (found?.stamp === stamp) return found.bytes;
+      const found = replies.get(key);
+      if (found?.stamp === stamp) return found;
       // read after the stamp: a write landing in between only makes the next read build again
       const built = await build();
       const bytes =
         typeof built === 'string' ? Buffer.from(built) : Buffer.from(built as ArrayBuffer);
-      kept.delete(key);
-      if (kept.size >= CAPACITY) kept.delete(kept.keys().next().value!);
-      kept.set(key, { stamp, bytes });
-      return bytes;
+      replies.delete(key);
+      if (replies.size >= CAPACITY) replies.delete(replies.keys().next().value!);
+      const made = kept(stamp, bytes);
+      replies.set(key, made);
+      return made;
     },
   };
 }

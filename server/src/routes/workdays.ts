@@ -15,13 +15,13 @@ import {
 } from '../repositories/workdays.js';
 import { parseMonthKey, parseWireDay, type IsoDay } from '../time.js';
 import type { RouteContext } from './context.js';
+import { sendDayReply } from './dayReplies.js';
 import {
   body,
   DigitsOrInteger,
   Id,
   noContent,
   replies,
-  sendSerialized,
   Text,
   toInteger,
   WireDay,
@@ -94,12 +94,12 @@ export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       const { storeId } = sessionOf(request);
       const day = dayOf(request.body.day);
       const services = [...new Set(request.body.services)].sort();
-      const bytes = await dayReplies.bytes(
+      const kept = await dayReplies.reply(
         { storeId, day, people: false },
         `available:${services.join(',')}`,
         async () => reply.serialize(await availableWorkdays(db, storeId, day, services)),
       );
-      return sendSerialized(reply, bytes);
+      return sendDayReply(request, reply, kept);
     },
   );
 

@@ -92,4 +92,27 @@ describe('push between two connections of one database', () => {
     expect(new Set(read.titles).size).toBe(40);
     expect([...read.ids].sort((a, b) => a - b)).toEqual(read.ids);
   });
+
+  it.runIf(testEngine() === 'postgres')(
+    'reaches the reader of a device when the connection it listens on was lost meanwhile',
+    async () => {
+      const [sender, receiver] = pair();
+      const token = await receiver.local.push.registerDevice();
+      const read = await reader(receiver.local.push, await receiver.local.push.device(token));
+      await sender.sendToDevice(token, { title: 'Prima', body: '' });
+      await until(() => read.titles.length >= 1);
+      // as a restart or a failover of the server would end it
+      await connections[0].all(
+        `SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+         WHERE datname = current_database() AND query LIKE 'LISTEN%'
+           AND pid <> pg_backend_pid()`,
+      );
+      await sender.sendToDevice(token, { title: 'Durante', body: '' });
+      await until(() => read.titles.length >= 2);
+      await sender.sendToDevice(token, { title: 'Dopo', body: '' });
+      await until(() => read.titles.length >= 3);
+      await read.stop();
+      expect(read.titles).toEqual(['Prima', 'Durante', 'Dopo']);
+    },
+  );
 });

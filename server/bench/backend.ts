@@ -10,8 +10,9 @@
 // shows the median round. Beside the anonymous trivial route stand an authenticated one (the
 // session check's cost) and a bare loop of durable one-row transactions on the same disk (the
 // physical limit of a durable booking): SQLite's file, and a throwaway PostgreSQL cluster with
-// fsync and synchronous_commit on. On PostgreSQL the booking routes are measured once more with
-// the load split over two server processes on the one database.
+// fsync and synchronous_commit on. Bookings are made one day after another (the writers of a day
+// take turns) and across days. On PostgreSQL the availability and booking routes are measured once
+// more with the load split over two server processes on the one database.
 import type autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,7 +20,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DatabaseLocation } from '../src/database/index.js';
-import { addDays } from '../src/time.js';
+import { addDays, type IsoDay } from '../src/time.js';
 import { startPgCluster, type PgCluster } from '../test/support/pgCluster.js';
 import { durablePgWrites, durableWrites, loadRoute, measured, type Measure } from './load.js';
 import { buildWorld, STARTS_PER_OPEN_DAY, wireDay, type World } from './world.js';
@@ -28,8 +29,11 @@ type Engine = 'sqlite' | 'postgres';
 
 const ROUNDS = 3;
 const WARM_UP_SECONDS = 1;
-/** No route of this server answers faster: enough open days for creates at this rate. */
-const CREATE_CEILING_PER_SECOND = 25_000;
+/**
+ * The free member's open days: two walks of bookings (see `routes`) of 180 days each, every one
+ * inside the default booking horizon (365 days). 51,840 starts each, more than a run books.
+ */
+const OPEN_DAYS = 360;
 
 function option(name: string): string | undefined {
   return process.argv
@@ -54,6 +58,7 @@ const engines = (option('engines') ?? 'sqlite,postgres').split(',').map((name) =
 /** The connections of one server's pool (the backend's default), for the concurrent bare loop. */
 const POOL_SIZE = 10;
 const TWO_PROCESSES = ', 2 processes';
+const ACROSS_DAYS = 'createAppointment, across days';
 
 /** The server under load runs in its own process, so that the load generator does not share its thread. */
 function startServer(location: Location): Promise<{ child: ChildProcess; url: string }> {
@@ -125,33 +130,41 @@ function routes(urls: string[], world: World, location: Location): Route[] {
     const failures = (await Promise.all(shares)).reduce((sum, m) => sum + m.failures, 0);
     return measured(latencies, time, failures);
   };
-  let booked = 0;
-  const capacity = world.openDays * STARTS_PER_OPEN_DAY;
   const availability: autocannon.Request = {
     method: 'POST',
     path: '/api/workday/availableForBooking',
     headers: { ...json, ...customer },
     body: JSON.stringify({ day: world.queriedDay, services: [world.cut] }),
   };
-  const create: autocannon.Request = {
+  // 5-minute bookings of the free member, each a new start: the first half of the open days is
+  // walked one day after another (a day's writers take turns), the second half one day each
+  const half = Math.floor(world.openDays / 2);
+  const booking = (day: IsoDay, slot: number): string =>
+    JSON.stringify({
+      day: wireDay(day),
+      time: String(slot * 5),
+      services: [world.touchUp],
+      barber: world.freeBarber,
+    });
+  let dayAfterDay = 0;
+  let acrossDays = 0;
+  const create = (next: () => string): autocannon.Request => ({
     method: 'POST',
     path: '/api/appointment',
     headers: { ...json, ...customer },
-    setupRequest: (request) => {
-      // 5-minute bookings walking through the free member's open days: each a new start
-      const n = booked++ % capacity;
-      const day = addDays(world.firstOpenDay, Math.floor(n / STARTS_PER_OPEN_DAY));
-      return {
-        ...request,
-        body: JSON.stringify({
-          day: wireDay(day),
-          time: String((n % STARTS_PER_OPEN_DAY) * 5),
-          services: [world.touchUp],
-          barber: world.freeBarber,
-        }),
-      };
-    },
-  };
+    setupRequest: (request) => ({ ...request, body: next() }),
+  });
+  const createDayAfterDay = create(() => {
+    const n = dayAfterDay++ % (half * STARTS_PER_OPEN_DAY);
+    return booking(
+      addDays(world.firstOpenDay, Math.floor(n / STARTS_PER_OPEN_DAY)),
+      n % STARTS_PER_OPEN_DAY,
+    );
+  });
+  const createAcrossDays = create(() => {
+    const n = acrossDays++ % (half * STARTS_PER_OPEN_DAY);
+    return booking(addDays(world.firstOpenDay, half + (n % half)), Math.floor(n / half));
+  });
   const databaseUrl = location.databaseUrl;
   return [
     { name: 'trivial (GET /users/iscri)', run: load({ method: 'GET', path: '/api/users/iscri' }) },
@@ -164,7 +177,8 @@ function routes(urls: string[], world: World, location: Location): Route[] {
       name: 'getAppointmentsWithDay',
       run: load({ method: 'GET', path: `/api/appointment/${world.queriedDay}`, headers: manager }),
     },
-    { name: 'createAppointment', run: load(create) },
+    { name: 'createAppointment', run: load(createDayAfterDay) },
+    { name: ACROSS_DAYS, run: load(createAcrossDays) },
     databaseUrl
       ? { name: 'durable write (bare loop)', run: (time) => durablePgWrites(databaseUrl, time) }
       : { name: 'durable write (bare loop)', run: (time) => durableWrites(location.dataDir, time) },
@@ -178,8 +192,9 @@ function routes(urls: string[], world: World, location: Location): Route[] {
       : []),
     ...(urls.length > 1
       ? [
-          { name: `getWorkdaysAvailable…${TWO_PROCESSES}`, run: loadAll(availability) },
-          { name: `createAppointment${TWO_PROCESSES}`, run: loadAll(create) },
+          { name: `getWorkdaysAvailableForBooking${TWO_PROCESSES}`, run: loadAll(availability) },
+          { name: `createAppointment${TWO_PROCESSES}`, run: loadAll(createDayAfterDay) },
+          { name: `${ACROSS_DAYS}${TWO_PROCESSES}`, run: loadAll(createAcrossDays) },
         ]
       : []),
   ];
@@ -212,10 +227,8 @@ async function measureSize(
       databaseUrl = cluster.url(database);
     }
     const location: Location = { dataDir, databaseUrl };
-    const createSeconds = WARM_UP_SECONDS + ROUNDS * seconds * (engine === 'postgres' ? 2 : 1);
-    const openDays = Math.ceil((createSeconds * CREATE_CEILING_PER_SECOND) / STARTS_PER_OPEN_DAY);
     const seeding = performance.now();
-    const world = await buildWorld(location, bookings, openDays);
+    const world = await buildWorld(location, bookings, OPEN_DAYS);
     process.stdout.write(
       `${engine}: ${world.bookings.toLocaleString('en')} bookings, queried day ${world.queriedDay} ` +
         `(seeded in ${((performance.now() - seeding) / 1000).toFixed(1)} s)\n`,
@@ -248,6 +261,7 @@ async function measureSize(
   }
 }
 
+const ROUTE_WIDTH = 46;
 const cell = (text: string, width: number) => text.padStart(width);
 const ms = (value: number) => (Number.isNaN(value) ? '—' : value.toFixed(2));
 const ratio = (value: number) => value.toFixed(2);
@@ -260,7 +274,7 @@ function table(byEngine: EngineRows): string {
   const find = (engine: Engine, name: string) =>
     byEngine[engine]?.find((row) => row.name === name)?.measure;
   const header = [
-    'route'.padEnd(34),
+    'route'.padEnd(ROUTE_WIDTH),
     ...present.map((engine) =>
       [
         cell(`${engine} req/s`, 15),
@@ -305,7 +319,7 @@ function table(byEngine: EngineRows): string {
             ),
           ]
         : [];
-    return [name.padEnd(34), ...cells, ...versus].join(' │ ');
+    return [name.padEnd(ROUTE_WIDTH), ...cells, ...versus].join(' │ ');
   });
   return [header, ...lines, ...twoProcessLines(byEngine.postgres)].join('\n');
 }
@@ -316,17 +330,16 @@ function twoProcessLines(rows: Row[] | undefined): string[] {
   return rows
     .filter((row) => row.name.endsWith(TWO_PROCESSES))
     .map((row) => {
-      const prefix = row.name.slice(0, -TWO_PROCESSES.length).replace(/…$/, '');
-      const one = rows.find((other) => other !== row && other.name.startsWith(prefix))!.measure;
-      return `postgres, ${prefix.replace(/…$/, '')}: two processes give ${ratio(
-        row.measure.requestsPerSecond / one.requestsPerSecond,
-      )}× the rate of one`;
+      const name = row.name.slice(0, -TWO_PROCESSES.length);
+      const one = rows.find((other) => other.name === name)!.measure;
+      const gain = ratio(row.measure.requestsPerSecond / one.requestsPerSecond);
+      return `postgres, ${name}: two processes give ${gain}× the rate of one`;
     });
 }
 
 function flatness(results: { bookings: number; byEngine: EngineRows }[]): string {
   const header = [
-    'req/s by size'.padEnd(44),
+    'req/s by size'.padEnd(56),
     ...results.map(({ bookings }) => cell(bookings.toLocaleString('en'), 10)),
     cell('max/min', 8),
   ].join(' ');
@@ -338,7 +351,7 @@ function flatness(results: { bookings: number; byEngine: EngineRows }[]): string
           byEngine[engine]!.find((row) => row.name === name)!.measure.requestsPerSecond,
       );
       return [
-        `${engine}: ${name}`.padEnd(44),
+        `${engine}: ${name}`.padEnd(56),
         ...rates.map((rate) => cell(rate.toFixed(0), 10)),
         cell(ratio(Math.max(...rates) / Math.min(...rates)), 8),
       ].join(' ');

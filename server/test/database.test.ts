@@ -214,6 +214,26 @@ describe('two connections to one database', () => {
     expect(counts[1]).toEqual(counts[0]);
   });
 
+  it("take turns with each other's transactions, none waiting out a timeout", async () => {
+    const { db, reopen } = await open();
+    const other = await reopen();
+    const started = Date.now();
+    await Promise.all(
+      [db, other].flatMap((connection, index) =>
+        [1, 2, 3].map((n) =>
+          connection.transaction(async (tx) => {
+            await tx.run('INSERT INTO notes (slot, body) VALUES (?, ?)', [index * 10 + n, 'x']);
+            // a transaction that waits with its lock held, as one awaiting the network would
+            await new Promise((resolve) => setTimeout(resolve, 5));
+            await tx.run('UPDATE notes SET body = ? WHERE slot = ?', ['y', index * 10 + n]);
+          }),
+        ),
+      ),
+    );
+    expect(await slots(db)).toEqual([1, 2, 3, 11, 12, 13]);
+    expect(Date.now() - started).toBeLessThan(3_000);
+  });
+
   it('hear what the other publishes', async () => {
     const { reopen, db } = await open();
     const other = await reopen();
@@ -264,12 +284,15 @@ describe.runIf(testEngine() === 'sqlite')('values kept between writes (SQLite)',
     expect(read.count).toBe(2);
   });
 
-  it('are read again once another connection commits what it wrote before they were read', async () => {
+  it("wait for another connection's open transaction and read what it committed", async () => {
     const { other, bodies } = await notes();
+    let read: Promise<string[]> = Promise.resolve([]);
     await other.transaction(async (tx) => {
       await tx.run("UPDATE notes SET body = 'nuova'");
-      expect(await bodies()).toEqual(['prima']);
+      read = bodies();
+      await new Promise((resolve) => setTimeout(resolve, 20));
     });
+    expect(await read).toEqual(['nuova']);
     expect(await bodies()).toEqual(['nuova']);
   });
 

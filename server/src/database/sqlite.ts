@@ -8,8 +8,17 @@ import { ConstraintError } from './types.js';
 
 type Statement = BetterSqlite3.Statement<unknown[], unknown>;
 
-/** Writes made to each database file, counted over every connection of this process. */
-const writesByFile = new Map<string, { count: number }>();
+/**
+ * What the connections of this process to one file share: the count of writes made to it, and
+ * who holds its write lock. A connection waiting in SQLite for another's lock would block the one
+ * thread that the holder needs to finish, so the lock is taken here, where waiting is async.
+ */
+interface FileState {
+  writes: number;
+  held: boolean;
+  waiting: (() => void)[];
+}
+const files = new Map<string, FileState>();
 
 const dialect: Dialect = { jsonValues: (alias) => `json_each(?) ${alias}` };
 
@@ -49,22 +58,22 @@ export class SqliteDatabase implements Database {
   readonly dialect = dialect;
   readonly connection: BetterSqlite3.Database;
   readonly #statements = new Map<string, Statement>();
-  readonly #writes: { count: number };
-  #held = false;
-  #waiting: (() => void)[] = [];
+  readonly #file: FileState;
   #queue: Queued[] = [];
+  /** Batches of this connection taken from the queue and not yet answered. */
+  #flushing = 0;
   #idle: (() => void)[] = [];
 
   constructor(file: string) {
     this.connection = new BetterSqlite3(file, { timeout: 10_000 });
     // one count per file, however its path was written
     const key = realpathSync(file);
-    let writes = writesByFile.get(key);
-    if (!writes) {
-      writes = { count: 0 };
-      writesByFile.set(key, writes);
+    let state = files.get(key);
+    if (!state) {
+      state = { writes: 0, held: false, waiting: [] };
+      files.set(key, state);
     }
-    this.#writes = writes;
+    this.#file = state;
   }
 
   /**
@@ -72,7 +81,7 @@ export class SqliteDatabase implements Database {
    * process, so a value read while it stays the same is still what the file holds.
    */
   get writeCount(): number {
-    return this.#writes.count;
+    return this.#file.writes;
   }
 
   #statement(sql: string): Statement {
@@ -82,7 +91,7 @@ export class SqliteDatabase implements Database {
       this.#statements.set(sql, statement);
     }
     // transaction control counts too: a commit makes another connection's writes seen
-    if (!(statement.reader && statement.readonly)) this.#writes.count += 1;
+    if (!(statement.reader && statement.readonly)) this.#file.writes += 1;
     return statement;
   }
 
@@ -105,30 +114,30 @@ export class SqliteDatabase implements Database {
   }
 
   async #acquire(): Promise<void> {
-    while (this.#held) {
+    while (this.#file.held) {
       await new Promise<void>((resume, refuse) => {
         // as SQLite's own busy timeout: a statement that never gets the connection fails
         const timer = setTimeout(() => {
-          this.#waiting = this.#waiting.filter((one) => one !== waiter);
+          this.#file.waiting = this.#file.waiting.filter((one) => one !== waiter);
           refuse(new Error('database busy: the connection stayed held for 10 s'));
         }, 10_000);
         const waiter = () => {
           clearTimeout(timer);
           resume();
         };
-        this.#waiting.push(waiter);
+        this.#file.waiting.push(waiter);
       });
     }
-    this.#held = true;
+    this.#file.held = true;
   }
 
   #release(): void {
-    this.#held = false;
-    this.#waiting.shift()?.();
+    this.#file.held = false;
+    this.#file.waiting.shift()?.();
   }
 
   async #outside<T>(work: () => Promise<T>): Promise<T> {
-    if (!this.#held) return work();
+    if (!this.#file.held) return work();
     await this.#acquire();
     try {
       return await work();
@@ -138,19 +147,19 @@ export class SqliteDatabase implements Database {
   }
 
   all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
-    return this.#held
+    return this.#file.held
       ? this.#outside(() => this.#direct.all<Row>(sql, params))
       : this.#direct.all<Row>(sql, params);
   }
 
   get<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row | undefined> {
-    return this.#held
+    return this.#file.held
       ? this.#outside(() => this.#direct.get<Row>(sql, params))
       : this.#direct.get<Row>(sql, params);
   }
 
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-    return this.#held
+    return this.#file.held
       ? this.#outside(() => this.#direct.run(sql, params))
       : this.#direct.run(sql, params);
   }
@@ -181,7 +190,7 @@ export class SqliteDatabase implements Database {
   }
 
   #exec(sql: string): void {
-    this.#writes.count += 1;
+    this.#file.writes += 1;
     this.connection.exec(sql);
   }
 
@@ -231,7 +240,14 @@ export class SqliteDatabase implements Database {
     this.#queue = this.#queue.slice(maxBatch);
     if (this.#queue.length > 0) setImmediate(() => void this.#flush());
     const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
-    await this.#acquire();
+    this.#flushing += 1;
+    try {
+      await this.#acquire();
+    } catch (error) {
+      for (const job of batch) job.reject(error);
+      this.#flushed();
+      return;
+    }
     try {
       await this.#inTransaction(async () => {
         for (const job of batch) {
@@ -252,15 +268,20 @@ export class SqliteDatabase implements Database {
       for (const job of batch) job.reject(error);
     } finally {
       this.#release();
-      if (this.#queue.length === 0) {
-        for (const done of this.#idle) setImmediate(done);
-        this.#idle = [];
-      }
+      this.#flushed();
+    }
+  }
+
+  #flushed(): void {
+    this.#flushing -= 1;
+    if (this.#queue.length === 0 && this.#flushing === 0) {
+      for (const done of this.#idle) setImmediate(done);
+      this.#idle = [];
     }
   }
 
   settled(): Promise<void> {
-    return this.#queue.length === 0 && !this.#held
+    return this.#queue.length === 0 && this.#flushing === 0
       ? Promise.resolve()
       : new Promise<void>((done) => this.#idle.push(done));
   }
@@ -277,7 +298,7 @@ export class SqliteDatabase implements Database {
         if (kept.has(key)) return kept.get(key) as Value;
         const value = await read();
         // what an open transaction sees may yet be rolled back, and a read that wrote is stale
-        if (this.#held || this.writeCount !== seen) return value;
+        if (this.#file.held || this.writeCount !== seen) return value;
         if (kept.size >= capacity) kept.delete(kept.keys().next().value as Key);
         kept.set(key, value);
         return value;

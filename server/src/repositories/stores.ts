@@ -1,3 +1,4 @@
+import { canonicalSalonCode } from '../../../contract/wire/salonCode.js';
 import { randomInt } from 'node:crypto';
 import type { StoreRecord } from '../../../contract/records.js';
 import type { Queryable } from '../database/index.js';
@@ -37,16 +38,10 @@ export function storeRecord(row: StoreRow): StoreRecord {
   };
 }
 
-/** A salon code's one form, in which it is stored, compared and made a push topic. */
-export const canonicalStoreCode = (code: string): string => code.trim().toUpperCase();
-
-/** The push topic of a salon's customers. */
-export const storeTopic = (code: string): string => `store_${canonicalStoreCode(code)}`;
-
 /** Salon codes are matched without regard to case. */
 export function findStoreByCode(db: Queryable, code: string): Promise<StoreRow | undefined> {
   return db.get<StoreRow>(`SELECT ${columns} FROM stores WHERE code = ?`, [
-    canonicalStoreCode(code),
+    canonicalSalonCode(code),
   ]);
 }
 
@@ -72,7 +67,7 @@ export function createStoreWithManager(
   return db.transaction(async (tx) => {
     const taken = (candidate: string) =>
       tx.get<{ id: string }>('SELECT id FROM stores WHERE code = ?', [candidate]);
-    let storeCode = code === undefined ? randomCode() : canonicalStoreCode(code);
+    let storeCode = code === undefined ? randomCode() : canonicalSalonCode(code);
     while (await taken(storeCode)) storeCode = randomCode();
     const storeId = newId();
     const { address } = registration;

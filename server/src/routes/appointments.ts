@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+import { AppointmentBody } from '../../../contract/bodies.js';
 import { WorkdayWithAppointments } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
@@ -11,28 +12,9 @@ import {
 import { bookingsOfDay } from '../repositories/workdays.js';
 import type { RouteContext } from './context.js';
 import { sendDayReply } from './dayReplies.js';
-import {
-  body,
-  DigitsOrInteger,
-  Id,
-  noContent,
-  replies,
-  Text,
-  toInteger,
-  WireDay,
-} from './schema.js';
+import { Id, noContent, replies, toInteger, WireDay } from './schema.js';
 import { notBlank } from './validators.js';
 import { dayOf } from './workdays.js';
-
-const AppointmentBody = body({
-  day: WireDay,
-  time: DigitsOrInteger,
-  services: Type.Array(Id, { maxItems: 20 }),
-  barber: Id,
-  description: Type.Optional(
-    Type.Union([Type.Null(), Type.Object({ name: Text(100), phone: Text(20) })]),
-  ),
-});
 
 const ById = Type.Object({ id: Id });
 const ByDay = Type.Object({ day: WireDay });

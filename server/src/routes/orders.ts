@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+import { OrderBody, OrderStatusBody } from '../../../contract/bodies.js';
 import { OrderRecord } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
@@ -11,25 +12,7 @@ import {
 } from '../repositories/orders.js';
 import type { PushNotification } from '../platform/services.js';
 import type { RouteContext } from './context.js';
-import { body, Id, noContent, replies } from './schema.js';
-
-const OrderBody = body({
-  productID: Id,
-  quantity: Type.Integer({ minimum: 1, maximum: 1000 }),
-  price: Type.Number({ minimum: 0, maximum: 10_000_000 }),
-  discount: Type.Number({ minimum: 0, maximum: 10_000_000 }),
-  credits: Type.Integer({ minimum: 0, maximum: 100_000_000 }),
-});
-
-const StatusBody = body({
-  id: Id,
-  status: Type.Union([
-    Type.Literal('REQUESTED'),
-    Type.Literal('READY'),
-    Type.Literal('COMPLETED'),
-    Type.Literal('CANCELLED'),
-  ]),
-});
+import { Id, noContent, replies } from './schema.js';
 
 const ById = Type.Object({ id: Id });
 
@@ -90,7 +73,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
 
   app.put(
     '/order/status',
-    { schema: { body: StatusBody, response: noContent }, onRequest: guards.manager },
+    { schema: { body: OrderStatusBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const { storeId } = sessionOf(request);
       const { id, status } = request.body;

@@ -1,4 +1,9 @@
 import { Type } from '@sinclair/typebox';
+import {
+  InstagramBody,
+  ManagerRegistrationBody,
+  StoreStatusBody,
+} from '../../../contract/bodies.js';
 import { DashboardRecord, StoreInfoReply } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
@@ -16,7 +21,7 @@ import {
 } from '../repositories/stores.js';
 import { addDays } from '../time.js';
 import type { RouteContext } from './context.js';
-import { body, noContent, replies, sendJsonText, Text } from './schema.js';
+import { noContent, replies, sendJsonText } from './schema.js';
 import {
   isDigest,
   isEmail,
@@ -27,32 +32,7 @@ import {
   notBlank,
 } from './validators.js';
 
-const Address = Type.Object(
-  {
-    country: Text(100),
-    city: Text(100),
-    state: Text(100),
-    line1: Text(200),
-    postal_code: Text(5, 5),
-  },
-  { additionalProperties: false },
-);
-
-const RegistrationBody = body({
-  name: Text(100),
-  firstName: Text(100),
-  lastName: Text(100),
-  phone: Text(20),
-  email: Text(254),
-  password: Text(128),
-  cf: Text(16),
-  shipping: Type.Object({ address: Address }, { additionalProperties: false }),
-});
-
 const KEPT_STORES = 256;
-
-const InstagramBody = body({ instagram: Text(100) });
-const StatusBody = body({ status: Type.Boolean() });
 
 export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, context) => {
   const { db, guards, settings, clock } = context;
@@ -68,7 +48,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
   app.post(
     '/store',
     {
-      schema: { body: RegistrationBody, response: replies(Type.String()) },
+      schema: { body: ManagerRegistrationBody, response: replies(Type.String()) },
       preValidation: context.throttle(),
     },
     async (request, reply) => {
@@ -122,7 +102,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
 
   app.put(
     '/store/storeStatus',
-    { schema: { body: StatusBody, response: noContent }, onRequest: guards.manager },
+    { schema: { body: StoreStatusBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       await setShopOpen(db, sessionOf(request).storeId, request.body.status);
       return reply.status(204).send(null);
@@ -131,7 +111,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
 
   app.put(
     '/store/creditsStatus',
-    { schema: { body: StatusBody, response: noContent }, onRequest: guards.manager },
+    { schema: { body: StoreStatusBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       await setCreditsEnabled(db, sessionOf(request).storeId, request.body.status);
       return reply.status(204).send(null);

@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
+import { CustomerSignupBody, LoginBody } from '../../../contract/bodies.js';
 import { AppointmentRecord, RegistrationKeyReply, UserRecord } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
@@ -20,51 +21,16 @@ import {
   type UserRow,
 } from '../repositories/users.js';
 import type { RouteContext } from './context.js';
-import { body, noContent, replies, sendJsonText, Text } from './schema.js';
+import { noContent, replies, sendJsonText } from './schema.js';
 import { isDigest, isEmail, isPhone, notBlank } from './validators.js';
 
-const Nullable = <T extends ReturnType<typeof Text>>(schema: T) =>
-  Type.Optional(Type.Union([schema, Type.Null()]));
-
-const AppleAccess = Type.Optional(
-  Type.Union([
-    Type.Null(),
-    // Apple's whole sign-in response: only these fields are read, nothing of it is stored
-    Type.Object({
-      identityToken: Nullable(Text(8192)),
-      nonce: Nullable(Text(1024)),
-    }),
-  ]),
-);
-
-const LoginBody = body({
-  email: Nullable(Text(254)),
-  password: Nullable(Text(128)),
-  store_code: Text(32),
-  // the app sends false once the user has edited the e-mail or the password
-  facebookToken: Type.Optional(Type.Union([Text(4096), Type.Null(), Type.Boolean()])),
-  appleAccess: AppleAccess,
-});
-
-const SignupBody = body({
-  email: Nullable(Text(254)),
-  password: Nullable(Text(128)),
-  firstName: Text(100),
-  lastName: Text(100),
-  phone: Text(20),
-  facebookID: Nullable(Text(256)),
-  appleID: Nullable(Text(256)),
-  // the proof of `facebookID` / `appleID`, as `login` takes it
-  facebookToken: Nullable(Text(4096)),
-  appleAccess: AppleAccess,
-});
-type SignupInput = Static<typeof SignupBody>;
+type SignupInput = CustomerSignupBody;
 
 export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, context) => {
   const { db, guards, services, settings, clock } = context;
 
   /** Who signs in to `store`: by the Apple response, else by a Facebook token, else by e-mail. */
-  async function identify(login: Static<typeof LoginBody>, store: StoreRow): Promise<UserRow> {
+  async function identify(login: LoginBody, store: StoreRow): Promise<UserRow> {
     let user: UserRow | undefined;
     if (login.appleAccess) {
       const token = login.appleAccess.identityToken;
@@ -88,10 +54,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
    * Every refusal but a wrong password comes before the password is checked, and a manager's
    * other salon is refused as a wrong password is: no answer confirms a password.
    */
-  async function identifyByEmail(
-    login: Static<typeof LoginBody>,
-    store: StoreRow,
-  ): Promise<UserRow> {
+  async function identifyByEmail(login: LoginBody, store: StoreRow): Promise<UserRow> {
     if (!login.email) throw fieldError('email');
     if (!login.password) throw fieldError('password');
     const user = await findUserByEmail(db, login.email);
@@ -158,7 +121,10 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
 
   app.post(
     '/users',
-    { schema: { body: SignupBody, response: noContent }, preValidation: context.throttle() },
+    {
+      schema: { body: CustomerSignupBody, response: noContent },
+      preValidation: context.throttle(),
+    },
     async (request, reply) => {
       const input = request.body;
       const { facebookId, appleId } = await provenIdentities(input);

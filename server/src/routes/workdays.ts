@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+import { AvailabilityBody, ScheduleBody, WorkdayBody } from '../../../contract/bodies.js';
 import { MonthWorkday, WorkdayRecord } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
@@ -16,31 +17,8 @@ import {
 import { parseMonthKey, parseWireDay, type IsoDay } from '../time.js';
 import type { RouteContext } from './context.js';
 import { sendDayReply } from './dayReplies.js';
-import {
-  body,
-  DigitsOrInteger,
-  Id,
-  noContent,
-  replies,
-  Text,
-  toInteger,
-  WireDay,
-} from './schema.js';
+import { Id, noContent, replies, toInteger, WireDay } from './schema.js';
 
-const AvailabilityBody = body({
-  day: WireDay,
-  services: Type.Array(Id, { maxItems: 50 }),
-});
-
-const WorkdayBody = body({
-  day: WireDay,
-  barberID: Id,
-  startTime: DigitsOrInteger,
-  endTime: DigitsOrInteger,
-  description: Type.Optional(Type.Union([Text(200), Type.Null()])),
-});
-
-const ScheduleBody = body({ day: WireDay, barber: Id, schedule: Id });
 const ByDay = Type.Object({ day: WireDay });
 const ByMonth = Type.Object({ barberId: Id, month: Type.String({ pattern: '^\\d{1,2}-\\d{4}$' }) });
 

@@ -33,7 +33,9 @@ const constraintKinds: Record<string, ConstraintError['kind']> = {
 
 /** Failures after which a serialisable transaction is simply run again. */
 const retried = new Set(['40001', '40P01']);
-const maxAttempts = 20;
+const maxAttempts = 30;
+/** The longest pause between two runs: writers that raced spread out over it. */
+const maxPauseMs = 200;
 
 function translated(error: unknown): unknown {
   if (error instanceof pg.DatabaseError && error.code && constraintKinds[error.code]) {
@@ -176,9 +178,11 @@ export class PostgresDatabase implements Database {
             broken = rollback;
           });
           const code = failure instanceof pg.DatabaseError ? failure.code : undefined;
-          // a race with another transaction: wait a little, longer each time, and run it again
+          // a race with another transaction: wait a random while, up to twice as long each time
+          // (so that the writers that raced spread out), and run it again
           if (code && retried.has(code) && attempt < maxAttempts) {
-            await new Promise((resume) => setTimeout(resume, Math.random() * 4 * attempt));
+            const pause = Math.random() * Math.min(maxPauseMs, 2 ** attempt);
+            await new Promise((resume) => setTimeout(resume, pause));
             continue;
           }
           throw error;

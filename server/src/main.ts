@@ -47,7 +47,9 @@ async function main(): Promise<void> {
     for (const account of demoAccounts) lines.push(`  ${account.role}: ${account.email}`);
   }
   lines.push(`Dev mailbox: ${base}/platform/mailbox`);
-  lines.push(`Database: ${databaseName(env.DATABASE_URL) ?? resolve(env.DATA_DIR, 'virzo.sqlite')}`);
+  lines.push(
+    `Database: ${databaseName(env.DATABASE_URL) ?? resolve(env.DATA_DIR, 'virzo.sqlite')}`,
+  );
   process.stdout.write(`${lines.join('\n')}\n`);
 
   let closing = false;

@@ -25,7 +25,11 @@ beforeAll(async () => {
   writeFileSync(join(webDir, 'app.js'), 'console.log(1)');
   stack = await startPlatformStack({ webDir });
   w = await buildWorld(stack.app, stack);
-  stack.services.seedAccount(w.a.manager.user.email as string, password, w.a.code.toLowerCase());
+  await stack.services.seedAccount(
+    w.a.manager.user.email as string,
+    password,
+    w.a.code.toLowerCase(),
+  );
   const signIn = await platform<{ sessionToken: string }>(
     stack.app,
     'POST',

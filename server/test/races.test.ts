@@ -197,7 +197,7 @@ describe('a booking of another server that lands between the check and the write
       const day = salon.day.split('-').reverse().join('-');
       const other = await openDatabase(t);
       try {
-        let reply: ReturnType<typeof send> = Promise.reject(new Error('not sent'));
+        let reply: ReturnType<typeof send> | undefined;
         await other.transaction(async (tx) => {
           await tx.run(
             `INSERT INTO appointments (id, store_id, barber_id, schedule_id, day, start_time,
@@ -216,6 +216,7 @@ describe('a booking of another server that lands between the check and the write
           });
           await new Promise((resume) => setTimeout(resume, 300));
         });
+        if (!reply) throw new Error('the booking was not sent');
         const refused = await reply;
         expect([refused.status, refused.body?.ErrCode]).toEqual([409, 'Orario non disponibile']);
       } finally {

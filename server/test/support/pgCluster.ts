@@ -162,7 +162,12 @@ export async function startPgCluster(options: PgClusterOptions = {}): Promise<Pg
     });
   }
   const data = join(dir, 'data');
-  if (!existsSync(join(data, 'PG_VERSION'))) await initialise(bin, dir, options);
+  if (!existsSync(join(data, 'PG_VERSION'))) {
+    await initialise(bin, dir, options).catch((error: unknown) => {
+      if (temporary) rmSync(dir, { recursive: true, force: true });
+      throw error;
+    });
+  }
 
   const ctl = (...args: string[]) => server(bin, 'pg_ctl', ['-D', data, ...args]);
   // a server of this folder left running by a process that was killed goes first; a refusal

@@ -105,7 +105,12 @@ export class IdentityService {
   ): Promise<AccountRecord> {
     const known = await find();
     if (known) return known;
-    if (email && (await this.accounts.byEmail(email))) throw otherCredential();
+    if (email && (await this.accounts.byEmail(email))) {
+      // the address may be this identity's own, made by a first sign-in that raced this one
+      const made = await find();
+      if (made) return made;
+      throw otherCredential();
+    }
     try {
       return await this.accounts.insert(account);
     } catch (error) {

@@ -8,5 +8,13 @@ export default defineConfig({
     pool: 'forks',
     testTimeout: 30_000,
     hookTimeout: 30_000,
+    // the whole suite runs on each engine
+    projects: [
+      { extends: true, test: { name: 'sqlite' } },
+      {
+        extends: true,
+        test: { name: 'postgres', globalSetup: ['test/support/pgGlobalSetup.ts'] },
+      },
+    ],
   },
 });

@@ -11,7 +11,8 @@ import {
 } from '../repositories/appointments.js';
 import { bookingsOfDay } from '../repositories/workdays.js';
 import type { RouteContext } from './context.js';
-import { Id, noContent, replies, sendSerialized, toInteger, WireDay } from './schema.js';
+import { sendDayReply } from './dayReplies.js';
+import { Id, noContent, replies, toInteger, WireDay } from './schema.js';
 import { notBlank } from './validators.js';
 import { dayOf } from './workdays.js';
 
@@ -44,15 +45,18 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
         if (!notBlank(given.phone)) throw fieldError('phone');
         description = { name: given.name.trim(), phone: given.phone.trim() };
       }
-      await commit(() =>
-        createAppointment(db, clock, session.storeId, {
-          day,
-          startTime,
-          serviceIds: input.services,
-          barberId: input.barber,
-          userId: session.role === 'ADMIN' ? null : session.userId,
-          description,
-        }),
+      await commit(
+        (tx) =>
+          createAppointment(tx, clock, session.storeId, {
+            day,
+            startTime,
+            serviceIds: input.services,
+            barberId: input.barber,
+            userId: session.role === 'ADMIN' ? null : session.userId,
+            description,
+          }),
+        // the bookings of one salon day read and bump the same rows: they take turns
+        { queue: `day:${session.storeId}:${day}` },
       );
       return reply.status(204).send(null);
     },
@@ -67,7 +71,7 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
         session.role === 'ADMIN'
           ? { role: 'ADMIN' as const }
           : { role: 'USER' as const, userId: session.userId };
-      await commit(() => cancelAppointment(db, clock, session.storeId, request.params.id, actor));
+      await commit((tx) => cancelAppointment(tx, clock, session.storeId, request.params.id, actor));
       return reply.status(204).send(null);
     },
   );
@@ -77,7 +81,7 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
     { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const { storeId } = sessionOf(request);
-      await commit(() => completeAppointment(db, clock, storeId, request.params.id));
+      await commit((tx) => completeAppointment(tx, clock, storeId, request.params.id));
       return reply.status(204).send(null);
     },
   );
@@ -91,10 +95,10 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
     async (request, reply) => {
       const { storeId } = sessionOf(request);
       const day = dayOf(request.params.day);
-      const bytes = dayReplies.bytes({ storeId, day, people: true }, 'bookings', () =>
-        reply.serialize(bookingsOfDay(db, storeId, day)),
+      const kept = await dayReplies.reply({ storeId, day, people: true }, 'bookings', async () =>
+        reply.serialize(await bookingsOfDay(db, storeId, day)),
       );
-      return sendSerialized(reply, bytes);
+      return sendDayReply(request, reply, kept);
     },
   );
 };

@@ -36,7 +36,7 @@ export const barberRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       const icon = toInteger(input.icon);
       if (icon < 1 || icon > 16) throw fieldError('icon');
       if (input.update === true && !input.id) throw fieldError('id');
-      saveBarber(
+      await saveBarber(
         db,
         sessionOf(request).storeId,
         {
@@ -56,7 +56,7 @@ export const barberRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     '/barber/:id',
     { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
-      deleteBarber(db, sessionOf(request).storeId, request.params.id);
+      await deleteBarber(db, sessionOf(request).storeId, request.params.id);
       return reply.status(204).send(null);
     },
   );

@@ -35,8 +35,8 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     async (request, reply) => {
       const session = sessionOf(request);
       const input = request.body;
-      await commit(() =>
-        placeOrder(db, session.storeId, session.userId, {
+      await commit((tx) =>
+        placeOrder(tx, session.storeId, session.userId, {
           productId: input.productID,
           quantity: input.quantity,
           price: input.price,
@@ -53,7 +53,11 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     { schema: { response: replies(Type.Array(OrderRecord)) }, onRequest: guards.signedIn },
     async (request) => {
       const session = sessionOf(request);
-      return listOrders(db, session.storeId, session.role === 'ADMIN' ? null : session.userId);
+      return await listOrders(
+        db,
+        session.storeId,
+        session.role === 'ADMIN' ? null : session.userId,
+      );
     },
   );
 
@@ -62,7 +66,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     { schema: { params: ById, response: noContent }, onRequest: guards.customer },
     async (request, reply) => {
       const session = sessionOf(request);
-      await commit(() => withdrawOrder(db, session.storeId, session.userId, request.params.id));
+      await commit((tx) => withdrawOrder(tx, session.storeId, session.userId, request.params.id));
       return reply.status(204).send(null);
     },
   );
@@ -73,8 +77,8 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     async (request, reply) => {
       const { storeId } = sessionOf(request);
       const { id, status } = request.body;
-      const ready = await commit(() => setOrderStatus(db, storeId, id, status));
-      if (ready) services.sendToDevice(ready.pushToken, readyNotice(ready));
+      const ready = await commit((tx) => setOrderStatus(tx, storeId, id, status));
+      if (ready) await services.sendToDevice(ready.pushToken, readyNotice(ready));
       return reply.status(204).send(null);
     },
   );

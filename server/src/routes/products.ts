@@ -54,9 +54,9 @@ export const productRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       const storeId = sessionOf(request).storeId;
       if (input.update === true) {
         if (!input.id) throw fieldError('id');
-        updateProduct(db, storeId, input.id, product);
+        await updateProduct(db, storeId, input.id, product);
       } else {
-        createProduct(db, storeId, product);
+        await createProduct(db, storeId, product);
       }
       return reply.status(204).send(null);
     },
@@ -66,7 +66,7 @@ export const productRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     '/product/:id',
     { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
-      deleteProduct(db, sessionOf(request).storeId, request.params.id);
+      await deleteProduct(db, sessionOf(request).storeId, request.params.id);
       return reply.status(204).send(null);
     },
   );

@@ -5,7 +5,6 @@ import type { FastifyReply, FastifySchemaCompiler } from 'fastify';
 import { ErrorValue } from '../../../contract/records.js';
 
 import { fieldError } from '../errors.js';
-import { JSON_TYPE, type ReplyText } from './dayReplies.js';
 import { isPriceCents } from './validators.js';
 
 // the field types of the wire are the contract's; the routes' path schemas take them from here
@@ -69,8 +68,3 @@ export function replies<T extends TSchema>(ok: T) {
 
 /** The replies of a route whose success has no body. */
 export const noContent = { 204: Type.Null(), ...failures };
-
-/** Answers a reply text that the route's own reply schema produced earlier (kept day replies). */
-export function sendSerialized(reply: FastifyReply, text: ReplyText): FastifyReply {
-  return reply.type(JSON_TYPE).send(text);
-}

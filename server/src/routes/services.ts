@@ -43,9 +43,9 @@ export const serviceRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       const storeId = sessionOf(request).storeId;
       if (input.update === true) {
         if (!input.id) throw fieldError('id');
-        updateService(db, storeId, input.id, service);
+        await updateService(db, storeId, input.id, service);
       } else {
-        createService(db, storeId, service);
+        await createService(db, storeId, service);
       }
       return reply.status(204).send(null);
     },
@@ -55,7 +55,7 @@ export const serviceRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     '/service/:id',
     { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
-      deleteService(db, sessionOf(request).storeId, request.params.id);
+      await deleteService(db, sessionOf(request).storeId, request.params.id);
       return reply.status(204).send(null);
     },
   );

@@ -8,7 +8,6 @@ import { DashboardRecord, StoreInfoReply } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { hashPassword } from '../auth/passwords.js';
-import { createReadCache } from '../db.js';
 import { errors, fieldError } from '../errors.js';
 import { bookingsPerDay } from '../repositories/appointments.js';
 import {
@@ -38,10 +37,10 @@ const KEPT_STORES = 256;
 export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, context) => {
   const { db, guards, settings, clock } = context;
 
-  // the salon is read on every start of the app; kept until the next write to the database
-  const kept = createReadCache<string, StoreRow | undefined>(db, KEPT_STORES);
-  const sessionStore = (storeId: string) => {
-    const store = kept.get(storeId, () => findStoreById(db, storeId));
+  // the salon is read on every start of the app; kept while the database allows (`readCache`)
+  const kept = db.readCache<string, StoreRow | undefined>(KEPT_STORES);
+  const sessionStore = async (storeId: string) => {
+    const store = await kept.get(storeId, () => findStoreById(db, storeId));
     if (!store) throw errors.sessionExpired();
     return store;
   };
@@ -68,7 +67,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
       for (const field of ['country', 'city', 'state', 'line1'] as const) {
         if (!notBlank(address[field])) throw fieldError(field);
       }
-      const code = createStoreWithManager(db, {
+      const code = await createStoreWithManager(db, {
         name,
         firstName: input.firstName.trim(),
         lastName: input.lastName.trim(),
@@ -86,7 +85,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
     '/store',
     { schema: { response: replies(StoreInfoReply) }, onRequest: guards.signedIn },
     async (request) => ({
-      store: storeRecord(sessionStore(sessionOf(request).storeId)),
+      store: storeRecord(await sessionStore(sessionOf(request).storeId)),
     }),
   );
 
@@ -96,7 +95,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
     async (request, reply) => {
       const name = request.body.instagram.trim();
       if (!isInstagramName(name)) throw fieldError('instagram');
-      setInstagram(db, sessionOf(request).storeId, name);
+      await setInstagram(db, sessionOf(request).storeId, name);
       return reply.status(204).send(null);
     },
   );
@@ -105,7 +104,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
     '/store/storeStatus',
     { schema: { body: StoreStatusBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
-      setShopOpen(db, sessionOf(request).storeId, request.body.status);
+      await setShopOpen(db, sessionOf(request).storeId, request.body.status);
       return reply.status(204).send(null);
     },
   );
@@ -114,7 +113,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
     '/store/creditsStatus',
     { schema: { body: StoreStatusBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
-      setCreditsEnabled(db, sessionOf(request).storeId, request.body.status);
+      await setCreditsEnabled(db, sessionOf(request).storeId, request.body.status);
       return reply.status(204).send(null);
     },
   );
@@ -123,10 +122,10 @@ export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
     '/dashboard',
     { schema: { response: replies(DashboardRecord) }, onRequest: guards.manager },
     async (request) => {
-      const store = sessionStore(sessionOf(request).storeId);
+      const store = await sessionStore(sessionOf(request).storeId);
       const today = clock.today();
       return {
-        appointments: bookingsPerDay(db, store.id, addDays(today, -30), addDays(today, 14)),
+        appointments: await bookingsPerDay(db, store.id, addDays(today, -30), addDays(today, 14)),
         storeCode: store.code,
         instagram: store.instagram,
       };

@@ -35,13 +35,13 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
     if (login.appleAccess) {
       const token = login.appleAccess.identityToken;
       if (!token) throw fieldError('identityToken');
-      const identity = services.verifyAppleToken(token, login.appleAccess.nonce ?? null);
+      const identity = await services.verifyAppleToken(token, login.appleAccess.nonce ?? null);
       if (!identity) throw errors.unconfirmedIdentity();
-      user = findUserByAppleId(db, identity.sub);
+      user = await findUserByAppleId(db, identity.sub);
     } else if (typeof login.facebookToken === 'string' && login.facebookToken.trim() !== '') {
-      const identity = services.verifyFacebookToken(login.facebookToken);
+      const identity = await services.verifyFacebookToken(login.facebookToken);
       if (!identity) throw errors.unconfirmedIdentity();
-      user = findUserByFacebookId(db, identity.id);
+      user = await findUserByFacebookId(db, identity.id);
     } else {
       return identifyByEmail(login, store);
     }
@@ -57,9 +57,9 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
   async function identifyByEmail(login: LoginBody, store: StoreRow): Promise<UserRow> {
     if (!login.email) throw fieldError('email');
     if (!login.password) throw fieldError('password');
-    const user = findUserByEmail(db, login.email);
+    const user = await findUserByEmail(db, login.email);
     if (!user?.email || !user.password_hash) throw errors.invalidCredentials();
-    if (!services.isEmailVerified(user.email)) throw errors.emailNotVerified();
+    if (!(await services.isEmailVerified(user.email))) throw errors.emailNotVerified();
     if (user.type === 'ADMIN' && user.store_id !== store.id) throw errors.invalidCredentials();
     if (!(await verifyPassword(login.password, user.password_hash))) {
       throw errors.invalidCredentials();
@@ -68,20 +68,20 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
   }
 
   /** A provider id is kept only when the request carries that provider's proof of it. */
-  function provenIdentities(input: SignupInput) {
+  async function provenIdentities(input: SignupInput) {
     const facebookId = input.facebookID?.trim() || null;
     const appleId = input.appleID?.trim() || null;
     if (facebookId) {
       const token = input.facebookToken?.trim();
       if (!token) throw fieldError('facebookToken');
-      if (services.verifyFacebookToken(token)?.id !== facebookId) {
+      if ((await services.verifyFacebookToken(token))?.id !== facebookId) {
         throw errors.unconfirmedSignupIdentity();
       }
     }
     if (appleId) {
       const token = input.appleAccess?.identityToken;
       if (!token) throw fieldError('appleAccess');
-      const identity = services.verifyAppleToken(token, input.appleAccess?.nonce ?? null);
+      const identity = await services.verifyAppleToken(token, input.appleAccess?.nonce ?? null);
       if (identity?.sub !== appleId) throw errors.unconfirmedSignupIdentity();
     }
     return { facebookId, appleId };
@@ -95,14 +95,17 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
     },
     async (request, reply) => {
       // the salon first: whether a code exists must not depend on the password given with it
-      const store = findStoreByCode(db, request.body.store_code);
+      const store = await findStoreByCode(db, request.body.store_code);
       if (!store) throw errors.invalidStoreCode();
       const user = await identify(request.body, store);
-      if (user.type !== 'ADMIN') joinStore(db, user.id, store.id);
+      if (user.type !== 'ADMIN') await joinStore(db, user.id, store.id);
       const pushToken = pushTokenOf(request);
-      if (pushToken) setPushToken(db, user.id, pushToken);
-      const token = openSession(db, user.id, store.id, settings.sessionDays);
-      return reply.header('x-auth', token).header('storeid', store.id).send(userRecord(db, user));
+      if (pushToken) await setPushToken(db, user.id, pushToken);
+      const token = await openSession(db, user.id, store.id, settings.sessionDays);
+      return reply
+        .header('x-auth', token)
+        .header('storeid', store.id)
+        .send(await userRecord(db, user));
     },
   );
 
@@ -110,7 +113,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
     '/users/me',
     { schema: { response: replies(UserRecord) }, onRequest: guards.signedIn },
     async (request) => {
-      const user = findUserById(db, sessionOf(request).userId);
+      const user = await findUserById(db, sessionOf(request).userId);
       if (!user) throw errors.sessionExpired();
       return userRecord(db, user);
     },
@@ -124,7 +127,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
     },
     async (request, reply) => {
       const input = request.body;
-      const { facebookId, appleId } = provenIdentities(input);
+      const { facebookId, appleId } = await provenIdentities(input);
       // a Facebook name without a blank gives no last name, an Apple reply may give no name at
       // all: only the e-mail form always has both
       if (!facebookId && !appleId) {
@@ -141,7 +144,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
         if (!input.password) throw fieldError('password');
       }
       const passwordHash = input.password ? await hashPassword(input.password) : null;
-      insertUser(db, {
+      await insertUser(db, {
         type: 'USER',
         firstName: input.firstName.trim(),
         lastName: input.lastName.trim(),

@@ -132,7 +132,7 @@ export const ManagerBookingCard = memo(function ManagerBookingCard({
               (closed || early) && styles.off,
             ]}
           >
-            <Check color={colors.primaryText} size={20} />
+            <Check color={colors.primaryText} size={20} strokeWidth={2.5} />
           </Pressable>
         </View>
       </View>

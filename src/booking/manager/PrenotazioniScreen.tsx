@@ -45,7 +45,7 @@ export function PrenotazioniScreen() {
             onPress={day.openForm}
             style={styles.add}
           >
-            <Plus color={colors.primaryText} size={26} />
+            <Plus color={colors.primaryText} size={26} strokeWidth={2.5} />
           </Pressable>
         </TipBubble>
       }

@@ -40,7 +40,7 @@ const choices: { name: ViewName; view: DayView; label: string; colour: string; i
       view: completedView,
       label: 'Prenotazioni completate',
       colour: cardColours.completed,
-      icon: <Check color={colors.primaryText} size={22} />,
+      icon: <Check color={colors.primaryText} size={22} strokeWidth={2.5} />,
     },
     {
       name: 'open',

@@ -31,7 +31,7 @@ import type {
   WorkdayRecord,
   WorkdayWithAppointments,
 } from './records';
-import { exchange, path, replyHeader, setSessionHeader } from './transport';
+import { exchange, identityProof, path, replyHeader, setSessionHeader } from './transport';
 
 const jsonContent = { 'Content-Type': 'application/json' };
 
@@ -55,7 +55,7 @@ export async function login(
       method: 'POST',
       path: path`/users/login`,
       body: { email, password, store_code: storeCode, facebookToken, appleAccess },
-      headers: { firebaseToken: pushToken },
+      headers: { firebaseToken: pushToken, ...(await identityProof()) },
     },
     (reply) => {
       const user = readUser(reply);

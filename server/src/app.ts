@@ -8,6 +8,8 @@ import {
   handleFrameworkError,
   handleNotFound,
 } from './errors.js';
+import { firebasePlatformRoutes } from './firebase/platformRoutes.js';
+import { createFirebaseServices, type FirebaseAppSettings } from './firebase/services.js';
 import { instagramPlugin } from './instagram/plugin.js';
 import { createPlatformServices } from './platform/createServices.js';
 import { platformPlugin } from './platform/plugin.js';
@@ -45,6 +47,11 @@ export interface AppOptions {
   services?: Partial<PlatformServices>;
   /** Seconds between two scans for due reminders; unset, reminders go out only on `scan()`. */
   reminderScanSeconds?: number;
+  /**
+   * The hosted platform in production: Firebase Auth proves who signs in and Expo's push service
+   * delivers; the local platform's routes are not served, only its analytics and crash sink.
+   */
+  firebase?: FirebaseAppSettings;
 }
 
 declare module 'fastify' {
@@ -101,7 +108,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     reply.status(statusCode).send(value);
   });
 
-  const services = { ...createPlatformServices(db), ...options.services };
+  const firebase = options.firebase
+    ? createFirebaseServices(db, options.firebase, { log: app.log, push: options.firebase.push })
+    : null;
+  if (firebase) app.addHook('preClose', () => firebase.close());
+  const services = { ...(firebase ?? createPlatformServices(db)), ...options.services };
   const clock = createClock(timeZone, options.now);
   if (options.seed === 'demo') seedDemo(db, services, clock);
   scheduleMissingReminders(db, clock);
@@ -127,7 +138,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   const shared = { db, options: resolved, services };
-  await app.register(platformPlugin, { prefix: '/platform', ...shared });
+  if (firebase) {
+    await app.register(firebasePlatformRoutes, {
+      prefix: '/platform',
+      db,
+      devices: firebase.devices,
+    });
+  } else {
+    await app.register(platformPlugin, { prefix: '/platform', ...shared });
+  }
   await app.register(instagramPlugin, { prefix: '/instagram', ...shared });
   await app.register(webPlugin, shared);
   return app;

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { buildApp } from './app.js';
 import { readEnvironment } from './environment.js';
 import { answeredHosts, checkDevDoors, trustProxyFrom } from './exposure.js';
+import { checkEmulatorDoor, firebaseSettingsOf } from './firebase/settings.js';
 import { DEMO_CODE, DEMO_PASSWORD, demoAccounts } from './seed/demo.js';
 import { DEFAULT_TIME_ZONE } from './time.js';
 
@@ -13,11 +14,15 @@ const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 async function main(): Promise<void> {
   const env = readEnvironment(process.env);
   const host = env.HOST;
-  checkDevDoors(host, env.DEV_STACK);
+  const firebase = firebaseSettingsOf(env);
+  if (firebase) checkEmulatorDoor(firebase, host);
+  else checkDevDoors(host, env.DEV_STACK);
   const seed = env.SEED;
   const app = await buildApp({
     dataDir: resolve(env.DATA_DIR),
-    webDir: resolve(env.WEB_DIR ?? resolve(repoRoot, 'dist')),
+    // each platform's build talks to its own platform: they are kept in folders of their own
+    webDir: resolve(env.WEB_DIR ?? resolve(repoRoot, firebase ? 'dist-firebase' : 'dist')),
+    firebase: firebase ?? undefined,
     registrationKey: env.REGISTRATION_KEY,
     registrationOpen: env.REGISTRATION_OPEN,
     // the app's build reads EXPO_PUBLIC_SALON_TIME_ZONE: one variable sets both clocks
@@ -33,12 +38,14 @@ async function main(): Promise<void> {
   await app.listen({ host, port: env.PORT });
   const { port: actualPort } = app.server.address() as AddressInfo;
   const base = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
-  const lines = [`Virzo Booking local stack: ${base}/`];
+  const lines = [
+    `Virzo Booking ${firebase ? `on Firebase (${firebase.projectId})` : 'local stack'}: ${base}/`,
+  ];
   if (seed === 'demo') {
     lines.push(`Demo salon ${DEMO_CODE}, password ${DEMO_PASSWORD} for every account:`);
     for (const account of demoAccounts) lines.push(`  ${account.role}: ${account.email}`);
   }
-  lines.push(`Dev mailbox: ${base}/platform/mailbox`);
+  if (!firebase) lines.push(`Dev mailbox: ${base}/platform/mailbox`);
   process.stdout.write(`${lines.join('\n')}\n`);
 
   let closing = false;

@@ -17,7 +17,7 @@ import type { PlatformServices } from './platform/services.js';
 import { scheduleMissingReminders } from './repositories/reminders.js';
 import { createReminderScanner, type ReminderScanner } from './reminders/scanner.js';
 import { backendRoutes } from './routes/index.js';
-import { seedDemo } from './seed/demo.js';
+import { demoPlatformAccounts, seedDemo } from './seed/demo.js';
 import { createClock, DEFAULT_TIME_ZONE, isValidTimeZone } from './time.js';
 import { webPlugin } from './web/plugin.js';
 
@@ -115,6 +115,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const services = { ...(firebase ?? createPlatformServices(db)), ...options.services };
   const clock = createClock(timeZone, options.now);
   if (options.seed === 'demo') seedDemo(db, services, clock);
+  // the emulator forgets its accounts at each stop: the demo's are made again at each start
+  if (firebase && options.firebase?.authEmulatorHost && options.seed === 'demo') {
+    app.addHook('onReady', async () => {
+      try {
+        for (const account of demoPlatformAccounts(db)) {
+          await firebase.idTokens.ensureAccount(account);
+        }
+      } catch (error) {
+        app.log.error({ err: error }, 'the demo accounts were not made in the Auth emulator');
+      }
+    });
+  }
   scheduleMissingReminders(db, clock);
   const reminders = createReminderScanner(db, clock, services, (error) =>
     app.log.error({ err: error }, 'reminder not sent'),

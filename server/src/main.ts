@@ -41,7 +41,8 @@ async function main(): Promise<void> {
   const lines = [
     `Virzo Booking ${firebase ? `on Firebase (${firebase.projectId})` : 'local stack'}: ${base}/`,
   ];
-  if (seed === 'demo') {
+  // on a real project the demo's people have no accounts: only the emulator's are made for them
+  if (seed === 'demo' && (!firebase || firebase.authEmulatorHost)) {
     lines.push(`Demo salon ${DEMO_CODE}, password ${DEMO_PASSWORD} for every account:`);
     for (const account of demoAccounts) lines.push(`  ${account.role}: ${account.email}`);
   }

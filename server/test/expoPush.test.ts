@@ -27,6 +27,7 @@ const idTokens: IdTokens = {
     return account;
   },
   setManagedSalon: async () => undefined,
+  ensureAccount: async () => undefined,
   close: async () => undefined,
 };
 

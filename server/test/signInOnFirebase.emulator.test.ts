@@ -34,6 +34,8 @@ beforeAll(async () => {
     seed: 'demo',
     firebase: { projectId: emulatorProject, authEmulatorHost: host },
   });
+  // its demo accounts are made on ready: before the first test wipes them
+  await t.app.ready();
 });
 afterAll(() => t.close());
 beforeEach(() => emulator.reset());
@@ -195,5 +197,27 @@ describe('the platform account a sign-in checks', () => {
       status: 401,
       body: unconfirmed,
     });
+  });
+});
+
+describe('the demo on the emulator', () => {
+  it('has its accounts made again at each start, the manager named by the salon code', async () => {
+    const stack = await startApp({
+      seed: 'demo',
+      firebase: { projectId: emulatorProject, authEmulatorHost: host },
+    });
+    try {
+      await stack.app.ready();
+      const manager = await emulator.signInWithPassword('gestore@demo.it', digest);
+      expect(claimsOf(manager.idToken)).toMatchObject({ email_verified: true, name: 'demo001' });
+      const mario = await emulator.signInWithPassword('mario@demo.it', digest);
+      const reply = await call(stack.app, 'POST', '/users/login', {
+        body: { email: 'mario@demo.it', password: digest, store_code: DEMO_CODE },
+        headers: bearer(mario.idToken),
+      });
+      expect(reply.status).toBe(200);
+    } finally {
+      await stack.close();
+    }
   });
 });

@@ -3,6 +3,7 @@
 // nor signed out everywhere since).
 import { type App, applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
 import { type Auth, type DecodedIdToken, FirebaseAuthError, getAuth } from 'firebase-admin/auth';
+import type { PlatformAccount } from '../seed/demo.js';
 import type { FirebaseSettings } from './settings.js';
 
 /** What a checked ID token says of its account. */
@@ -24,6 +25,8 @@ export interface IdTokens {
   verify(idToken: string | null): Promise<VerifiedAccount | null>;
   /** Marks the account as the manager of a salon, for the storage rules to read. */
   setManagedSalon(uid: string, code: string): Promise<void>;
+  /** Creates a verified e-mail account unless the address has one (the emulator's demo). */
+  ensureAccount(account: PlatformAccount): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -94,6 +97,20 @@ export function createIdTokens(settings: FirebaseSettings): IdTokens {
       const claims = user.customClaims ?? {};
       if (claims[managedSalonClaim] === code) return;
       await auth.setCustomUserClaims(uid, { ...claims, [managedSalonClaim]: code });
+    },
+    async ensureAccount({ email, passwordDigest, displayName }) {
+      try {
+        await auth.createUser({
+          email,
+          password: passwordDigest,
+          emailVerified: true,
+          ...(displayName ? { displayName } : {}),
+        });
+      } catch (error) {
+        if (error instanceof FirebaseAuthError && error.code === 'auth/email-already-exists')
+          return;
+        throw error;
+      }
     },
     close: () => deleteApp(app),
   };

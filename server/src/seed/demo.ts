@@ -25,6 +25,24 @@ const weekday = (day: IsoDay) => new Date(`${day}T00:00:00Z`).getUTCDay();
 /** The demo salon is closed on Sundays and Mondays. */
 const isOpen = (day: IsoDay) => weekday(day) >= 2;
 
+export interface PlatformAccount {
+  email: string;
+  passwordDigest: string;
+  displayName: string | null;
+}
+
+/** The demo's accounts on the hosted platform: the manager's display name is the salon code. */
+export function demoPlatformAccounts(db: Db): PlatformAccount[] {
+  return demoAccounts.map(({ email }) => {
+    if (email === 'gestore@demo.it') {
+      return { email, passwordDigest: digest, displayName: DEMO_CODE.toLowerCase() };
+    }
+    const user = findUserByEmail(db, email);
+    const displayName = user ? `${user.first_name} ${user.last_name}` : null;
+    return { email, passwordDigest: digest, displayName };
+  });
+}
+
 export function isDemoSeeded(db: Db): boolean {
   return db.statement("SELECT 1 FROM meta WHERE key = 'demo_seeded'").get() !== undefined;
 }
@@ -177,10 +195,8 @@ function insertDemo(db: Db, services: PlatformServices, clock: SalonClock): void
   });
   product('Spazzola in legno', 'Setole naturali', 0, 9.9, null, null);
 
-  services.seedAccount('gestore@demo.it', digest, DEMO_CODE.toLowerCase());
-  for (const email of ['mario@demo.it', 'giulia@demo.it']) {
-    const user = findUserByEmail(db, email);
-    services.seedAccount(email, digest, user ? `${user.first_name} ${user.last_name}` : null);
+  for (const account of demoPlatformAccounts(db)) {
+    services.seedAccount(account.email, account.passwordDigest, account.displayName);
   }
   db.statement("INSERT OR REPLACE INTO meta (key, value) VALUES ('demo_seeded', ?)").run(
     new Date().toISOString(),

@@ -1,0 +1,31 @@
+import * as storage from '@react-native-firebase/storage';
+
+import { createFirebaseFiles } from './files';
+
+jest.mock('@react-native-firebase/storage', () => ({
+  getStorage: jest.fn(() => 'storage'),
+  ref: jest.fn((_storage: unknown, path: string) => ({ fullPath: path })),
+  putFile: jest.fn(async (ref: { fullPath: string }) => ({ metadata: { fullPath: ref.fullPath } })),
+  getDownloadURL: jest.fn(
+    async (ref: { fullPath: string }) => `https://files.test/${ref.fullPath}`,
+  ),
+  deleteObject: jest.fn(async () => undefined),
+}));
+
+const sdk = jest.mocked(storage);
+
+it("uploads the phone's file at its object path and yields the stored full path", async () => {
+  const files = createFirebaseFiles();
+  expect(await files.upload('file:///cache/photo.jpg', 'stores/ab12cd3/cera.jpg')).toBe(
+    'stores/ab12cd3/cera.jpg',
+  );
+  expect(sdk.putFile).toHaveBeenCalledWith(
+    { fullPath: 'stores/ab12cd3/cera.jpg' },
+    'file:///cache/photo.jpg',
+  );
+  expect(await files.downloadUrl('stores/ab12cd3/cera.jpg')).toBe(
+    'https://files.test/stores/ab12cd3/cera.jpg',
+  );
+  await files.remove('stores/ab12cd3/cera.jpg');
+  expect(sdk.deleteObject).toHaveBeenCalledWith({ fullPath: 'stores/ab12cd3/cera.jpg' });
+});

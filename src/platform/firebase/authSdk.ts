@@ -47,6 +47,6 @@ export function createAuthSdk(): AuthSdk<User> {
     verifyBeforeUpdateEmail: (user, email) => verifyBeforeUpdateEmail(user, email),
     updateEmail: (user, email) => updateEmail(user, email),
     updateDisplayName: (user, displayName) => updateProfile(user, { displayName }),
-    idToken: (user) => getIdToken(user),
+    idToken: (user, forceRefresh) => getIdToken(user, forceRefresh),
   };
 }

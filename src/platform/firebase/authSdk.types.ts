@@ -26,5 +26,6 @@ export interface AuthSdk<User extends SdkUser = SdkUser> {
   verifyBeforeUpdateEmail(user: User, email: string): Promise<void>;
   updateEmail(user: User, email: string): Promise<void>;
   updateDisplayName(user: User, displayName: string): Promise<void>;
-  idToken(user: User): Promise<string>;
+  /** `forceRefresh` asks for a fresh token, which carries the claims the backend set since. */
+  idToken(user: User, forceRefresh?: boolean): Promise<string>;
 }

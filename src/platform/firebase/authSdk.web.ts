@@ -56,6 +56,6 @@ export function createAuthSdk(app: FirebaseApp, emulatorHost: string): AuthSdk<U
     verifyBeforeUpdateEmail: (user, email) => verifyBeforeUpdateEmail(user, email),
     updateEmail: (user, email) => updateEmail(user, email),
     updateDisplayName: (user, displayName) => updateProfile(user, { displayName }),
-    idToken: (user) => getIdToken(user),
+    idToken: (user, forceRefresh) => getIdToken(user, forceRefresh),
   };
 }

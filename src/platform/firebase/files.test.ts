@@ -15,7 +15,7 @@ jest.mock('@react-native-firebase/storage', () => ({
 const sdk = jest.mocked(storage);
 
 it("uploads the phone's file at its object path and yields the stored full path", async () => {
-  const files = createFirebaseFiles();
+  const files = createFirebaseFiles((task) => task());
   expect(await files.upload('file:///cache/photo.jpg', 'stores/ab12cd3/cera.jpg')).toBe(
     'stores/ab12cd3/cera.jpg',
   );

@@ -9,15 +9,16 @@ import {
 } from '@react-native-firebase/storage';
 
 import type { FileStorage } from '../types';
+import type { WithFreshClaims } from './claims';
 
-export function createFirebaseFiles(): FileStorage {
+export function createFirebaseFiles(withFreshClaims: WithFreshClaims): FileStorage {
   const storage = getStorage();
   return {
     async upload(localUri, objectPath) {
-      const stored = await putFile(ref(storage, objectPath), localUri);
+      const stored = await withFreshClaims(async () => putFile(ref(storage, objectPath), localUri));
       return stored.metadata.fullPath;
     },
     downloadUrl: (objectPath) => getDownloadURL(ref(storage, objectPath)),
-    remove: (objectPath) => deleteObject(ref(storage, objectPath)),
+    remove: (objectPath) => withFreshClaims(() => deleteObject(ref(storage, objectPath))),
   };
 }

@@ -4,19 +4,23 @@ import type { FirebaseApp } from 'firebase/app';
 import { deleteObject, getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 
 import type { FileStorage } from '../types';
+import type { WithFreshClaims } from './claims';
 
-export function createFirebaseFiles(app: FirebaseApp): FileStorage {
+export function createFirebaseFiles(
+  app: FirebaseApp,
+  withFreshClaims: WithFreshClaims,
+): FileStorage {
   const storage = getStorage(app);
   return {
     async upload(localUri, objectPath) {
       // a data or blob URL of the picked or photographed picture
       const blob = await (await fetch(localUri)).blob();
-      const stored = await uploadBytes(ref(storage, objectPath), blob, {
-        contentType: blob.type || undefined,
-      });
+      const stored = await withFreshClaims(() =>
+        uploadBytes(ref(storage, objectPath), blob, { contentType: blob.type || undefined }),
+      );
       return stored.metadata.fullPath;
     },
     downloadUrl: (objectPath) => getDownloadURL(ref(storage, objectPath)),
-    remove: (objectPath) => deleteObject(ref(storage, objectPath)),
+    remove: (objectPath) => withFreshClaims(() => deleteObject(ref(storage, objectPath))),
   };
 }

@@ -4,18 +4,20 @@ import { createPlatformClient } from '../local/client';
 import type { HostedPlatform } from '../local';
 import { createFirebaseAnalytics, createFirebaseCrashReporting } from './analytics';
 import { createAuthSdk } from './authSdk';
+import { freshClaimsRetry } from './claims';
 import { createFirebaseFiles } from './files';
 import { createFirebaseIdentity } from './identity';
 import { unavailableApple, unavailableFacebook } from './providers';
 import { createExpoPush } from './push';
 
 export function createFirebasePlatform(platformUrl: string): HostedPlatform {
+  const auth = createAuthSdk();
   return {
-    identity: createFirebaseIdentity(createAuthSdk()),
+    identity: createFirebaseIdentity(auth),
     push: createExpoPush(createPlatformClient(platformUrl)),
     analytics: createFirebaseAnalytics(),
     crashReporting: createFirebaseCrashReporting(),
-    files: createFirebaseFiles(),
+    files: createFirebaseFiles(freshClaimsRetry(auth)),
     facebook: unavailableFacebook,
     apple: unavailableApple,
   };

@@ -7,6 +7,7 @@ import type { HostedPlatform } from '../local';
 import { createFirebaseAnalytics } from './analytics.web';
 import { firebaseApp } from './app.web';
 import { createAuthSdk } from './authSdk.web';
+import { freshClaimsRetry } from './claims';
 import { createFirebaseFiles } from './files.web';
 import { createFirebaseIdentity } from './identity';
 import { unavailableApple, unavailableFacebook } from './providers';
@@ -15,12 +16,13 @@ import { createTabPush } from './push.web';
 export function createFirebasePlatform(platformUrl: string): HostedPlatform {
   const app = firebaseApp();
   const client = createPlatformClient(platformUrl);
+  const auth = createAuthSdk(app, settings.firebase.authEmulatorHost);
   return {
-    identity: createFirebaseIdentity(createAuthSdk(app, settings.firebase.authEmulatorHost)),
+    identity: createFirebaseIdentity(auth),
     push: createTabPush(client),
     analytics: createFirebaseAnalytics(app),
     crashReporting: createEventSink(client).crashReporting,
-    files: createFirebaseFiles(app),
+    files: createFirebaseFiles(app, freshClaimsRetry(auth)),
     facebook: unavailableFacebook,
     apple: unavailableApple,
   };

@@ -92,7 +92,7 @@ function checkBundles(scratch, platform) {
 function checkManifest(scratch, platform) {
   const copy = join(scratch, `project-${platform}`);
   spawnSync('mkdir', ['-p', copy]);
-  for (const file of ['app.json', 'app.config.js', 'package.json']) {
+  for (const file of ['app.json', 'app.config.js', 'react-native.config.js', 'package.json']) {
     copyFileSync(join(root, file), join(copy, file));
   }
   writeFileSync(join(copy, 'google-services.json'), JSON.stringify(testGoogleServices));

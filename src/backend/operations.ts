@@ -94,7 +94,13 @@ export async function signup(
     facebookToken: proof.facebookToken ?? null,
     appleAccess: proof.appleAccess ?? null,
   };
-  await exchange({ method: 'POST', path: path`/users`, body, headers: jsonContent });
+  const proven = facebookID || appleID ? await identityProof() : {};
+  await exchange({
+    method: 'POST',
+    path: path`/users`,
+    body,
+    headers: { ...jsonContent, ...proven },
+  });
 }
 
 /** Whatever the backend answers: compared by the registration-type screen. */

@@ -3,7 +3,7 @@ import axios, { AxiosError } from 'axios';
 import { settings } from '../core/settings';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
-import { login, getServices, deleteService } from './operations';
+import { login, getServices, deleteService, signup } from './operations';
 import { fakeBackend, type FakeReply } from './testing/fakeBackend';
 import {
   OPS_TEXT,
@@ -228,4 +228,24 @@ describe("the hosted account's proof on login", () => {
     );
     expect(backend.sent).toHaveLength(0);
   });
+
+  it.each([
+    ['a Facebook id', 'fb-1', null, 'Bearer id-1'],
+    ['an Apple id', null, 'apple-1', 'Bearer id-1'],
+    ['an e-mail only', null, null, undefined],
+  ])(
+    'carries it on a signup with %s only where an identity needs proving',
+    async (_, fb, apple, bearer) => {
+      const platform = createFakePlatform();
+      installPlatform({
+        ...platform,
+        identity: { ...platform.identity, idToken: async () => 'id-1' },
+      });
+      backend.reply({ status: 204 });
+      await signup('g@demo.it', 'digest', 'Giulia', 'Bianchi', '3330000000', fb, apple);
+
+      expect(backend.sent[0].headers.Authorization).toBe(bearer);
+      expect(backend.sent[0].headers).toMatchObject({ 'Content-Type': 'application/json' });
+    },
+  );
 });

@@ -22,10 +22,19 @@ it("uploads the phone's file at its object path and yields the stored full path"
   expect(sdk.putFile).toHaveBeenCalledWith(
     { fullPath: 'stores/ab12cd3/cera.jpg' },
     'file:///cache/photo.jpg',
+    { contentType: 'image/jpeg' },
   );
   expect(await files.downloadUrl('stores/ab12cd3/cera.jpg')).toBe(
     'https://files.test/stores/ab12cd3/cera.jpg',
   );
   await files.remove('stores/ab12cd3/cera.jpg');
   expect(sdk.deleteObject).toHaveBeenCalledWith({ fullPath: 'stores/ab12cd3/cera.jpg' });
+});
+
+it.each([
+  ['file:///cache/photo.PNG', 'stores/ab12cd3/cera.jpg', 'image/png'],
+  ['content://media/external/images/42', 'stores/ab12cd3/cera.webp', 'image/webp'],
+])('names the picture type of %s, which the storage rules check', async (file, path, type) => {
+  await createFirebaseFiles((task) => task()).upload(file, path);
+  expect(sdk.putFile).toHaveBeenLastCalledWith({ fullPath: path }, file, { contentType: type });
 });

@@ -10,12 +10,16 @@ import {
 
 import type { FileStorage } from '../types';
 import type { WithFreshClaims } from './claims';
+import { pictureContentType } from './pictureType';
 
 export function createFirebaseFiles(withFreshClaims: WithFreshClaims): FileStorage {
   const storage = getStorage();
   return {
     async upload(localUri, objectPath) {
-      const stored = await withFreshClaims(async () => putFile(ref(storage, objectPath), localUri));
+      const contentType = pictureContentType(undefined, localUri, objectPath);
+      const stored = await withFreshClaims(async () =>
+        putFile(ref(storage, objectPath), localUri, contentType ? { contentType } : undefined),
+      );
       return stored.metadata.fullPath;
     },
     downloadUrl: (objectPath) => getDownloadURL(ref(storage, objectPath)),

@@ -48,6 +48,24 @@ it('uploads the picture at its object path with its type, and yields the stored 
   });
 });
 
+it.each([
+  ['no type of its own', '', 'image/jpeg'],
+  ['a type that is no picture type', 'application/octet-stream', 'image/jpeg'],
+  ['a picture type of its own', 'image/webp', 'image/webp'],
+])(
+  'names the picture type of a file with %s, which the storage rules check',
+  async (_, own, type) => {
+    const file = new Blob(['jpg'], { type: own });
+    global.fetch = jest.fn(async () => ({ blob: async () => file })) as unknown as typeof fetch;
+    await makeFiles().upload('blob:x', 'stores/ab12cd3/product/1.jpg');
+    expect(sdk.uploadBytes).toHaveBeenCalledWith(
+      { fullPath: 'stores/ab12cd3/product/1.jpg' },
+      file,
+      { contentType: type },
+    );
+  },
+);
+
 it('reads and deletes an object by the same path', async () => {
   const files = makeFiles();
   expect(await files.downloadUrl('stores/ab12cd3/cera.png')).toBe(

@@ -5,6 +5,7 @@ import { deleteObject, getDownloadURL, getStorage, ref, uploadBytes } from 'fire
 
 import type { FileStorage } from '../types';
 import type { WithFreshClaims } from './claims';
+import { pictureContentType } from './pictureType';
 
 export function createFirebaseFiles(
   app: FirebaseApp,
@@ -15,8 +16,9 @@ export function createFirebaseFiles(
     async upload(localUri, objectPath) {
       // a data or blob URL of the picked or photographed picture
       const blob = await (await fetch(localUri)).blob();
+      const contentType = pictureContentType(blob.type, objectPath);
       const stored = await withFreshClaims(() =>
-        uploadBytes(ref(storage, objectPath), blob, { contentType: blob.type || undefined }),
+        uploadBytes(ref(storage, objectPath), blob, contentType ? { contentType } : undefined),
       );
       return stored.metadata.fullPath;
     },

@@ -154,7 +154,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await app.register(firebasePlatformRoutes, {
       prefix: '/platform',
       db,
-      devices: firebase.devices,
+      push: {
+        devices: firebase.devices,
+        streams: firebase.streams,
+        idTokens: services.idTokens ?? firebase.idTokens,
+      },
     });
   } else {
     await app.register(platformPlugin, { prefix: '/platform', ...shared });

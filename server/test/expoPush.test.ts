@@ -1,6 +1,7 @@
 // Pushes on Firebase go through Expo's push service (a fake on loopback here): each topic fans out
 // to the devices the phones subscribed, in the service's batches, with retries, and the devices the
-// service reports gone are dropped.
+// service reports gone are dropped; a browser tab, which has no push, reads its own from the
+// backend's stream.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { IdTokens, VerifiedAccount } from '../src/firebase/idTokens.js';
 import { DEMO_CODE, DEMO_PASSWORD } from '../src/seed/demo.js';
@@ -174,19 +175,81 @@ describe('a broadcast through Expo', () => {
 });
 
 describe('subscriptions on Firebase', () => {
-  it('take only Expo push tokens and a topic, and an unsubscribed device hears no more', async () => {
+  it("take an Expo push token or a registered tab's token, and an unsubscribed device hears no more", async () => {
     const refused = await t.app.inject({
       method: 'POST',
       url: '/platform/push/subscribe',
-      payload: { token: 'not-an-expo-token', topic },
+      payload: { token: 'not-a-registered-token', topic },
     });
-    expect(refused.statusCode).toBe(400);
-    expect(refused.json()).toMatchObject({ code: 'platform/invalid-request' });
+    expect(refused.statusCode).toBe(404);
+    expect(refused.json()).toMatchObject({ code: 'messaging/registration-token-not-registered' });
 
     await subscribe(expoToken('device-5'), '/platform/push/unsubscribe');
     await broadcast('Senza il 5');
     await fake.until(() => deliveredTo('Senza il 5').length >= 227, 'the broadcast');
     expect(deliveredTo('Senza il 5')).toHaveLength(227);
     expect(deliveredTo('Senza il 5')).not.toContain(expoToken('device-5'));
+  });
+});
+
+describe("a browser tab's messages on Firebase", () => {
+  async function registerTab(email: string): Promise<string> {
+    const reply = await t.app.inject({
+      method: 'POST',
+      url: '/platform/push/devices',
+      headers: { authorization: `Bearer ${Buffer.from(email).toString('base64url')}` },
+    });
+    expect(reply.statusCode).toBe(200);
+    return reply.json<{ token: string }>().token;
+  }
+
+  async function tabMessages(token: string, after = 0) {
+    const reply = await t.app.inject({
+      method: 'GET',
+      url: `/platform/push/messages?token=${encodeURIComponent(token)}&after=${after}`,
+    });
+    expect(reply.statusCode).toBe(200);
+    return reply.json<{ messages: { id: number; notification: { title: string } }[] }>().messages;
+  }
+
+  it('reach a signed-in tab through its stream, once, and never go to Expo', async () => {
+    const tab = await registerTab('mario@demo.it');
+    // mario has bookings in the salon, so the broadcast names his tab and the topic does too
+    await subscribe(tab);
+    const mario = await signIn('mario@demo.it', tab);
+    await broadcast('Anche nel browser');
+    await fake.until(() => deliveredTo('Anche nel browser').length >= 227, 'the phones');
+
+    const received = await tabMessages(tab);
+    expect(received.map((message) => message.notification.title)).toEqual(['Anche nel browser']);
+    expect(deliveredTo('Anche nel browser')).not.toContain(tab);
+    expect(
+      deliveredTo('Anche nel browser').every((to) => to.startsWith('ExponentPushToken[')),
+    ).toBe(true);
+
+    // a message to the customer's own device: an order of theirs made ready
+    const shampoo = (
+      await call<{ _id: string; name: string }[]>(t.app, 'GET', '/product', mario)
+    ).body.find((product) => product.name === 'Shampoo nutriente')!;
+    const ordered = await call(t.app, 'POST', '/order', {
+      headers: mario.headers,
+      body: { productID: shampoo._id, quantity: 1, price: 12.5, discount: 0, credits: 0 },
+    });
+    expect(ordered.status).toBe(204);
+    const [order] = (await call<{ _id: string }[]>(t.app, 'GET', '/order', mario)).body;
+    const sent = fake.delivered().length;
+    const made = await call(t.app, 'PUT', '/order/status', {
+      headers: manager.headers,
+      body: { id: order!._id, status: 'READY' },
+    });
+    expect(made.status).toBe(204);
+    const later = await tabMessages(tab, received[0]!.id);
+    expect(later.map((message) => message.notification)).toEqual([
+      {
+        title: 'Ordine pronto',
+        body: 'Il tuo ordine di Shampoo nutriente è pronto: puoi ritirarlo in salone.',
+      },
+    ]);
+    expect(fake.delivered()).toHaveLength(sent);
   });
 });

@@ -1,5 +1,6 @@
-// On Firebase the local platform's doors are shut: no identity, dev mailbox, dev providers, files
-// or push streams of its own; the web's analytics and crash sink and the phones' subscriptions stay.
+// On Firebase the local platform's doors are shut: no identity, dev mailbox, dev providers or files
+// of its own; the web's analytics and crash sink, the phones' subscriptions and the browser tabs'
+// devices and streams stay.
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_CODE } from '../src/seed/demo.js';
@@ -24,9 +25,6 @@ const localDoors: InjectOptions[] = [
   { method: 'POST', url: '/platform/dev/apple/tokens', payload: {} },
   { method: 'GET', url: '/platform/files/objects/stores/demo001/a.png' },
   { method: 'PUT', url: '/platform/files/objects/stores/demo001/a.png', payload: 'x' },
-  { method: 'POST', url: '/platform/push/devices' },
-  { method: 'GET', url: '/platform/push/stream?token=abcdefghijklmnop' },
-  { method: 'GET', url: '/platform/push/messages?token=abcdefghijklmnop' },
   { method: 'GET', url: '/platform/events?format=json' },
 ];
 
@@ -73,6 +71,20 @@ describe('the platform routes on Firebase', () => {
         payload: crashReport,
       });
       expect(reply.statusCode).toBe(204);
+    }
+  });
+
+  it('registers no browser tab without an ID token, or with one it cannot check', async () => {
+    for (const headers of [{}, { authorization: 'Bearer forged.id.token' }]) {
+      const reply = await firebase.app.inject({
+        method: 'POST',
+        url: '/platform/push/devices',
+        headers,
+      });
+      expect({ status: reply.statusCode, body: reply.json() }).toMatchObject({
+        status: 401,
+        body: { code: 'messaging/unauthenticated' },
+      });
     }
   });
 

@@ -1,5 +1,6 @@
-// The platform's addresses with Firebase: the phones' topic subscriptions and the web's analytics
-// and crash sink (whose listing, a development aid, is not served).
+// The platform's addresses with Firebase: the phones' topic subscriptions, the browser tabs'
+// devices and message streams, and the web's analytics and crash sink (whose listing, a
+// development aid, is not served).
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db.js';
 import { systemClock } from '../platform/clock.js';
@@ -7,16 +8,15 @@ import { EventSink } from '../platform/events/eventSink.js';
 import { eventRoutes } from '../platform/events/routes.js';
 import { platformErrorHandler } from '../platform/plugin.js';
 import { validatorCompiler } from '../routes/schema.js';
-import type { PushDevices } from './pushDevices.js';
-import { firebasePushRoutes } from './pushRoutes.js';
+import { type FirebasePushOptions, firebasePushRoutes } from './pushRoutes.js';
 
-export const firebasePlatformRoutes: FastifyPluginAsync<{ db: Db; devices: PushDevices }> = async (
-  app,
-  { db, devices },
-) => {
+export const firebasePlatformRoutes: FastifyPluginAsync<{
+  db: Db;
+  push: FirebasePushOptions;
+}> = async (app, { db, push }) => {
   app.setValidatorCompiler(validatorCompiler);
   app.setErrorHandler(platformErrorHandler);
-  await app.register(firebasePushRoutes, { devices });
+  await app.register(firebasePushRoutes, push);
   await app.register(eventRoutes, {
     local: { events: new EventSink(db, systemClock) },
     listed: false,

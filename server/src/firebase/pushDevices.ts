@@ -4,6 +4,12 @@
 import type { Db } from '../db.js';
 import { tokenDigest } from '../platform/secrets.js';
 
+/** An Expo push token, as expo-notifications gives it on a phone. */
+const expoPushToken = /^Expo(nent)?PushToken\[[A-Za-z0-9_-]{1,200}\]$/;
+
+/** Whether Expo's push service reaches this token; any other is a browser tab's, streamed. */
+export const isExpoPushToken = (token: string): boolean => expoPushToken.test(token);
+
 export class PushDevices {
   constructor(
     private readonly db: Db,

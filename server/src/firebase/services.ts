@@ -1,16 +1,20 @@
 // The hosted platform behind the backend's `PlatformServices`: Firebase Auth's ID tokens prove who
-// signs in, and pushes go through Expo's push service to the devices the phones subscribed.
+// signs in, and pushes go through Expo's push service to the devices the phones subscribed, and
+// to the browser tabs' streams.
 import type { Db } from '../db.js';
+import { PushService } from '../platform/push/push.js';
 import type { PlatformServices } from '../platform/services.js';
 import { type ExpoPushOptions, ExpoPushSender, type PushLog } from './expoPush.js';
 import { createIdTokens, type IdTokens } from './idTokens.js';
-import { PushDevices } from './pushDevices.js';
+import { isExpoPushToken, PushDevices } from './pushDevices.js';
 import type { FirebaseSettings } from './settings.js';
 
 export interface FirebaseServices extends PlatformServices {
   readonly idTokens: IdTokens;
   readonly devices: PushDevices;
   readonly push: ExpoPushSender;
+  /** The browser tabs' devices and their stored messages, as the local platform keeps them. */
+  readonly streams: PushService;
   close(): Promise<void>;
 }
 
@@ -34,7 +38,9 @@ export function createFirebaseServices(
   settings: FirebaseSettings,
   options: FirebaseServiceOptions,
 ): FirebaseServices {
-  const devices = new PushDevices(db, options.now ?? Date.now);
+  const now = options.now ?? Date.now;
+  const devices = new PushDevices(db, now);
+  const streams = new PushService(db, now);
   const push = new ExpoPushSender({
     pushUrl: settings.expoPushUrl,
     accessToken: settings.expoAccessToken,
@@ -50,10 +56,24 @@ export function createFirebaseServices(
     // the ID token carries the provider's identity: Firebase has checked the provider's proof
     verifyFacebookToken: () => null,
     verifyAppleToken: () => null,
-    sendToTopic: (topic, notification) => push.send(devices.subscribers(topic), notification),
-    sendToDevice: (token, notification) => push.send([token], notification),
-    sendToDevicesAndTopic: (tokens, topic, notification) =>
-      push.send([...tokens, ...devices.subscribers(topic)], notification),
+    streams,
+    sendToTopic(topic, notification) {
+      push.send(devices.subscribers(topic), notification);
+      streams.sendToTopic(topic, notification);
+    },
+    sendToDevice(token, notification) {
+      if (isExpoPushToken(token)) push.send([token], notification);
+      else streams.sendToDevice(token, notification);
+    },
+    sendToDevicesAndTopic(tokens, topic, notification) {
+      const phones = tokens.filter(isExpoPushToken);
+      push.send([...phones, ...devices.subscribers(topic)], notification);
+      streams.sendToDevicesAndTopic(
+        tokens.filter((token) => !isExpoPushToken(token)),
+        topic,
+        notification,
+      );
+    },
     isEmailVerified: () => false,
     // the platform's accounts are made by the app's registration, not by the backend
     seedAccount: () => undefined,

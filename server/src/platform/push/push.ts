@@ -109,10 +109,13 @@ export class PushService {
     };
   }
 
+  /** The streamed devices of a topic: one with a push address is reached through that service. */
   private subscribers(topic: string): number[] {
     return this.db
       .statement<[string], { device_id: number }>(
-        'SELECT device_id FROM platform_topic_subscriptions WHERE topic = ?',
+        `SELECT s.device_id FROM platform_topic_subscriptions s
+         JOIN platform_devices d ON d.id = s.device_id
+         WHERE s.topic = ? AND d.push_address IS NULL`,
       )
       .all(topic)
       .map((row) => row.device_id);

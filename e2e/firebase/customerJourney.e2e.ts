@@ -1,9 +1,17 @@
 // The web build on Firebase: a customer registers, verifies the address from the Auth
 // emulator's mail, signs in to the demo salon and books, against a backend that believes only
-// the emulator's ID tokens.
-import { expect, test } from '@playwright/test';
+// the emulator's ID tokens; a signed-in customer's open tab shows the salon's messages. One file,
+// as the emulator listens on the fixed ports of firebase.json.
+import { expect, type Page, test } from '@playwright/test';
 
-import { expectAlert, expectCustomerHome, field, md5, screenshot } from '../support/accounts';
+import {
+  alertBanner,
+  expectAlert,
+  expectCustomerHome,
+  field,
+  md5,
+  screenshot,
+} from '../support/accounts';
 import {
   apiSession,
   appointmentCard,
@@ -13,6 +21,7 @@ import {
   myBookings,
   openTimesFor,
   servicesByName,
+  signInCustomer,
   timeButton,
 } from '../support/booking';
 import { emulatorIdToken, firebaseStackPerFile, openEmulatorMail } from '../support/firebase';
@@ -28,14 +37,17 @@ const customer = {
   'Conferma Password': 'sara2026',
 };
 
-test('a new customer registers, verifies by the mailed link, signs in and books', async ({
-  page,
-}) => {
-  // a closed network: the page reaches this machine only
-  await page.route(
+// a closed network: the page reaches this machine only
+const onlyThisMachine = (page: Page) =>
+  page.route(
     (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
     (route) => route.abort(),
   );
+
+test('a new customer registers, verifies by the mailed link, signs in and books', async ({
+  page,
+}) => {
+  await onlyThisMachine(page);
   await page.goto(stack().url);
   await button(page, 'Crea un nuovo account').click();
   await button(page, 'Cliente').click();
@@ -93,4 +105,43 @@ test('without the ID token of its address the backend refuses a login, however r
     }),
   });
   expect(refused.status).toBe(401);
+});
+
+test("the manager's notification and an order made ready show in the customer's open tab", async ({
+  page,
+}) => {
+  await onlyThisMachine(page);
+  await signInCustomer(page, stack(), demo.customer);
+  const manager = await apiSession(stack(), demo.manager, {
+    idToken: await emulatorIdToken(demo.manager, md5(demo.password)),
+  });
+
+  await manager.post('/notifications/store', {
+    title: 'Promo di Natale',
+    message: '-20% su tutti i tagli fino a domenica',
+  });
+  const promo = alertBanner(page, 'Promo di Natale');
+  await expect(promo).toBeVisible({ timeout: 5_000 });
+  await expect(promo).toContainText('-20% su tutti i tagli fino a domenica');
+  // it slides in from above the page
+  await expect(promo).toBeInViewport({ ratio: 1 });
+  await screenshot(page, 'firebase-tab-notification');
+
+  const customer = await apiSession(stack(), demo.customer, {
+    idToken: await emulatorIdToken(demo.customer, md5(demo.password)),
+  });
+  const shampoo = (await customer.get<{ _id: string; name: string }[]>('/product')).find(
+    (product) => product.name === 'Shampoo nutriente',
+  )!;
+  await customer.post('/order', {
+    productID: shampoo._id,
+    quantity: 1,
+    price: 12.5,
+    discount: 0,
+    credits: 0,
+  });
+  const [order] = await customer.get<{ _id: string }[]>('/order');
+  await manager.put('/order/status', { id: order!._id, status: 'READY' });
+  await expect(alertBanner(page, 'Ordine pronto')).toBeVisible({ timeout: 5_000 });
+  await expect(alertBanner(page, 'Ordine pronto')).toContainText('Shampoo nutriente');
 });

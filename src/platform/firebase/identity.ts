@@ -27,7 +27,10 @@ async function refusedAs<T>(task: Promise<T>, step?: IdentityStep): Promise<T> {
   }
 }
 
-export function createFirebaseIdentity<User extends SdkUser>(sdk: AuthSdk<User>): Identity {
+/** Firebase issues every signed-in account an ID token. */
+export type FirebaseIdentity = Identity & Required<Pick<Identity, 'idToken'>>;
+
+export function createFirebaseIdentity<User extends SdkUser>(sdk: AuthSdk<User>): FirebaseIdentity {
   function signedIn(): User {
     const user = sdk.currentUser();
     if (!user) {

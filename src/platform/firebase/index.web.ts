@@ -17,9 +17,10 @@ export function createFirebasePlatform(platformUrl: string): HostedPlatform {
   const app = firebaseApp();
   const client = createPlatformClient(platformUrl);
   const auth = createAuthSdk(app, settings.firebase.authEmulatorHost);
+  const identity = createFirebaseIdentity(auth);
   return {
-    identity: createFirebaseIdentity(auth),
-    push: createTabPush(client),
+    identity,
+    push: createTabPush(client, identity),
     analytics: createFirebaseAnalytics(app),
     crashReporting: createEventSink(client).crashReporting,
     files: createFirebaseFiles(app, freshClaimsRetry(auth)),

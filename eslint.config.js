@@ -14,7 +14,7 @@ const areas = [
   'messages',
   'shop',
 ];
-const layers = [['core'], ['platform'], ['backend'], ['shell'], areas, ['app']];
+const layers = [['core'], ['platform'], ['backend'], ['shell'], ['clients'], areas, ['app']];
 
 const layerZones = layers.flatMap((layer, index) => {
   const above = layers.slice(index + 1).flat();
@@ -42,6 +42,20 @@ const screenZones = areas.map((area) => ({
   from: areas.filter((other) => other !== area).map((other) => `./src/${other}/**/*Screen.tsx`),
   message: `src/${area} reaches another area's screens only by route name.`,
 }));
+
+// Screens and components reach the backend through their resource's hooks, never its calls.
+const operationZones = areas.map((area) => ({
+  target: `./src/${area}/**/*.tsx`,
+  from: ['./src/clients/*/calls.ts'],
+  message: `A screen or component calls its resource's hooks (src/clients/<resource>/hooks), never an operation.`,
+}));
+
+// A salon code has one canonical form, made by contract/wire/salonCode alone.
+const salonCodeCase = {
+  selector:
+    "CallExpression[callee.property.name='toUpperCase']:matches([callee.object.name=/code|salon/i], [callee.object.property.name=/code|salon/i])",
+  message: 'A salon code is made canonical by canonicalSalonCode (contract/wire/salonCode) only.',
+};
 
 // View components with no platform service behind them are left to the screens.
 const platformImports = {
@@ -87,6 +101,16 @@ module.exports = defineConfig([
     },
   },
   {
+    files: areas.map((area) => `src/${area}/**/*.tsx`),
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...screenZones, ...operationZones] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'no-restricted-syntax': [
@@ -96,6 +120,7 @@ module.exports = defineConfig([
           message:
             'Personal data (e-mail, phone, names, tokens, passwords, digests) never goes into a log line.',
         },
+        salonCodeCase,
       ],
     },
   },

@@ -1,5 +1,5 @@
-// The local stack's lint: the recommended rules of ESLint and typescript-eslint (no type
-// information needed, so it stays fast) and Prettier. The packages resolve from the repository
+// The local stack's lint: the recommended rules of ESLint and typescript-eslint, a few rules
+// that read types (promises) and Prettier. The packages resolve from the repository
 // root, where the app's lint installs them.
 import js from '@eslint/js';
 import tsPlugin from '@typescript-eslint/eslint-plugin';
@@ -16,6 +16,18 @@ export default defineConfig([
     files: ['**/*.ts'],
     // `{ secret: _dropped, ...rest }` is how a field is left out of a copy
     rules: { '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }] },
+  },
+  {
+    // every database call answers a promise: one left unawaited would run out of order or unseen
+    files: ['src/**/*.ts', 'test/**/*.ts', 'bench/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+    },
   },
   {
     // runs in Node and, through the local Chromium, in a page

@@ -7,17 +7,27 @@ export default defineConfig({
     pool: 'forks',
     testTimeout: 30_000,
     hookTimeout: 30_000,
+    // the whole suite runs on each engine; the files that need Firebase's Auth emulator run once
     projects: [
       {
         extends: true,
         test: {
-          name: 'backend',
+          name: 'sqlite',
           include: ['test/**/*.test.ts'],
           exclude: ['test/**/*.emulator.test.ts'],
         },
       },
       {
-        // the files that need Firebase's Auth emulator, started once for them (offline, ≈ 3 s)
+        extends: true,
+        test: {
+          name: 'postgres',
+          include: ['test/**/*.test.ts'],
+          exclude: ['test/**/*.emulator.test.ts'],
+          globalSetup: ['test/support/pgGlobalSetup.ts'],
+        },
+      },
+      {
+        // started once for them (offline, ≈ 3 s), on SQLite: the emulator's ports are fixed
         extends: true,
         test: {
           name: 'auth-emulator',

@@ -1,8 +1,9 @@
-// One measured run: autocannon against the server, or the bare durable-write loop in this process.
+// One measured run: autocannon against the server, or a bare durable-write loop in this process.
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+import pg from 'pg';
 
 export interface Measure {
   requestsPerSecond: number;
@@ -17,6 +18,17 @@ function percentile(sorted: Float64Array, fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
 }
 
+/** The rate, median and 99th percentile of the answers (in ms) of a run of `seconds`. */
+export function measured(latencies: number[], seconds: number, failures: number): Measure {
+  const sorted = Float64Array.from(latencies).sort();
+  return {
+    requestsPerSecond: latencies.length / seconds,
+    p50: percentile(sorted, 0.5),
+    p99: percentile(sorted, 0.99),
+    failures,
+  };
+}
+
 /**
  * Load on one route for `seconds`. Latencies are taken from every response at full precision
  * (autocannon's own histogram rounds them to whole milliseconds).
@@ -26,8 +38,8 @@ export async function loadRoute(
   request: autocannon.Request,
   connections: number,
   seconds: number,
+  latencies: number[] = [],
 ): Promise<Measure> {
-  const latencies: number[] = [];
   const result = await new Promise<autocannon.Result>((resolve, reject) => {
     const instance = autocannon(
       { url, connections, duration: seconds, requests: [request] },
@@ -37,13 +49,7 @@ export async function loadRoute(
       if (statusCode < 300) latencies.push(responseTime);
     });
   });
-  const sorted = Float64Array.from(latencies).sort();
-  return {
-    requestsPerSecond: latencies.length / seconds,
-    p50: percentile(sorted, 0.5),
-    p99: percentile(sorted, 0.99),
-    failures: result.non2xx + result.errors + result.timeouts,
-  };
+  return measured(latencies, seconds, result.non2xx + result.errors + result.timeouts);
 }
 
 /**
@@ -67,15 +73,49 @@ export function durableWrites(dir: string, seconds: number): Measure {
       latencies.push(after - now);
       now = after;
     }
-    const sorted = Float64Array.from(latencies).sort();
-    return {
-      requestsPerSecond: latencies.length / seconds,
-      p50: percentile(sorted, 0.5),
-      p99: percentile(sorted, 0.99),
-      failures: 0,
-    };
+    return measured(latencies, seconds, 0);
   } finally {
     db.close();
     for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+  }
+}
+
+/**
+ * The same limit on PostgreSQL: one-row transactions, each committed durably (the server runs with
+ * fsync and synchronous_commit on), one after the other on each of `connections` connections, whose
+ * commits the server may flush together.
+ */
+export async function durablePgWrites(
+  url: string,
+  seconds: number,
+  connections = 1,
+): Promise<Measure> {
+  const clients = Array.from(
+    { length: connections },
+    () => new pg.Client({ connectionString: url }),
+  );
+  await Promise.all(clients.map((client) => client.connect()));
+  try {
+    await clients[0].query(
+      'CREATE TABLE IF NOT EXISTS durable_baseline (id BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY, body TEXT NOT NULL)',
+    );
+    const latencies: number[] = [];
+    const end = performance.now() + seconds * 1000;
+    await Promise.all(
+      clients.map(async (client) => {
+        for (let now = performance.now(); now < end;) {
+          await client.query('INSERT INTO durable_baseline (body) VALUES ($1)', [
+            'a booking-sized row of some sixty bytes of text, written durably',
+          ]);
+          const after = performance.now();
+          latencies.push(after - now);
+          now = after;
+        }
+      }),
+    );
+    await clients[0].query('DROP TABLE durable_baseline');
+    return measured(latencies, seconds, 0);
+  } finally {
+    await Promise.all(clients.map((client) => client.end()));
   }
 }

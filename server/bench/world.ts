@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
-import { openDatabase } from '../src/db.js';
+import { openDatabase, type DatabaseLocation } from '../src/database/index.js';
 import { insertBulkBookings, insertOpenDays } from '../src/repositories/bulk.js';
 import { addDays, createClock, type IsoDay } from '../src/time.js';
 
@@ -86,11 +86,11 @@ async function signIn(app: FastifyInstance, email: string, code: string): Promis
  * day looks the same at every size. The free member's open days follow it.
  */
 export async function buildWorld(
-  dataDir: string,
+  location: DatabaseLocation,
   bookings: number,
   openDays: number,
 ): Promise<World> {
-  const app = await buildApp({ dataDir, rateLimitPerMinute: 1_000_000 });
+  const app = await buildApp({ ...location, rateLimitPerMinute: 1_000_000 });
   try {
     const password = md5('bench123');
     const code = (
@@ -159,9 +159,9 @@ export async function buildWorld(
     const queried = addDays(createClock('Europe/Rome').today(), 1);
     const days = Math.ceil(bookings / BOOKINGS_PER_BULK_DAY);
     const firstOpenDay = addDays(queried, 1);
-    const db = openDatabase(dataDir);
+    const db = await openDatabase(location);
     try {
-      const written = insertBulkBookings(db, {
+      const written = await insertBulkBookings(db, {
         storeId: customer.storeid,
         barberIds: busyBarbers,
         serviceId: cut,
@@ -171,7 +171,7 @@ export async function buildWorld(
         days,
         bookingsPerDay: BOOKINGS_PER_DAY,
       });
-      insertOpenDays(db, {
+      await insertOpenDays(db, {
         storeId: customer.storeid,
         barberId: freeBarber,
         firstDay: firstOpenDay,
@@ -189,7 +189,7 @@ export async function buildWorld(
         bookings: written,
       };
     } finally {
-      db.close();
+      await db.close();
     }
   } finally {
     await app.close();

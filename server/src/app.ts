@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { openDatabase } from './db.js';
+import { openDatabase } from './database/index.js';
 import { createHostCheck, type TrustProxy } from './exposure.js';
+import { trackRequests } from './inFlight.js';
 import {
   errors,
   handleClientError,
@@ -22,7 +23,10 @@ import { createClock, DEFAULT_TIME_ZONE, isValidTimeZone } from './time.js';
 import { webPlugin } from './web/plugin.js';
 
 export interface AppOptions {
+  /** The SQLite file's folder (and the local platform's files, which stay on the disk). */
   dataDir: string;
+  /** `postgres://…`: the database on a PostgreSQL server instead of the SQLite file. */
+  databaseUrl?: string | null;
   /** The salon's time zone: "today" and "now" are read in it. */
   timeZone?: string;
   /** The key that `GET /users/iscri` answers while manager registration is open. */
@@ -76,7 +80,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     webDir: options.webDir ?? null,
   };
 
-  const db = openDatabase(options.dataDir);
+  const db = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
   const app = Fastify({
     frameworkErrors: handleFrameworkError,
     clientErrorHandler: handleClientError,
@@ -95,75 +99,87 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         }
       : false,
   });
+  const requests = trackRequests(app);
   app.addHook('onClose', async () => {
-    db.close();
+    // a request cut off after 10 s fails; the database closes either way
+    await requests.drained(10_000);
+    await db.close();
   });
-  app.setErrorHandler(handleError);
-  app.setNotFoundHandler(handleNotFound);
-  const isAnswered = createHostCheck(options.allowedHosts ?? []);
-  // a callback hook: an async one costs every request a promise
-  app.addHook('onRequest', (request, reply, done) => {
-    if (isAnswered(request.host)) return done();
-    const { statusCode, value } = errors.unknownHost();
-    reply.status(statusCode).send(value);
-  });
-
-  const firebase = options.firebase
-    ? createFirebaseServices(db, options.firebase, { log: app.log, push: options.firebase.push })
-    : null;
-  if (firebase) app.addHook('preClose', () => firebase.close());
-  const services = { ...(firebase ?? createPlatformServices(db)), ...options.services };
-  const clock = createClock(timeZone, options.now);
-  if (options.seed === 'demo') seedDemo(db, services, clock);
-  // the emulator forgets its accounts at each stop: the demo's are made again at each start
-  if (firebase && options.firebase?.authEmulatorHost && options.seed === 'demo') {
-    app.addHook('onReady', async () => {
-      try {
-        for (const account of demoPlatformAccounts(db)) {
-          await firebase.idTokens.ensureAccount(account);
-        }
-      } catch (error) {
-        app.log.error({ err: error }, 'the demo accounts were not made in the Auth emulator');
-      }
+  // a stack that fails to start closes what it opened
+  try {
+    app.setErrorHandler(handleError);
+    app.setNotFoundHandler(handleNotFound);
+    const isAnswered = createHostCheck(options.allowedHosts ?? []);
+    // a callback hook: an async one costs every request a promise
+    app.addHook('onRequest', (request, reply, done) => {
+      if (isAnswered(request.host)) return done();
+      const { statusCode, value } = errors.unknownHost();
+      reply.status(statusCode).send(value);
     });
-  }
-  scheduleMissingReminders(db, clock);
-  const reminders = createReminderScanner(db, clock, services, (error) =>
-    app.log.error({ err: error }, 'reminder not sent'),
-  );
-  app.decorate('reminders', reminders);
-  const scanSeconds = options.reminderScanSeconds;
-  if (scanSeconds !== undefined && scanSeconds > 0) {
-    app.addHook('onReady', async () => reminders.start(scanSeconds));
-  }
-  app.addHook('preClose', async () => reminders.stop());
-  await app.register(backendRoutes, {
-    prefix: '/api',
-    db,
-    clock,
-    services,
-    settings: {
-      registrationKey: resolved.registrationKey,
-      registrationOpen: resolved.registrationOpen,
-      sessionDays: resolved.sessionDays,
-      rateLimitPerMinute: resolved.rateLimitPerMinute,
-    },
-  });
-  const shared = { db, options: resolved, services };
-  if (firebase) {
-    await app.register(firebasePlatformRoutes, {
-      prefix: '/platform',
+
+    const firebase = options.firebase
+      ? createFirebaseServices(db, options.firebase, {
+          log: app.log,
+          push: options.firebase.push,
+        })
+      : null;
+    if (firebase) app.addHook('preClose', () => firebase.close());
+    const services = { ...(firebase ?? createPlatformServices(db)), ...options.services };
+    const clock = createClock(timeZone, options.now);
+    if (options.seed === 'demo') await seedDemo(db, services, clock);
+    // the emulator forgets its accounts at each stop: the demo's are made again at each start
+    if (firebase && options.firebase?.authEmulatorHost && options.seed === 'demo') {
+      app.addHook('onReady', async () => {
+        try {
+          for (const account of demoPlatformAccounts()) {
+            await firebase.idTokens.ensureAccount(account);
+          }
+        } catch (error) {
+          app.log.error({ err: error }, 'the demo accounts were not made in the Auth emulator');
+        }
+      });
+    }
+    await scheduleMissingReminders(db, clock);
+    const reminders = createReminderScanner(db, clock, services, (error) =>
+      app.log.error({ err: error }, 'reminder not sent'),
+    );
+    app.decorate('reminders', reminders);
+    const scanSeconds = options.reminderScanSeconds;
+    if (scanSeconds !== undefined && scanSeconds > 0) {
+      app.addHook('onReady', async () => reminders.start(scanSeconds));
+    }
+    app.addHook('preClose', async () => reminders.stop());
+    await app.register(backendRoutes, {
+      prefix: '/api',
       db,
-      push: {
-        devices: firebase.devices,
-        streams: firebase.streams,
-        idTokens: services.idTokens ?? firebase.idTokens,
+      clock,
+      services,
+      settings: {
+        registrationKey: resolved.registrationKey,
+        registrationOpen: resolved.registrationOpen,
+        sessionDays: resolved.sessionDays,
+        rateLimitPerMinute: resolved.rateLimitPerMinute,
       },
     });
-  } else {
-    await app.register(platformPlugin, { prefix: '/platform', ...shared });
+    const shared = { db, options: resolved, services };
+    if (firebase) {
+      await app.register(firebasePlatformRoutes, {
+        prefix: '/platform',
+        db,
+        push: {
+          devices: firebase.devices,
+          streams: firebase.streams,
+          idTokens: services.idTokens ?? firebase.idTokens,
+        },
+      });
+    } else {
+      await app.register(platformPlugin, { prefix: '/platform', ...shared });
+    }
+    await app.register(instagramPlugin, { prefix: '/instagram', ...shared });
+    await app.register(webPlugin, shared);
+  } catch (error) {
+    await app.close();
+    throw error;
   }
-  await app.register(instagramPlugin, { prefix: '/instagram', ...shared });
-  await app.register(webPlugin, shared);
   return app;
 }

@@ -19,6 +19,10 @@ export const Environment = Type.Object({
     description: 'a port number from 0 to 65535',
   }),
   DATA_DIR: Type.String({ default: './data', description: 'the data folder' }),
+  /** A PostgreSQL server instead of the SQLite file in DATA_DIR. */
+  DATABASE_URL: Type.Optional(
+    Type.String({ pattern: '^postgres(ql)?://', description: 'a postgres:// address' }),
+  ),
   /** The exported web build; the repository's `dist/` unless set. */
   WEB_DIR: Type.Optional(Type.String({ description: 'the folder of the web build' })),
   REGISTRATION_KEY: Type.String({

@@ -11,6 +11,13 @@ import { DEFAULT_TIME_ZONE } from './time.js';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 
+/** The server and database of a PostgreSQL address, without its user or password. */
+function databaseName(url: string | undefined): string | null {
+  if (!url) return null;
+  const { hostname, port, pathname } = new URL(url);
+  return `PostgreSQL ${hostname}${port ? `:${port}` : ''}${pathname}`;
+}
+
 async function main(): Promise<void> {
   const env = readEnvironment(process.env);
   const host = env.HOST;
@@ -20,6 +27,7 @@ async function main(): Promise<void> {
   const seed = env.SEED;
   const app = await buildApp({
     dataDir: resolve(env.DATA_DIR),
+    databaseUrl: env.DATABASE_URL,
     // each platform's build talks to its own platform: they are kept in folders of their own
     webDir: resolve(env.WEB_DIR ?? resolve(repoRoot, firebase ? 'dist-firebase' : 'dist')),
     firebase: firebase ?? undefined,
@@ -47,6 +55,9 @@ async function main(): Promise<void> {
     for (const account of demoAccounts) lines.push(`  ${account.role}: ${account.email}`);
   }
   if (!firebase) lines.push(`Dev mailbox: ${base}/platform/mailbox`);
+  lines.push(
+    `Database: ${databaseName(env.DATABASE_URL) ?? resolve(env.DATA_DIR, 'virzo.sqlite')}`,
+  );
   process.stdout.write(`${lines.join('\n')}\n`);
 
   let closing = false;

@@ -1,11 +1,8 @@
 // Accounts that cannot be taken over: mail links, provider identities, unverified e-mails,
 // salon registration floods and sign-in answers that would tell a password apart.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db.js';
+import { openDatabase } from '../src/database/index.js';
 import { createStoreWithManager } from '../src/repositories/stores.js';
 import {
   call,
@@ -26,6 +23,7 @@ import {
   verifyThroughPlatform,
   type PlatformStack,
 } from './platform.helpers.js';
+import { freshDatabase } from './support/engine.js';
 
 let stack: PlatformStack;
 let app: FastifyInstance;
@@ -364,22 +362,24 @@ describe('salon registration', () => {
   });
 
   it('answers codes without letters that read as digits, and keeps the old ones valid', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'virzo-codes-'));
-    const db = openDatabase(dataDir);
-    let codes: string[];
+    const fresh = await freshDatabase({ migrated: true });
+    const db = await openDatabase({ dataDir: fresh.dataDir, databaseUrl: fresh.url });
+    const codes: string[] = [];
     try {
       const { shipping, ...manager } = registration();
-      codes = Array.from({ length: 2000 }, (_, i) =>
-        createStoreWithManager(db, {
-          ...manager,
-          email: `codice${i}@example.it`,
-          passwordHash: 'x',
-          address: shipping.address,
-        }),
-      );
+      for (let i = 0; i < 2000; i += 1) {
+        codes.push(
+          await createStoreWithManager(db, {
+            ...manager,
+            email: `codice${i}@example.it`,
+            passwordHash: 'x',
+            address: shipping.address,
+          }),
+        );
+      }
     } finally {
-      db.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await db.close();
+      await fresh.drop();
     }
     expect(codes.filter((code) => !/^[A-HJ-NP-Z2-9]{7}$/.test(code))).toEqual([]);
     // every other letter and digit still turns up

@@ -14,7 +14,7 @@ let w: World;
 
 beforeAll(async () => {
   t = await startApp();
-  w = await buildWorld(t.app, t.dataDir);
+  w = await buildWorld(t.app, t);
 });
 afterAll(() => t.close());
 
@@ -26,12 +26,12 @@ const send = (route: RouteCase, headers: Headers) =>
 
 /** Runs a call that must be refused and checks that no business table changed. */
 async function refused(route: RouteCase, headers: Headers, status: number) {
-  const before = snapshot(t.dataDir);
+  const before = await snapshot(t);
   const reply = await send(route, headers);
   expect(reply.status).toBe(status);
   expect(typeof reply.body.ErrCode).toBe('string');
   expect(typeof reply.body.ErrMessage).toBe('string');
-  expect(snapshot(t.dataDir)).toBe(before);
+  expect(await snapshot(t)).toBe(before);
   return reply;
 }
 

@@ -8,7 +8,7 @@ let w: World;
 
 beforeAll(async () => {
   t = await startApp();
-  w = await buildWorld(t.app, t.dataDir);
+  w = await buildWorld(t.app, t);
 });
 afterAll(() => t.close());
 

@@ -1,9 +1,6 @@
 import { Type, type TSchema } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 import Fastify from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   AppointmentRecord,
@@ -21,19 +18,20 @@ import {
   WorkdayRecord,
   WorkdayWithAppointments,
 } from '../../contract/records.js';
-import { openDatabase } from '../src/db.js';
+import { openDatabase } from '../src/database/index.js';
 import { createPlatformServices } from '../src/platform/createServices.js';
 import { backendRoutes } from '../src/routes/index.js';
 import { createClock } from '../src/time.js';
 import { call, type Headers, type TestApp, startApp } from './helpers.js';
 import { buildWorld, headersFor, routes, type World } from './routeTable.js';
+import { freshDatabase } from './support/engine.js';
 
 let t: TestApp;
 let w: World;
 
 beforeAll(async () => {
   t = await startApp();
-  w = await buildWorld(t.app, t.dataDir);
+  w = await buildWorld(t.app, t);
 });
 afterAll(() => t.close());
 
@@ -188,8 +186,8 @@ describe('replies of the backend', () => {
 
 describe('a route of the backend', () => {
   it('cannot be added without its reply schemas', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'virzo-contract-'));
-    const db = openDatabase(dir);
+    const fresh = await freshDatabase({ migrated: true });
+    const db = await openDatabase({ dataDir: fresh.dataDir, databaseUrl: fresh.url });
     const app = Fastify();
     try {
       await app.register(async (backend) => {
@@ -211,8 +209,8 @@ describe('a route of the backend', () => {
       await app.ready();
     } finally {
       await app.close();
-      db.close();
-      rmSync(dir, { recursive: true, force: true });
+      await db.close();
+      await fresh.drop();
     }
   });
 });

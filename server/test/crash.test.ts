@@ -1,11 +1,13 @@
 // Writes the server has answered for outlast a SIGKILL at any moment: a child process serving the
 // backend is killed while bookings and orders stream in, repeatedly, and after each kill the
-// database must be sound and hold every write that was acknowledged.
+// database must be sound and hold every write that was acknowledged. On PostgreSQL the database
+// server is crashed right after (all its processes aborted), on a cluster that commits durably.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../src/db.js';
+import { openDatabase, type Database } from '../src/database/index.js';
+import { SqliteDatabase } from '../src/database/sqlite.js';
 import { addCredits } from '../src/repositories/users.js';
 import { call, createSalon, startApp, wireDay, type Salon, type TestApp } from './helpers.js';
 
@@ -13,14 +15,14 @@ const rounds = Number(process.env.CRASH_ROUNDS ?? 6);
 const days = 40;
 const stock = 1_000_000;
 const credits = 1_000_000;
-const server = fileURLToPath(new URL('./support/crashServer.ts', import.meta.url));
+const server = fileURLToPath(new URL('./support/backendServer.ts', import.meta.url));
 
 let t: TestApp;
 let salon: Salon;
 let product: string;
 
 beforeAll(async () => {
-  t = await startApp();
+  t = await startApp({}, { durable: true });
   salon = await createSalon(t.app);
   const m = { headers: salon.manager.headers };
   // luca works the whole of each day, so that every half hour is a free start
@@ -46,16 +48,22 @@ beforeAll(async () => {
   const list = await call<{ _id: string }[]>(t.app, 'GET', '/product', m);
   product = list.body[0]._id;
   await t.app.close();
-  const db = openDatabase(t.dataDir);
-  addCredits(db, salon.customer.user._id, salon.customer.storeId, credits);
-  db.close();
+  const db = await reopen();
+  await addCredits(db, salon.customer.user._id, salon.customer.storeId, credits);
+  await db.close();
 }, 60_000);
 afterAll(() => t.close());
 
+const reopen = () => openDatabase({ dataDir: t.dataDir, databaseUrl: t.databaseUrl });
+
 async function startServer(): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', server, t.dataDir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', server, t.dataDir, t.databaseUrl ?? ''],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const [line] = (await once(child.stdout!, 'data')) as [Buffer];
   return { child, base: `http://127.0.0.1:${line.toString().trim()}/api` };
 }
@@ -113,16 +121,16 @@ async function writeUntilKilled(
   return acked;
 }
 
-function storedCounts(db: Db) {
-  return db
-    .prepare<[string, string], { bookings: number; orders: number; left: number; balance: number }>(
-      `SELECT
+async function storedCounts(db: Database) {
+  const counts = await db.get<{ bookings: number; orders: number; left: number; balance: number }>(
+    `SELECT
          (SELECT count(*) FROM appointments WHERE barber_id = ?) AS bookings,
          (SELECT count(*) FROM orders) AS orders,
          (SELECT quantity FROM products) AS left,
          (SELECT credits FROM memberships WHERE user_id = ?) AS balance`,
-    )
-    .get(salon.barbers.luca, salon.customer.user._id)!;
+    [salon.barbers.luca, salon.customer.user._id],
+  );
+  return counts!;
 }
 
 it('keeps every acknowledged booking and order through repeated SIGKILLs', async () => {
@@ -140,40 +148,50 @@ it('keeps every acknowledged booking and order through repeated SIGKILLs', async
     const exited = once(child, 'exit');
     const round_ = await writeUntilKilled(base, slots, killAfterMs, () => child.kill('SIGKILL'));
     await exited;
+    // what the server acknowledged must already be on the database server's disk
+    await t.crashDatabaseServer?.();
     acked.bookings.push(...round_.bookings);
     acked.orders += round_.orders;
 
-    const db = openDatabase(t.dataDir);
+    const db = await reopen();
     try {
       const context = `round ${round + 1}, killed ${kills.at(-1)} ms after the first answer`;
-      expect(db.pragma('integrity_check', { simple: true }), context).toBe('ok');
-      const present = db.prepare<[string, string, number], { n: number }>(
-        `SELECT count(*) AS n FROM appointments
-         WHERE barber_id = ? AND day = ? AND start_time = ? AND cancelled = 0`,
-      );
-      const lost = acked.bookings.filter((slot) => {
+      if (db instanceof SqliteDatabase) {
+        expect(db.connection.pragma('integrity_check', { simple: true }), context).toBe('ok');
+      }
+      const lost: Slot[] = [];
+      for (const slot of acked.bookings) {
         const day = slot.day.split('-').reverse().join('-');
-        return present.get(salon.barbers.luca, day, slot.time)!.n !== 1;
-      });
+        const present = await db.get<{ n: number }>(
+          `SELECT count(*) AS n FROM appointments
+           WHERE barber_id = ? AND day = ? AND start_time = ? AND cancelled = 0`,
+          [salon.barbers.luca, day, slot.time],
+        );
+        if (present!.n !== 1) lost.push(slot);
+      }
       expect(lost, context).toEqual([]);
-      const stored = storedCounts(db);
+      const stored = await storedCounts(db);
       expect(stored.orders, context).toBeGreaterThanOrEqual(acked.orders);
       // each order took its stock and its fee in the same transaction, or neither
       expect(stored.left + stored.orders, context).toBe(stock);
       expect(stored.balance + stored.orders, context).toBe(credits);
     } finally {
-      db.close();
+      await db.close();
     }
   }
   expect(acked.bookings.length).toBeGreaterThan(0);
   expect(acked.orders).toBeGreaterThan(0);
 }, 120_000);
 
-it('opens the database with synchronous = FULL, so that acknowledged commits outlast a power cut', () => {
-  const db = openDatabase(t.dataDir);
+it('opens the database so that acknowledged commits outlast a power cut', async () => {
+  const db = await reopen();
   try {
-    expect(db.pragma('synchronous', { simple: true })).toBe(2);
+    if (db instanceof SqliteDatabase) {
+      expect(db.connection.pragma('synchronous', { simple: true })).toBe(2);
+    } else {
+      expect(await db.get('SHOW synchronous_commit')).toEqual({ synchronous_commit: 'on' });
+    }
   } finally {
-    db.close();
+    await db.close();
   }
 });

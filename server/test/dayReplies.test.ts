@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { gunzipSync } from 'node:zlib';
 import { buildApp } from '../src/app.js';
-import { openDatabase } from '../src/db.js';
+import { openDatabase } from '../src/database/index.js';
 import { bookCut, call, createSalon, startApp, type Salon, type TestApp } from './helpers.js';
 
 // The day replies are kept between reads; every test reads first (so the reply is kept), writes,
@@ -165,12 +166,12 @@ describe('a day reply after a write', () => {
   it('shows writes made through another connection to the same database', async () => {
     expect((await bookCut(t.app, salon, { time: '600' })).status).toBe(204);
     await readBoth();
-    const other = openDatabase(t.dataDir);
+    const other = await openDatabase(t);
     try {
-      other.prepare('UPDATE appointments SET start_time = 615, end_time = 645').run();
-      other.prepare("UPDATE users SET first_name = 'Marco' WHERE type = 'USER'").run();
+      await other.run('UPDATE appointments SET start_time = 615, end_time = 645');
+      await other.run("UPDATE users SET first_name = 'Marco' WHERE type = 'USER'");
     } finally {
-      other.close();
+      await other.close();
     }
     expect(bookings(await available())).toEqual([`615 ${salon.barbers.luca}`]);
     const managers = await managersDay();
@@ -221,12 +222,60 @@ describe('a kept day reply', () => {
     };
     await read();
     const kept = await read();
-    const fresh = await buildApp({ dataDir: t.dataDir, rateLimitPerMinute: 10_000 });
+    const fresh = await buildApp({
+      dataDir: t.dataDir,
+      databaseUrl: t.databaseUrl,
+      rateLimitPerMinute: 10_000,
+    });
     try {
       expect(kept).toEqual(await read(fresh));
     } finally {
       await fresh.close();
     }
     expect(kept[0][0]).toBe('application/json; charset=utf-8');
+  });
+});
+
+describe('a day reply to a client that takes gzip', () => {
+  const encoding = (value: string | undefined) =>
+    value === undefined ? {} : { 'accept-encoding': value };
+  const read = (acceptEncoding: string | undefined, which: 'available' | 'bookings') =>
+    t.app.inject(
+      which === 'available'
+        ? {
+            method: 'POST',
+            url: '/api/workday/availableForBooking',
+            headers: { ...salon.customer.headers, ...encoding(acceptEncoding) },
+            payload: { day: salon.day, services: [salon.services.cut] },
+          }
+        : {
+            method: 'GET',
+            url: `/api/appointment/${salon.day}`,
+            headers: { ...salon.manager.headers, ...encoding(acceptEncoding) },
+          },
+    );
+
+  it.each(['available', 'bookings'] as const)(
+    'is the same JSON gzipped, still current after a write (%s)',
+    async (which) => {
+      await bookCut(t.app, salon, { time: '600' });
+      for (let round = 0; round < 2; round += 1) {
+        const plain = await read(undefined, which);
+        const zipped = await read('br;q=1.0, gzip;q=0.8, *;q=0.1', which);
+        expect(plain.headers['content-encoding']).toBeUndefined();
+        expect(zipped.headers['content-encoding']).toBe('gzip');
+        expect(zipped.headers.vary).toBe('accept-encoding');
+        expect(gunzipSync(zipped.rawPayload).toString()).toBe(plain.body);
+        expect(zipped.rawPayload.length).toBeLessThan(plain.rawPayload.length);
+        // the second round reads a reply built after this write
+        await bookCut(t.app, salon, { time: '660' });
+      }
+    },
+  );
+
+  it.each(['gzip;q=0', 'identity', 'deflate'])('is plain for "%s"', async (header) => {
+    const reply = await read(header, 'available');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(reply.body)).toBeInstanceOf(Array);
   });
 });

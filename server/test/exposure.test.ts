@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { checkDevDoors, isLoopbackHost, trustProxyFrom } from '../src/exposure.js';
 import { call, password, startApp } from './helpers.js';
 import { platform } from './platform.helpers.js';
@@ -114,6 +114,29 @@ describe('TRUST_PROXY', () => {
 
     it('keys on the socket address by default, whatever X-Forwarded-For claims', async () => {
       expect((await statuses(undefined)).slice(3)).toEqual([429, 429]);
+    });
+
+    it('lets the address try again once its minute is over, and counts afresh', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const t = await startApp({ rateLimitPerMinute: 2 });
+      try {
+        const seen: number[] = [];
+        for (let n = 1; n <= 6; n += 1) {
+          if (n === 4) vi.setSystemTime(Date.now() + 60_001);
+          seen.push((await attempt(t, '203.0.113.1', n)).status);
+        }
+        expect(seen.map((status) => status === 429)).toEqual([
+          false,
+          false,
+          true,
+          false,
+          false,
+          true,
+        ]);
+      } finally {
+        await t.close();
+        vi.useRealTimers();
+      }
     });
 
     it('keys on the client address the trusted proxy reports', async () => {

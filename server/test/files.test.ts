@@ -27,8 +27,8 @@ beforeAll(async () => {
   app = stack.app;
   a = await createSalon(app);
   b = await createSalon(app);
-  const verified = (email: string | null, displayName: string | null = null) => {
-    stack.services.seedAccount(email as string, password, displayName);
+  const verified = async (email: string | null, displayName: string | null = null) => {
+    await stack.services.seedAccount(email as string, password, displayName);
     return signIn(email as string);
   };
   tokens.manager = await verified(a.manager.user.email, a.code.toLowerCase());

@@ -24,8 +24,12 @@ beforeAll(async () => {
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(webDir, 'app.js'), 'console.log(1)');
   stack = await startPlatformStack({ webDir });
-  w = await buildWorld(stack.app, stack.dataDir);
-  stack.services.seedAccount(w.a.manager.user.email as string, password, w.a.code.toLowerCase());
+  w = await buildWorld(stack.app, stack);
+  await stack.services.seedAccount(
+    w.a.manager.user.email as string,
+    password,
+    w.a.code.toLowerCase(),
+  );
   const signIn = await platform<{ sessionToken: string }>(
     stack.app,
     'POST',

@@ -1,30 +1,51 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp, type AppOptions } from '../src/app.js';
 import { addDays, createClock } from '../src/time.js';
 import { verifyThroughPlatform } from './platform.helpers.js';
+import { freshDatabase, type FreshDatabase, type FreshDatabaseOptions } from './support/engine.js';
 
 export const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 export interface TestApp {
   app: FastifyInstance;
   dataDir: string;
+  /** The app's database on the postgres project; null on SQLite, whose file is in `dataDir`. */
+  databaseUrl: string | null;
+  /** See `FreshDatabase.crashServer`. */
+  crashDatabaseServer: FreshDatabase['crashServer'];
   close(): Promise<void>;
 }
 
-/** A fresh app on a fresh data folder; limits raised so that tests are not throttled. */
-export async function startApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'virzo-test-'));
-  const app = await buildApp({ dataDir, rateLimitPerMinute: 10_000, ...options });
+/**
+ * A fresh app on a fresh data folder and, on the postgres project, a fresh database; limits
+ * raised so that tests are not throttled. `durable` for a test of what outlasts a crash.
+ */
+export async function startApp(
+  options: Partial<AppOptions> = {},
+  { durable = false }: Pick<FreshDatabaseOptions, 'durable'> = {},
+): Promise<TestApp> {
+  const database = await freshDatabase({ migrated: !durable, durable });
+  let app: FastifyInstance;
+  try {
+    app = await buildApp({
+      dataDir: database.dataDir,
+      databaseUrl: database.url,
+      rateLimitPerMinute: 10_000,
+      ...options,
+    });
+  } catch (error) {
+    await database.drop();
+    throw error;
+  }
   return {
     app,
-    dataDir,
+    dataDir: database.dataDir,
+    databaseUrl: database.url,
+    crashDatabaseServer: database.crashServer,
     async close() {
       await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await database.drop();
     },
   };
 }

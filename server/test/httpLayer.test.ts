@@ -34,7 +34,8 @@ function exchange(request: string | Buffer): Promise<RawReply> {
       const headers = text.slice(0, split);
       resolve({ status: Number(headers.split(' ')[1]), headers, body: text.slice(split + 4) });
     });
-    socket.end(request);
+    // not half-closed: a server drops a request whose client has ended its side before the reply
+    socket.write(request);
   });
 }
 

@@ -19,11 +19,12 @@ let salon: Salon;
 beforeAll(async () => {
   t = await startApp({
     services: {
-      sendToDevicesAndTopic: (tokens, topic, notification) =>
+      sendToDevicesAndTopic: async (tokens, topic, notification) => {
         sent.push({
           to: [...tokens.map((token) => `device:${token}`), `topic:${topic}`],
           notification,
-        }),
+        });
+      },
     },
   });
   salon = await createSalon(t.app);
@@ -87,10 +88,10 @@ it('gives every device one copy: booked and subscribed, only subscribed, only bo
     const topic = `store_${own.code}`;
     const devices = { bookedAndSubscribed: '', onlySubscribed: '', onlyBooked: '' };
     for (const key of Object.keys(devices) as (keyof typeof devices)[]) {
-      devices[key] = push.registerDevice();
+      devices[key] = await push.registerDevice();
     }
-    push.subscribe(devices.bookedAndSubscribed, topic);
-    push.subscribe(devices.onlySubscribed, topic);
+    await push.subscribe(devices.bookedAndSubscribed, topic);
+    await push.subscribe(devices.onlySubscribed, topic);
     for (const [email, device, time] of [
       ['uno@example.it', devices.bookedAndSubscribed, '600'],
       ['due@example.it', devices.onlyBooked, '660'],
@@ -113,10 +114,12 @@ it('gives every device one copy: booked and subscribed, only subscribed, only bo
     });
     expect(reply.status).toBe(204);
     const received = Object.fromEntries(
-      Object.entries(devices).map(([key, token]) => [
-        key,
-        push.messagesAfter(push.device(token), 0).map((m) => m.notification.title),
-      ]),
+      await Promise.all(
+        Object.entries(devices).map(async ([key, token]) => [
+          key,
+          (await push.messagesAfter(await push.device(token), 0)).map((m) => m.notification.title),
+        ]),
+      ),
     );
     expect(received).toEqual({
       bookedAndSubscribed: ['Promo'],

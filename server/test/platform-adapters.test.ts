@@ -92,7 +92,7 @@ describe('dev Facebook and Apple adapters on a phone', () => {
     expect(withoutEmail?.declinedPermissions).toEqual(['email']);
     const facebook = await hosted.identity.signInWithFacebook(token?.accessToken as string);
     expect(facebook.account.displayName).toBe('Utente Facebook Demo');
-    expect(stack.services.verifyFacebookToken(token?.accessToken as string)?.id).toBe(
+    expect((await stack.services.verifyFacebookToken(token?.accessToken as string))?.id).toBe(
       facebook.facebookProfileId,
     );
 
@@ -104,8 +104,12 @@ describe('dev Facebook and Apple adapters on a phone', () => {
     );
     expect(apple.account.email).toBe(response?.email);
     expect(
-      stack.services.verifyAppleToken(response?.identityToken as string, response?.nonce ?? null)
-        ?.sub,
+      (
+        await stack.services.verifyAppleToken(
+          response?.identityToken as string,
+          response?.nonce ?? null,
+        )
+      )?.sub,
     ).toBe(response?.user);
     await expect(hosted.apple.getCredentialState(response?.user as string)).resolves.toBe(
       'authorized',
@@ -123,8 +127,8 @@ describe('push adapter', () => {
     expect(await push.getToken()).toBe(token);
     await push.subscribeToTopic('store_AB12CD3');
 
-    stack.services.sendToTopic('store_AB12CD3', { title: 'Promo', body: 'Sconto' });
-    stack.services.sendToDevice(token, { title: 'Solo a te', body: '' });
+    await stack.services.sendToTopic('store_AB12CD3', { title: 'Promo', body: 'Sconto' });
+    await stack.services.sendToDevice(token, { title: 'Solo a te', body: '' });
     await until(
       () => received.length,
       (count) => count === 2,
@@ -135,8 +139,8 @@ describe('push adapter', () => {
     ]);
 
     await push.unsubscribeFromTopic('store_AB12CD3');
-    stack.services.sendToTopic('store_AB12CD3', { title: 'Dopo', body: '' });
-    stack.services.sendToDevice(token, { title: 'Ultimo', body: '' });
+    await stack.services.sendToTopic('store_AB12CD3', { title: 'Dopo', body: '' });
+    await stack.services.sendToDevice(token, { title: 'Ultimo', body: '' });
     await until(
       () => received.length,
       (count) => count === 3,
@@ -205,7 +209,7 @@ describe('file storage adapter', () => {
   it('uploads a local picture under its salon\u2019s object path for its manager, and deletes it again', async () => {
     const salon = await createSalon(stack.app);
     const email = salon.manager.user.email as string;
-    stack.services.seedAccount(email, password, salon.code.toLowerCase());
+    await stack.services.seedAccount(email, password, salon.code.toLowerCase());
     const hosted = fresh();
     await hosted.identity.signInWithEmail(email, password);
     const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -227,7 +231,7 @@ describe('file storage adapter', () => {
       code: 'auth/user-token-expired',
     });
     const customer = fresh();
-    stack.services.seedAccount(salon.customer.user.email as string, password, null);
+    await stack.services.seedAccount(salon.customer.user.email as string, password, null);
     await customer.identity.signInWithEmail(salon.customer.user.email as string, password);
     await expect(customer.files.upload(localUri, objectPath)).rejects.toMatchObject({
       code: 'storage/unauthorized',

@@ -3,7 +3,7 @@ import { request as httpRequest, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db.js';
+import { openDatabase } from '../src/database/index.js';
 import { createPlatformServices } from '../src/platform/createServices.js';
 import { call, createSalon, login, md5 } from './helpers.js';
 import { platform, startPlatformStack, type PlatformStack } from './platform.helpers.js';
@@ -93,6 +93,32 @@ describe('identity accounts', () => {
     expect(reply.body).toMatchObject({ code });
   });
 
+  it('makes one account of sign-ups and first sign-ins that race', async () => {
+    const signUps = await Promise.all(
+      Array.from({ length: 8 }, () => createAccount('gara@example.it')),
+    );
+    expect(signUps.map((reply) => reply.status).sort()).toEqual([
+      200,
+      ...Array<number>(7).fill(409),
+    ]);
+    expect(signUps.filter((reply) => reply.status === 409).map((reply) => reply.body)).toEqual(
+      Array(7).fill(expect.objectContaining({ code: 'auth/email-already-in-use' })),
+    );
+
+    const { accessToken } = (
+      await platform<{ accessToken: string }>(app, 'POST', '/dev/facebook/tokens', {
+        json: { name: 'Gara Facebook', email: 'gara@fb.example' },
+      })
+    ).body;
+    const firsts = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        platform<SignIn>(app, 'POST', '/identity/sign-in/facebook', { json: { accessToken } }),
+      ),
+    );
+    expect(firsts.map((reply) => reply.status)).toEqual(Array(8).fill(200));
+    expect(new Set(firsts.map((reply) => reply.body.account.uid)).size).toBe(1);
+  });
+
   it('stops password guessing after the allowed failures of a minute', async () => {
     await stack.close();
     stack = await startPlatformStack({ rateLimitPerMinute: 3 });
@@ -104,6 +130,20 @@ describe('identity accounts', () => {
     const blocked = await signIn('anna@example.it');
     expect(blocked.status).toBe(429);
     expect(blocked.body).toMatchObject({ code: 'auth/too-many-requests' });
+  });
+
+  it('lets no more guesses through when they arrive at once than one by one', async () => {
+    await stack.close();
+    stack = await startPlatformStack({ rateLimitPerMinute: 3 });
+    app = stack.app;
+    await createAccount('anna@example.it');
+    // a sign-in that succeeds spends none of the allowance
+    expect((await signIn('anna@example.it')).status).toBe(200);
+    const guesses = await Promise.all(
+      Array.from({ length: 10 }, (_, n) => signIn('anna@example.it', md5(`guess${n}`))),
+    );
+    const statuses = guesses.map((reply) => reply.status).sort();
+    expect(statuses).toEqual([401, 401, 401, ...Array<number>(7).fill(429)]);
   });
 
   it('changes e-mail and display name of the session account only', async () => {
@@ -261,24 +301,47 @@ describe('password reset page', () => {
 describe('expiring links and sessions', () => {
   it('refuses reset links after an hour and sessions after thirty days', async () => {
     let now = Date.UTC(2026, 0, 10, 9);
-    const db = openDatabase(stack.dataDir + '/clocked');
-    const { local } = createPlatformServices(db, () => now);
-    const { sessionToken } = await local.identity.createAccount('anna@example.it', digest);
-    local.identity.sendPasswordReset('anna@example.it');
-    const code = new URLSearchParams(local.mailbox.all()[0].linkPath.split('?')[1]).get(
-      'code',
-    ) as string;
+    const db = await openDatabase(stack);
+    try {
+      const { local } = createPlatformServices(db, () => now);
+      const { sessionToken } = await local.identity.createAccount('anna@example.it', digest);
+      await local.identity.sendPasswordReset('anna@example.it');
+      const [mail] = await local.mailbox.all();
+      const code = new URLSearchParams(mail.linkPath.split('?')[1]).get('code') as string;
 
-    now += 59 * 60_000;
-    expect(local.identity.resetAccount(code)?.email).toBe('anna@example.it');
-    now += 2 * 60_000;
-    expect(local.identity.resetAccount(code)).toBeNull();
+      now += 59 * 60_000;
+      expect((await local.identity.resetAccount(code))?.email).toBe('anna@example.it');
+      now += 2 * 60_000;
+      expect(await local.identity.resetAccount(code)).toBeNull();
 
-    now += 29 * 86_400_000;
-    expect(local.identity.sessionAccount(sessionToken).email).toBe('anna@example.it');
-    now += 86_400_000;
-    expect(() => local.identity.sessionAccount(sessionToken)).toThrow(/Sessione scaduta/);
-    db.close();
+      now += 29 * 86_400_000;
+      expect((await local.identity.sessionAccount(sessionToken)).email).toBe('anna@example.it');
+      now += 86_400_000;
+      await expect(local.identity.sessionAccount(sessionToken)).rejects.toThrow(/Sessione scaduta/);
+    } finally {
+      await db.close();
+    }
+  });
+});
+
+describe('push messages of a day', () => {
+  it('keeps a device\u2019s messages a day, and then no longer stores them', async () => {
+    let now = Date.UTC(2026, 0, 10, 9);
+    const db = await openDatabase(stack);
+    try {
+      const { local } = createPlatformServices(db, () => now);
+      const token = await local.push.registerDevice();
+      await local.push.sendToDevice(token, { title: 'Ieri', body: '' });
+      now += 86_400_000 + 60_000;
+      await local.push.sendToDevice(token, { title: 'Oggi', body: '' });
+      const kept = await local.push.messagesAfter(await local.push.device(token), 0);
+      expect(kept.map((message) => message.notification.title)).toEqual(['Oggi']);
+      expect(await db.get('SELECT COUNT(*) AS stored FROM platform_push_messages')).toEqual({
+        stored: 1,
+      });
+    } finally {
+      await db.close();
+    }
   });
 });
 
@@ -327,7 +390,7 @@ describe('dev sign-in providers', () => {
     async (_case, permissions, email, declined) => {
       const token = await facebookToken({ name: 'Ada Neri', email: 'ada@fb.example', permissions });
       expect(token.declinedPermissions).toEqual(declined);
-      expect(services().verifyFacebookToken(token.accessToken)?.email).toBe(email);
+      expect((await services().verifyFacebookToken(token.accessToken))?.email).toBe(email);
     },
   );
 
@@ -364,13 +427,13 @@ describe('dev sign-in providers', () => {
     });
     expect(second.body.account.uid).toBe(luca.body.account.uid);
 
-    expect(services().verifyFacebookToken(shared.accessToken)).toEqual({
+    expect(await services().verifyFacebookToken(shared.accessToken)).toEqual({
       id: shared.userId,
       name: 'Luca Bianchi',
       email: 'luca@fb.example',
     });
-    expect(services().verifyFacebookToken(declined.accessToken)?.email).toBeNull();
-    expect(services().verifyFacebookToken('dev-facebook-forged')).toBeNull();
+    expect((await services().verifyFacebookToken(declined.accessToken))?.email).toBeNull();
+    expect(await services().verifyFacebookToken('dev-facebook-forged')).toBeNull();
   });
 
   it('refuses a Facebook identity whose e-mail already has an e-mail account', async () => {
@@ -400,12 +463,12 @@ describe('dev sign-in providers', () => {
       json: { identityToken: response.identityToken, nonce: 'another' },
     });
     expect(wrongNonce.body).toMatchObject({ code: 'auth/invalid-credential' });
-    expect(services().verifyAppleToken(response.identityToken, response.nonce)).toEqual({
+    expect(await services().verifyAppleToken(response.identityToken, response.nonce)).toEqual({
       sub: response.user,
       email: 'giulia@apple.example',
     });
-    expect(services().verifyAppleToken(response.identityToken, null)).toBeNull();
-    expect(services().verifyFacebookToken(response.identityToken)).toBeNull();
+    expect(await services().verifyAppleToken(response.identityToken, null)).toBeNull();
+    expect(await services().verifyFacebookToken(response.identityToken)).toBeNull();
   });
 
   it('serves the pick-an-identity pages to the app and to loopback dev servers only', async () => {
@@ -446,9 +509,9 @@ describe('push', () => {
     expect(customer).toHaveLength(86);
     await subscribe(customer, 'store_AB12CD3');
     await subscribe(other, 'allGestori');
-    services().sendToTopic('store_AB12CD3', { title: 'Promo', body: 'Sconto' });
-    services().sendToDevice(other, { title: 'Solo a te', body: '' });
-    services().sendToDevice('unknown-token', { title: 'Perso', body: '' });
+    await services().sendToTopic('store_AB12CD3', { title: 'Promo', body: 'Sconto' });
+    await services().sendToDevice(other, { title: 'Solo a te', body: '' });
+    await services().sendToDevice('unknown-token', { title: 'Perso', body: '' });
 
     const received = await poll(customer);
     expect(received.map((m) => m.notification)).toEqual([{ title: 'Promo', body: 'Sconto' }]);
@@ -456,7 +519,7 @@ describe('push', () => {
     expect(await poll(customer, received[0].id)).toEqual([]);
 
     await subscribe(customer, 'store_AB12CD3', '/push/unsubscribe');
-    services().sendToTopic('store_AB12CD3', { title: 'Dopo', body: '' });
+    await services().sendToTopic('store_AB12CD3', { title: 'Dopo', body: '' });
     expect(await poll(customer, received[0].id)).toEqual([]);
   });
 
@@ -472,13 +535,13 @@ describe('push', () => {
     const token = await register();
     const waiting = poll(token, 0, 10);
     await new Promise((resolve) => setTimeout(resolve, 100));
-    services().sendToDevice(token, { title: 'Arrivato', body: 'ora' });
+    await services().sendToDevice(token, { title: 'Arrivato', body: 'ora' });
     expect((await waiting).map((m) => m.notification.title)).toEqual(['Arrivato']);
   });
 
   it('streams queued and new messages as server-sent events, resuming after the last id', async () => {
     const token = await register();
-    services().sendToDevice(token, { title: 'Prima', body: '1' });
+    await services().sendToDevice(token, { title: 'Prima', body: '1' });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as AddressInfo;
 
@@ -506,7 +569,7 @@ describe('push', () => {
     const stream = await openStream();
     expect(stream.res.headers['content-type']).toContain('text/event-stream');
     await stream.until('Prima');
-    services().sendToDevice(token, { title: 'Dopo', body: '2' });
+    await services().sendToDevice(token, { title: 'Dopo', body: '2' });
     const text = await stream.until('Dopo');
     const events = text.split('\n\n').filter((block) => block.includes('data:'));
     expect(events).toHaveLength(2);
@@ -597,8 +660,8 @@ describe('event sink', () => {
 describe('seeded accounts', () => {
   it('creates or refreshes a verified identity for the demo seed', async () => {
     const { services } = stack;
-    services.seedAccount('gestore@demo.it', md5('prima'), null);
-    services.seedAccount('gestore@demo.it', digest, 'demo001');
+    await services.seedAccount('gestore@demo.it', md5('prima'), null);
+    await services.seedAccount('gestore@demo.it', digest, 'demo001');
     const reply = await signIn('gestore@demo.it');
     expect(reply.body.account).toMatchObject({ emailVerified: true, displayName: 'demo001' });
   });

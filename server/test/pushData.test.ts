@@ -2,7 +2,7 @@ import { once } from 'node:events';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db.js';
+import { openDatabase } from '../src/database/index.js';
 import { addCredits } from '../src/repositories/users.js';
 import {
   bookCut,
@@ -50,8 +50,12 @@ afterAll(() => stack.close());
 
 describe('what a push message concerns', () => {
   it('reaches the device beside the text, and a message that concerns nothing carries no data', async () => {
-    stack.services.sendToDevice(device, { title: 'Promo', body: 'Sconto' });
-    stack.services.sendToDevice(device, { title: 'Pronto', body: '', data: { kind: 'order' } });
+    await stack.services.sendToDevice(device, { title: 'Promo', body: 'Sconto' });
+    await stack.services.sendToDevice(device, {
+      title: 'Pronto',
+      body: '',
+      data: { kind: 'order' },
+    });
     const [plain, tagged] = (await poll()).slice(-2);
     expect(plain).not.toHaveProperty('data');
     expect(tagged).toMatchObject({
@@ -74,7 +78,7 @@ describe('what a push message concerns', () => {
     res.setEncoding('utf8');
     let text = '';
     res.on('data', (chunk: string) => (text += chunk));
-    stack.services.sendToDevice(device, {
+    await stack.services.sendToDevice(device, {
       title: 'Cancellato',
       body: 'x',
       data: { kind: 'appointment' },
@@ -96,11 +100,11 @@ describe('what a push message concerns', () => {
       body: { update: null, name: 'Cera', quantity: '5', price: '10', discount: '', imgs: [] },
     });
     const [cera] = (await call<{ _id: string }[]>(stack.app, 'GET', '/product', m)).body;
-    const db = openDatabase(stack.dataDir);
+    const db = await openDatabase(stack);
     try {
-      addCredits(db, customer.user._id, customer.storeId, 1);
+      await addCredits(db, customer.user._id, customer.storeId, 1);
     } finally {
-      db.close();
+      await db.close();
     }
     const placed = await call(stack.app, 'POST', '/order', {
       headers: customer.headers,

@@ -2,9 +2,10 @@ import { spawn } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db.js';
+import { openDatabase } from '../src/database/index.js';
 import { addCredits } from '../src/repositories/users.js';
 import { call, createSalon, startApp, type Salon, type TestApp } from './helpers.js';
+import { testEngine } from './support/engine.js';
 import { movableClock, noonOf } from './support/movableClock.js';
 
 const contender = fileURLToPath(new URL('./support/contender.ts', import.meta.url));
@@ -40,12 +41,12 @@ const send = async (
   };
 };
 
-function credit(amount: number) {
-  const db = openDatabase(t.dataDir);
+async function credit(amount: number) {
+  const db = await openDatabase(t);
   try {
-    addCredits(db, salon.customer.user._id, salon.customer.storeId, amount);
+    await addCredits(db, salon.customer.user._id, salon.customer.storeId, amount);
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
@@ -137,7 +138,7 @@ describe('over HTTP, 50 clients at once', () => {
 
   it('order with credits: the balance never goes below zero', async () => {
     const product = await newProduct('Gara', 1000);
-    credit(120 - (await balance()));
+    await credit(120 - (await balance()));
     const body = { productID: product, quantity: 1, price: 0, discount: 0, credits: 10 };
     const replies = await Promise.all(
       Array.from({ length: 50 }, () => send('POST', '/order', salon.customer.headers, body)),
@@ -165,7 +166,7 @@ describe('over HTTP, 50 clients at once', () => {
 
   it('order a product of stock 10: exactly 10 win and the stock ends at 0', async () => {
     const product = await newProduct('Dieci pezzi', 10);
-    credit(30 - (await balance()));
+    await credit(30 - (await balance()));
     const body = { productID: product, quantity: 1, price: 5, discount: 0, credits: 0 };
     const replies = await Promise.all(
       Array.from({ length: 50 }, () => send('POST', '/order', salon.customer.headers, body)),
@@ -186,6 +187,43 @@ describe('over HTTP, 50 clients at once', () => {
     });
     expect(await balance()).toBe(30 - 10);
   });
+});
+
+describe('a booking of another server that lands between the check and the write', () => {
+  // PostgreSQL only: under SQLite's write lock no other writer can come in between
+  it.runIf(testEngine() === 'postgres')(
+    'is refused by the schema with the same 409 as the check gives',
+    async () => {
+      const day = salon.day.split('-').reverse().join('-');
+      const other = await openDatabase(t);
+      try {
+        let reply: ReturnType<typeof send> | undefined;
+        await other.transaction(async (tx) => {
+          await tx.run(
+            `INSERT INTO appointments (id, store_id, barber_id, schedule_id, day, start_time,
+               end_time, user_id, created_at)
+             SELECT 'altro-server', w.store_id, w.barber_id, s.id, w.day, 570, 600, NULL, 0
+             FROM schedules s JOIN workdays w ON w.id = s.workday_id
+             WHERE w.barber_id = ? AND w.day = ? AND s.start_time <= 570 AND s.end_time >= 600`,
+            [salon.barbers.luca, day],
+          );
+          // this server checks the start while the other's booking is still to be committed
+          reply = send('POST', '/appointment', salon.customer.headers, {
+            day: salon.day,
+            time: '585',
+            services: [salon.services.cut],
+            barber: salon.barbers.luca,
+          });
+          await new Promise((resume) => setTimeout(resume, 300));
+        });
+        if (!reply) throw new Error('the booking was not sent');
+        const refused = await reply;
+        expect([refused.status, refused.body?.ErrCode]).toEqual([409, 'Orario non disponibile']);
+      } finally {
+        await other.close();
+      }
+    },
+  );
 });
 
 describe('across processes sharing the database file', () => {
@@ -223,6 +261,7 @@ describe('across processes sharing the database file', () => {
     const contenders = Array.from({ length: processes }, () =>
       contend({
         dataDir: t.dataDir,
+        databaseUrl: t.databaseUrl,
         attempts,
         storeId: salon.customer.storeId,
         userId: salon.customer.user._id,
@@ -272,7 +311,7 @@ describe('across processes sharing the database file', () => {
 
   it('order with credits and a small stock: neither balance nor stock goes below zero', async () => {
     const product = await newProduct('Scorta', 7);
-    credit(200 - (await balance()));
+    await credit(200 - (await balance()));
     const outcomes = await race({
       kind: 'order',
       order: { productId: product, quantity: 1, price: 0, discount: 0, credits: 10 },

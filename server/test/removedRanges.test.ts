@@ -35,7 +35,11 @@ const clock = movableClock();
 beforeAll(async () => {
   t = await startApp({
     now: clock.now,
-    services: { sendToDevice: (token, notification) => pushed.push({ token, notification }) },
+    services: {
+      sendToDevice: async (token, notification) => {
+        pushed.push({ token, notification });
+      },
+    },
   });
   salon = await createSalon(t.app);
   customer = await login(

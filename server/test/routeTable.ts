@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { openDatabase } from '../src/db.js';
+import { openDatabase, type DatabaseLocation } from '../src/database/index.js';
 import { addCredits } from '../src/repositories/users.js';
 import {
   call,
@@ -303,7 +303,7 @@ export const routes: RouteCase[] = [
   },
 ];
 
-export async function buildWorld(app: FastifyInstance, dataDir: string): Promise<World> {
+export async function buildWorld(app: FastifyInstance, location: DatabaseLocation): Promise<World> {
   const a = await createSalon(app);
   const b = await createSalon(app);
   await call(app, 'POST', '/appointment', {
@@ -333,12 +333,12 @@ export async function buildWorld(app: FastifyInstance, dataDir: string): Promise
   const [product] = (
     await call<{ _id: string }[]>(app, 'GET', '/product', { headers: a.manager.headers })
   ).body;
-  const db = openDatabase(dataDir);
+  const db = await openDatabase(location);
   try {
-    addCredits(db, a.customer.user._id, a.customer.storeId, 50);
-    addCredits(db, b.customer.user._id, b.customer.storeId, 50);
+    await addCredits(db, a.customer.user._id, a.customer.storeId, 50);
+    await addCredits(db, b.customer.user._id, b.customer.storeId, 50);
   } finally {
-    db.close();
+    await db.close();
   }
   await call(app, 'POST', '/order', {
     headers: a.customer.headers,
@@ -384,15 +384,17 @@ const coreTables = [
 ];
 
 /** A digest of every business table, to show that a refused call changed nothing. */
-export function snapshot(dataDir: string): string {
-  const db = openDatabase(dataDir);
+export async function snapshot(location: DatabaseLocation): Promise<string> {
+  const db = await openDatabase(location);
   try {
     const hash = createHash('sha256');
     for (const table of coreTables) {
-      hash.update(JSON.stringify(db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()));
+      // rows in a fixed order whatever the engine gives them in
+      const rows = (await db.all(`SELECT * FROM ${table}`)).map((row) => JSON.stringify(row));
+      hash.update(JSON.stringify(rows.sort()));
     }
     return hash.digest('hex');
   } finally {
-    db.close();
+    await db.close();
   }
 }

@@ -1,6 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
+import { openDatabase } from '../src/database/index.js';
+import type { PlatformServices } from '../src/platform/services.js';
+import { demoAccounts } from '../src/seed/demo.js';
 import { call, login, md5, startApp, wireDay, type Session, type TestApp } from './helpers.js';
+import { freshDatabase, testEngine, type FreshDatabase } from './support/engine.js';
 
 const seeded: string[] = [];
 let t: TestApp;
@@ -12,8 +16,10 @@ beforeAll(async () => {
   t = await startApp({
     seed: 'demo',
     services: {
-      seedAccount: (email) => seeded.push(email),
-      isEmailVerified: (email) => seeded.includes(email),
+      seedAccount: async (email) => {
+        seeded.push(email);
+      },
+      isEmailVerified: async (email) => seeded.includes(email),
     },
   });
   const password = md5('demo1234');
@@ -73,8 +79,13 @@ it('stocks a shop with a discounted, a credit-priced and a sold-out product', as
 it('seeds only once per data folder', async () => {
   const again = await buildApp({
     dataDir: t.dataDir,
+    databaseUrl: t.databaseUrl,
     seed: 'demo',
-    services: { seedAccount: (email) => seeded.push(email) },
+    services: {
+      seedAccount: async (email) => {
+        seeded.push(email);
+      },
+    },
   });
   try {
     expect(seeded).toHaveLength(3);
@@ -87,4 +98,62 @@ it('seeds only once per data folder', async () => {
   } finally {
     await again.close();
   }
+});
+
+describe('on a new database', () => {
+  let fresh: FreshDatabase;
+  const announced: string[] = [];
+  const start = (seedAccount: PlatformServices['seedAccount']) =>
+    buildApp({
+      dataDir: fresh.dataDir,
+      databaseUrl: fresh.url,
+      seed: 'demo',
+      services: { seedAccount },
+    });
+  const announce = async (email: string) => {
+    announced.push(email);
+  };
+  async function salonCodes() {
+    const db = await openDatabase({ dataDir: fresh.dataDir, databaseUrl: fresh.url });
+    try {
+      return await db.all('SELECT code FROM stores');
+    } finally {
+      await db.close();
+    }
+  }
+
+  beforeEach(async () => {
+    fresh = await freshDatabase({ migrated: true });
+    announced.length = 0;
+  });
+  afterEach(() => fresh.drop());
+
+  it.runIf(testEngine() === 'postgres')(
+    'makes one salon when two servers start at once',
+    async () => {
+      const apps = await Promise.allSettled([start(announce), start(announce)]);
+      try {
+        expect(apps.map((app) => app.status)).toEqual(['fulfilled', 'fulfilled']);
+        expect(new Set(announced)).toEqual(new Set(demoAccounts.map((account) => account.email)));
+        expect(await salonCodes()).toEqual([{ code: 'DEMO001' }]);
+      } finally {
+        for (const app of apps) if (app.status === 'fulfilled') await app.value.close();
+      }
+    },
+  );
+
+  it('announces the accounts again at the next start when the platform refused them', async () => {
+    await expect(
+      start(async () => {
+        throw new Error('platform unreachable');
+      }),
+    ).rejects.toThrow('platform unreachable');
+    const app = await start(announce);
+    await app.close();
+    expect(announced.sort()).toEqual(['gestore@demo.it', 'giulia@demo.it', 'mario@demo.it']);
+    expect(await salonCodes()).toEqual([{ code: 'DEMO001' }]);
+    // once they were heard, the seed is done
+    await (await start(announce)).close();
+    expect(announced).toHaveLength(3);
+  });
 });

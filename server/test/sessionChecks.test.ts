@@ -1,7 +1,7 @@
 // Session checks and the salon are answered from memory between writes: each test first has a
 // request answered, so that what it changes afterwards would be missed by a check kept too long.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openDatabase } from '../src/db.js';
+import { openDatabase, type Database } from '../src/database/index.js';
 import { setPasswordDigestByEmail } from '../src/repositories/users.js';
 import { call, createSalon, md5, type Salon, type TestApp, startApp } from './helpers.js';
 
@@ -11,12 +11,12 @@ let salon: Salon;
 const store = (headers: Record<string, string>) =>
   call<{ store: { instagram: string; enableStore: boolean } }>(t.app, 'GET', '/store', { headers });
 
-function throughAnotherConnection(work: (db: ReturnType<typeof openDatabase>) => void) {
-  const other = openDatabase(t.dataDir);
+async function throughAnotherConnection(work: (db: Database) => Promise<unknown>) {
+  const other = await openDatabase(t);
   try {
-    work(other);
+    await work(other);
   } finally {
-    other.close();
+    await other.close();
   }
 }
 
@@ -32,8 +32,10 @@ describe('a signed-in request', () => {
 
   it('is refused once a password reset, made through another connection, ended its session', async () => {
     expect((await store(salon.customer.headers)).status).toBe(200);
-    throughAnotherConnection((db) =>
-      expect(setPasswordDigestByEmail(db, salon.customer.user.email!, md5('nuova123'))).toBe(true),
+    await throughAnotherConnection(async (db) =>
+      expect(await setPasswordDigestByEmail(db, salon.customer.user.email!, md5('nuova123'))).toBe(
+        true,
+      ),
     );
     const refused = await store(salon.customer.headers);
     expect(refused.status).toBe(401);
@@ -58,10 +60,10 @@ describe('a signed-in request', () => {
     expect(closed.status).toBe(204);
     expect((await store(salon.customer.headers)).body.store.enableStore).toBe(false);
 
-    throughAnotherConnection((db) =>
-      db
-        .prepare("UPDATE stores SET instagram = 'nuovo.profilo' WHERE id = ?")
-        .run(salon.customer.storeId),
+    await throughAnotherConnection((db) =>
+      db.run("UPDATE stores SET instagram = 'nuovo.profilo' WHERE id = ?", [
+        salon.customer.storeId,
+      ]),
     );
     expect((await store(salon.customer.headers)).body.store.instagram).toBe('nuovo.profilo');
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db.js';
+import { openDatabase } from '../src/database/index.js';
 import { addCredits } from '../src/repositories/users.js';
 import type { PushNotification } from '../src/platform/services.js';
 import {
@@ -41,12 +41,12 @@ let salon: Salon;
 const pushed: { token: string; notification: PushNotification }[] = [];
 let giulia: Session;
 
-function giveCredits(session: Session, amount: number) {
-  const db = openDatabase(t.dataDir);
+async function giveCredits(session: Session, amount: number) {
+  const db = await openDatabase(t);
   try {
-    addCredits(db, session.user._id, session.storeId, amount);
+    await addCredits(db, session.user._id, session.storeId, amount);
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
@@ -76,7 +76,11 @@ const order = (session: Session, fields: Record<string, unknown>) =>
 
 beforeAll(async () => {
   t = await startApp({
-    services: { sendToDevice: (token, notification) => pushed.push({ token, notification }) },
+    services: {
+      sendToDevice: async (token, notification) => {
+        pushed.push({ token, notification });
+      },
+    },
   });
   salon = await createSalon(t.app);
   await signupCustomer(t.app, 'giulia@example.it', { firstName: 'Giulia' });
@@ -174,7 +178,7 @@ describe('products', () => {
   it('edits and deletes; a deleted product leaves the list but not its orders', async () => {
     await saveProduct({ name: 'Temporaneo', quantity: '3', price: '5' });
     const temp = await productNamed('Temporaneo');
-    giveCredits(giulia, 1);
+    await giveCredits(giulia, 1);
     expect(
       (await order(giulia, { productID: temp._id, quantity: 1, price: 5, discount: 0, credits: 0 }))
         .status,
@@ -203,7 +207,7 @@ describe('products', () => {
 
 describe('saveOrder', () => {
   it('places a money order with the server amounts: stock down, balance down by the fee', async () => {
-    giveCredits(salon.customer, 200);
+    await giveCredits(salon.customer, 200);
     const cera = await productNamed('Cera');
     expect(
       (
@@ -393,7 +397,7 @@ describe('order handling', () => {
   ])(
     'tells a customer withdrawing an order set to %s why it stays',
     async (status, title, text) => {
-      giveCredits(salon.customer, 2);
+      await giveCredits(salon.customer, 2);
       const cera = await productNamed('Cera');
       await order(salon.customer, {
         productID: cera._id,
@@ -460,7 +464,7 @@ describe('order handling', () => {
 
 describe('telling the customer', () => {
   it('sends one push message when the order becomes ready, none for the other states', async () => {
-    giveCredits(giulia, 5);
+    await giveCredits(giulia, 5);
     const cera = await productNamed('Cera');
     const placed = await order(giulia, {
       productID: cera._id,

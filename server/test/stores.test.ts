@@ -1,8 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db.js';
+import { openDatabase } from '../src/database/index.js';
 import { createStoreWithManager, findStoreByCode } from '../src/repositories/stores.js';
 import { addDays, createClock } from '../src/time.js';
 import {
@@ -18,6 +15,7 @@ import {
   bookCut,
 } from './helpers.js';
 import { verifyThroughPlatform } from './platform.helpers.js';
+import { freshDatabase } from './support/engine.js';
 
 let t: TestApp;
 let salon: Salon;
@@ -194,17 +192,17 @@ describe('dashboard', () => {
 });
 
 describe('salon codes', () => {
-  it('are kept in upper case even when given in lower case, and found in any case', () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'virzo-codes-'));
-    const db = openDatabase(dataDir);
+  it('are kept in upper case even when given in lower case, and found in any case', async () => {
+    const fresh = await freshDatabase({ migrated: true });
+    const db = await openDatabase({ dataDir: fresh.dataDir, databaseUrl: fresh.url });
     try {
       const { shipping, ...input } = registration({ email: 'minuscole@example.it' });
       const manager = { ...input, passwordHash: 'x', address: shipping.address };
-      expect(createStoreWithManager(db, manager, 'lower01')).toBe('LOWER01');
-      expect(findStoreByCode(db, 'Lower01')?.code).toBe('LOWER01');
+      expect(await createStoreWithManager(db, manager, 'lower01')).toBe('LOWER01');
+      expect((await findStoreByCode(db, 'Lower01'))?.code).toBe('LOWER01');
     } finally {
-      db.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await db.close();
+      await fresh.drop();
     }
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppleIdentity, FacebookIdentity } from '../src/platform/services.js';
 import { setPasswordDigestByEmail } from '../src/repositories/users.js';
-import { openDatabase } from '../src/db.js';
+import { openDatabase } from '../src/database/index.js';
 import {
   call,
   createSalon,
@@ -33,8 +33,8 @@ let salon: Salon;
 beforeAll(async () => {
   t = await startApp({
     services: {
-      verifyFacebookToken: (token) => facebook[token] ?? null,
-      verifyAppleToken: (token, nonce) => (nonce === 'n-1' ? (apple[token] ?? null) : null),
+      verifyFacebookToken: async (token) => facebook[token] ?? null,
+      verifyAppleToken: async (token, nonce) => (nonce === 'n-1' ? (apple[token] ?? null) : null),
     },
   });
   salon = await createSalon(t.app);
@@ -285,6 +285,20 @@ describe('signup', () => {
     expect(reply.body.ErrCode).toBe(code);
   });
 
+  it('registers one customer of ten sign-ups with one e-mail at once; the others hear it is used', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        call<{ ErrCode: string } | undefined>(t.app, 'POST', '/users', {
+          body: { ...valid, email: i % 2 ? 'INSIEME@example.it' : 'insieme@example.it' },
+        }),
+      ),
+    );
+    expect(replies.map((reply) => reply.status).sort()).toEqual([204, ...Array(9).fill(409)]);
+    expect(new Set(replies.map((reply) => reply.body?.ErrCode))).toEqual(
+      new Set([undefined, 'Email esistente']),
+    );
+  });
+
   // a Facebook name without a blank, or an Apple reply without the name, leaves names empty
   it.each([
     [
@@ -376,12 +390,12 @@ describe('rate limit', () => {
 
 describe('password reset', () => {
   it('sets a new digest by e-mail, which then signs in', async () => {
-    const db = openDatabase(t.dataDir);
+    const db = await openDatabase(t);
     try {
-      expect(setPasswordDigestByEmail(db, 'valida@example.it', md5('nuova123'))).toBe(true);
-      expect(setPasswordDigestByEmail(db, 'assente@example.it', md5('nuova123'))).toBe(false);
+      expect(await setPasswordDigestByEmail(db, 'valida@example.it', md5('nuova123'))).toBe(true);
+      expect(await setPasswordDigestByEmail(db, 'assente@example.it', md5('nuova123'))).toBe(false);
     } finally {
-      db.close();
+      await db.close();
     }
     await login(t.app, {
       email: 'valida@example.it',

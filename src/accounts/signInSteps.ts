@@ -1,16 +1,20 @@
 // The steps that every way of signing in shares, from the hosted sign-in to the opening of the
 // customer's or the manager's area. The splash and each way of the sign-in screen call them in
 // their own order.
-import { OPS_TEXT, getMyAppointments, getServices, getStoreInfo, login } from '../backend';
+import { OPS_TEXT } from '../backend/transport';
+import { getStoreInfo } from '../clients/salon/calls';
+import { login } from '../clients/users/calls';
+import { storeMyAppointments } from '../clients/appointments/hooks';
+import { storeAllServices } from '../clients/services/hooks';
 import type { StoreRecord, UserRecord } from '../backend/records';
 import { platform } from '../platform';
 import type { IdentitySignIn } from '../platform/types';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { log } from '../core/log';
 import { navigate } from '../shell/navigation/navigate';
-import { salonTopic } from '../shell/salonCode';
+import { salonTopic } from '../../contract/wire/salonCode';
 import { settings } from '../core/settings';
-import { type AppDispatch, allServices, myAppointments } from '../shell/store';
+import type { AppDispatch } from '../shell/store';
 import { type LoginCaller, loginArguments } from './login/loginArguments';
 
 export const isManager = (user: UserRecord): boolean => user.type === 'ADMIN';
@@ -87,8 +91,8 @@ export async function logLoggedIn(pushToken: string): Promise<void> {
 }
 
 export async function loadCustomerLists(dispatch: AppDispatch): Promise<void> {
-  dispatch(myAppointments((await getMyAppointments()) ?? []));
-  dispatch(allServices((await getServices()) ?? []));
+  await storeMyAppointments(dispatch);
+  await storeAllServices(dispatch);
 }
 
 export type AreaEntry =

@@ -1,6 +1,7 @@
 // Shared set-up of the accounts tests: the recording fake platform, and the mocked backend and
 // navigation writing into the same call list, so that one list shows the order of every step.
-// Test files call jest.mock('../backend') (and the navigation module) themselves.
+// Test files call jest.mock for the client modules of `clientModules` (and the navigation
+// module) themselves.
 import type { StoreRecord, UserRecord } from '../backend/records';
 import { installPlatform } from '../platform';
 import { type FakePlatform, type Service, createFakePlatform } from '../platform/fake';
@@ -36,6 +37,13 @@ export const salon: StoreRecord = {
 };
 
 type Operation = 'enableIscri' | 'login' | 'getMyAppointments' | 'getServices' | 'getStoreInfo';
+/** The client modules of the operations above. */
+const clientModules = [
+  '../clients/users/calls',
+  '../clients/appointments/calls',
+  '../clients/services/calls',
+  '../clients/salon/calls',
+];
 
 const defaultReplies: Record<Operation, unknown> = {
   enableIscri: false,
@@ -62,7 +70,10 @@ export function setUpHarness(): Harness {
     fake.calls.push({ service: service as Service, method, args });
   const replies = { ...defaultReplies };
 
-  const backend = jest.requireMock<Record<Operation, jest.Mock>>('../backend');
+  const backend: Record<string, jest.Mock> = Object.assign(
+    {},
+    ...clientModules.map((name) => jest.requireMock<Record<string, jest.Mock>>(name)),
+  );
   for (const operation of Object.keys(defaultReplies) as Operation[]) {
     const mocked = backend[operation];
     mocked.mockReset();

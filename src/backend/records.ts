@@ -1,5 +1,5 @@
-// The JSON records exchanged with the backend. The replies are the shared wire contract (the
-// server answers with the same schemas); the request bodies are what the app sends.
+// The JSON records exchanged with the backend, all from the shared wire contract: the server
+// answers with the reply schemas and validates each request with the body schemas.
 import type { AppointmentRecord, UserRecord as WireUserRecord } from '../../contract/records';
 import type { AppleAuthResponse } from '../platform/types';
 
@@ -27,6 +27,24 @@ export type {
   WorkdayRecord,
   WorkdayWithAppointments,
 } from '../../contract/records';
+export type {
+  AppointmentBody,
+  AvailabilityBody,
+  BarberBody,
+  CustomerSignupBody,
+  InstagramBody,
+  LoginBody,
+  ManagerRegistrationBody,
+  NotificationBody,
+  OrderBody,
+  OrderStatusBody,
+  ProductBody,
+  ScheduleBody,
+  ServiceBody,
+  ShippingAddress,
+  StoreStatusBody,
+  WorkdayBody,
+} from '../../contract/bodies';
 
 export type Id = string;
 /** Integer fields may arrive as digit texts; readers convert them. */
@@ -44,102 +62,10 @@ export interface MyAppointment extends Omit<AppointmentRecord, 'day' | 'startTim
   startTime: string;
 }
 
-export interface ShippingAddress {
-  country: string;
-  city: string;
-  state: string;
-  line1: string;
-  postal_code: string;
-}
-
-/** Body of `signupStore`. */
-export interface ManagerRegistration {
-  name: string;
-  firstName: string;
-  lastName: string;
-  phone: string;
-  email: string;
-  password: string;
-  cf: string;
-  shipping: { address: ShippingAddress };
-}
-
 /** The proof of a Facebook or Apple id, shaped as `login` sends it. */
 export interface SignupProof {
   /** The Facebook access token of `facebookID`. */
   facebookToken?: string;
   /** The whole Apple sign-in response of `appleID`. */
   appleAccess?: AppleAuthResponse;
-}
-
-/** Body of `signup`. */
-export interface CustomerSignup {
-  email: string | null;
-  password: string | null;
-  firstName: string;
-  lastName: string;
-  phone: string;
-  facebookID: string | null;
-  appleID: string | null;
-  facebookToken: string | null;
-  appleAccess: AppleAuthResponse | null;
-}
-
-/** Body of `saveService`. */
-export interface ServiceInput {
-  name: string;
-  duration: string;
-  price: string;
-  icon: number;
-  update?: true;
-  id?: Id;
-}
-
-/** Body of `saveBarber`. */
-export interface BarberInput {
-  firstName: string;
-  lastName: string;
-  icon: number;
-  services: { _serviceID: Id }[];
-  update?: true;
-  id?: Id;
-}
-
-/** Body of `createWorkDay`. */
-export interface WorkdayInput {
-  day: string;
-  barberID: Id;
-  startTime: number;
-  endTime: number;
-  description: string;
-}
-
-/** Body of `saveProduct`. */
-export interface ProductInput {
-  update: true | null;
-  id?: Id;
-  name: string;
-  description: string | null;
-  quantity: string;
-  price: string;
-  discount: string | null;
-  creditPrice?: { cash: string | 0; credit: string };
-  imgs: string[];
-}
-
-/** Body of `saveOrder`. */
-export interface OrderInput {
-  productID: Id;
-  quantity: number;
-  price: number;
-  discount: number;
-  credits: number;
-}
-
-/** Body of `deleteSchedule`: which schedule of which staff member on which day. */
-export interface ScheduleReference {
-  /** "DD-MM-YYYY". */
-  day: string;
-  barber: Id;
-  schedule: Id;
 }

@@ -5,8 +5,11 @@ import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { platform } from '../platform';
 import type { Decoder } from './decode';
+import type { BackendFailure } from './failure';
 
 export const OPS_TEXT = 'OPS! Qualcosa è andato storto :(';
+
+const unexpected: BackendFailure = { kind: 'unexpected', temporary: false, shown: OPS_TEXT };
 
 const connectionError: ErrorValue = {
   ErrCode: 'Errore di connessione',
@@ -70,11 +73,11 @@ function hasRequest(failure: unknown): failure is { request: unknown; response?:
 }
 
 /**
- * Turns a failure into the value callers hand to the alert holder: the connection error value,
- * the backend's own reply body unchanged, or the OPS text.
+ * Turns a failure into its typed value, whose `shown` callers hand to the alert holder: the
+ * connection error value, the backend's own reply body unchanged, or the OPS text.
  */
-export function errorHandling(failure: unknown): unknown {
-  if (!hasRequest(failure)) return OPS_TEXT;
+export function errorHandling(failure: unknown): BackendFailure {
+  if (!hasRequest(failure)) return unexpected;
   const { request, response } = failure;
   if (
     typeof request === 'object' &&
@@ -82,12 +85,27 @@ export function errorHandling(failure: unknown): unknown {
     'status' in request &&
     request.status === 0
   ) {
-    return { ...connectionError };
+    return { kind: 'connection', temporary: true, shown: { ...connectionError } };
   }
   if (typeof response === 'object' && response !== null && 'data' in response) {
-    return response.data;
+    const status =
+      'status' in response && typeof response.status === 'number' ? response.status : 0;
+    // too many requests, or a backend busy or restarting: a later try may pass
+    const temporary = status === 408 || status === 429 || status >= 500;
+    return { kind: 'refused', temporary, status, shown: response.data };
   }
-  return OPS_TEXT;
+  return unexpected;
+}
+
+/** The value shown for a failure: a backend call's own, any other value as it is. */
+export function shownOf(failure: unknown): unknown {
+  return typeof failure === 'object' &&
+    failure !== null &&
+    'kind' in failure &&
+    'temporary' in failure &&
+    'shown' in failure
+    ? failure.shown
+    : failure;
 }
 
 /** A backend path with its parameters kept apart, so that each is checked when it is sent. */
@@ -123,8 +141,8 @@ export interface BackendRequest {
 
 /**
  * Sends one request to the backend. Status 200 completes with `decode` of the reply, any other
- * success status with nothing; every failure, also one thrown by `decode`, rejects with the value
- * of `errorHandling`. Without `decode` the reply is not read.
+ * success status with nothing; every failure, also one thrown by `decode`, rejects with its
+ * `BackendFailure`. Without `decode` the reply is not read.
  */
 export async function exchange(request: BackendRequest): Promise<void>;
 export async function exchange<Result>(

@@ -9,6 +9,8 @@ import type {
   WorkdayRecord,
 } from '../backend/records';
 import { salonMomentAt, salonNow } from '../shell/salonClock';
+import { clockTime } from '../../contract/wire/clockTime';
+import { isoDayOf } from '../../contract/wire/wireDay';
 import { now } from '../core/clock';
 
 export interface Slot {
@@ -31,16 +33,9 @@ export function wholeNumber(value: IntegerLike): number {
   return typeof value === 'number' ? Math.trunc(value) : parseInt(value, 10);
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** Minutes after midnight as "HH:mm". */
-export function timeText(minute: number): string {
-  return `${twoDigits(Math.floor(minute / 60))}:${twoDigits(minute % 60)}`;
-}
-
 /** The slot of a free start, labelled "HH:mm". */
 export function slotAt(minute: number, barberID: Id): Slot {
-  return { time: timeText(minute), barberID };
+  return { time: clockTime(minute), barberID };
 }
 
 /** A live booking's minutes, start inclusive and end exclusive. */
@@ -108,8 +103,6 @@ export interface BookingWindow {
   horizonDays: number;
 }
 
-const isoOf = (day: string) => day.split('-').reverse().join('-');
-
 function addDays(isoDay: string, count: number): string {
   const date = new Date(`${isoDay}T00:00:00Z`);
   date.setUTCDate(date.getUTCDate() + count);
@@ -122,7 +115,7 @@ function addDays(isoDay: string, count: number): string {
  */
 function earliestOn(day: string, window: BookingWindow | undefined): Earliest | undefined | null {
   const salon = salonNow();
-  const iso = isoOf(day);
+  const iso = isoDayOf(day);
   if (!window) {
     return iso === salon.day
       ? { before: salon.minutes, to: salon.minutes + TODAY_MARGIN }

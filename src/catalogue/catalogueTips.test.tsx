@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getBarbers, getServices } from '../backend';
+import { getServices } from '../clients/services/calls';
+import { getBarbers } from '../clients/staff/calls';
 import type { BarberRecord, ServiceRecord } from '../backend/records';
 import { openManagerArea } from '../console/managerArea.testSupport';
 import { type Harness, setUpHarness, wait } from '../console/testSupport';
 import { DipendentiScreen } from './staff/DipendentiScreen';
 import { ServiziScreen } from './services/ServiziScreen';
 
-jest.mock('../backend');
+jest.mock('../clients/services/calls');
+jest.mock('../clients/staff/calls');
 const services = jest.mocked(getServices);
 const staff = jest.mocked(getBarbers);
 

@@ -14,14 +14,11 @@ import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import SquareKanban from 'lucide-react-native/icons/square-kanban';
 import Store from 'lucide-react-native/icons/store';
 import Users from 'lucide-react-native/icons/users';
-import { type ComponentType, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { PROFILE_PIC_FILE } from '../gallery/instagram';
-import { platform } from '../platform';
-import { DropDownHolder } from '../shell/alerts/DropDownHolder';
+import { canonicalSalonCode } from '../../contract/wire/salonCode';
 import { lastSignIn } from '../shell/lastSignIn';
-import { log } from '../core/log';
 import { exitStepOf } from '../shell/navigation/exitSteps';
 import { navigate } from '../shell/navigation/navigate';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
@@ -29,6 +26,8 @@ import { getAvatar } from '../shell/pictures';
 import { shareSalonCode } from '../shell/salonShare';
 import { colors } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
+import { logScreenView } from '../shell/ui/useScreenView';
+import { useProfilePicture } from './useProfilePicture';
 
 interface IconProps {
   color: string;
@@ -50,37 +49,6 @@ export const entryIcons: Record<string, ComponentType<IconProps>> = {
   Informazioni: Info,
 };
 
-/**
- * The saved Instagram picture, looked for on every drawing until it has been found once. A
- * picture that no longer loads (the page name was cleared since) gives way to the avatar again.
- */
-function useProfilePicture(): { picture: string | undefined; lost: () => void } {
-  const [picture, setPicture] = useState<string>();
-  // A picture that failed to load is not taken again, so a broken file cannot loop.
-  const [failed, setFailed] = useState<string>();
-  useEffect(() => {
-    if (picture !== undefined) return;
-    let current = true;
-    platform.documents
-      .exists(PROFILE_PIC_FILE)
-      .then((found) => {
-        const uri = platform.documents.uriOf(PROFILE_PIC_FILE);
-        if (current && found && uri !== failed) setPicture(uri);
-      })
-      .catch((error: unknown) => log.debug('profile picture not looked up', error));
-    return () => {
-      current = false;
-    };
-  });
-  return {
-    picture,
-    lost: () => {
-      setFailed(picture);
-      setPicture(undefined);
-    },
-  };
-}
-
 export function ManagerMenu(props: ManagerMenuProps) {
   const { user, state, navigation, descriptors } = props;
   // The drawer's routes are the entries, in menu order, each titled by its options.
@@ -90,12 +58,12 @@ export function ManagerMenu(props: ManagerMenuProps) {
     title: descriptors[route.key]?.options.title ?? route.name,
   }));
   const { picture, lost } = useProfilePicture();
-  const code = user?.store_code ? user.store_code.toUpperCase() : undefined;
+  const code = user?.store_code ? canonicalSalonCode(user.store_code) : undefined;
 
   const choose = (entry: string) => {
     if (entry === shown) return;
     navigation.closeDrawer();
-    platform.analytics.logScreenView(entry, entry).catch(DropDownHolder.error);
+    logScreenView(entry);
     const doExit = shown === undefined ? undefined : exitStepOf(shown);
     if (doExit) doExit(entry);
     else (navigate as (route: string) => void)(entry);

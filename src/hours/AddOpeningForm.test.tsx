@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createWorkDay } from '../backend';
+import { createWorkDay } from '../clients/workdays/calls';
 import type { BarberRecord } from '../backend/records';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { AddOpeningForm } from './AddOpeningForm';
 import type { PickerMember } from './StaffPicker';
 
-jest.mock('../backend');
+jest.mock('../clients/staff/calls');
+jest.mock('../clients/workdays/calls');
 jest.mock('../shell/alerts/DropDownHolder');
 
 const sent = jest.mocked(createWorkDay);

@@ -3,13 +3,12 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { createWorkDay } from '../backend';
-import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { colors } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 import type { OpeningRange } from './monthDays';
 import { LONG_STEP, SHORT_STEP, convertMinutesToHoursString, stepTime } from './openingTime';
 import type { PickerMember } from './StaffPicker';
+import { useAddOpening } from './useAddOpening';
 
 export const FIRST_OPENING = 480;
 export const FIRST_CLOSING = 780;
@@ -44,6 +43,7 @@ export function AddOpeningForm({ visible, mode, onClose }: Props) {
   const [opening, setOpening] = useState(FIRST_OPENING);
   const [closing, setClosing] = useState(FIRST_CLOSING);
   const ids = useStaffIds(mode.kind === 'send' ? mode.staff : noStaff);
+  const send = useAddOpening(onClose);
 
   const add = async () => {
     if (mode.kind === 'return') {
@@ -55,25 +55,7 @@ export function AddOpeningForm({ visible, mode, onClose }: Props) {
       });
       return;
     }
-    for (const barberID of ids) {
-      try {
-        await createWorkDay({
-          day: mode.day,
-          barberID,
-          startTime: opening,
-          endTime: closing,
-          description: mode.day,
-        });
-        DropDownHolder.alert(
-          'success',
-          'Operazione completata',
-          "L'orario di apertura è stato caricato senza problemi",
-        );
-      } catch (error) {
-        DropDownHolder.error(error);
-      }
-      onClose();
-    }
+    await send({ day: mode.day, staffIds: ids, startTime: opening, endTime: closing });
   };
 
   return (

@@ -1,5 +1,6 @@
 import type { BarberRecord, WorkdayRecord } from '../backend/records';
-import { dayMembers, openingEntries, selectOnly, wireDayOf } from './dayOpenings';
+import { wireDayOf } from '../../contract/wire/wireDay';
+import { dayMembers, openingEntries, selectOnly } from './dayOpenings';
 
 const barber = (id: string, deleted = false): BarberRecord => ({
   _id: id,

@@ -1,6 +1,4 @@
 // The single-day screen's lists: which member is selected after a load, and the opening entries.
-import dayjs from 'dayjs';
-
 import type { BarberRecord, Schedule, WorkdayRecord } from '../backend/records';
 import { convertMinutesToHoursString } from './openingTime';
 import { type PickerMember, memberName } from './StaffPicker';
@@ -18,12 +16,6 @@ export interface OpeningEntry {
   barberId: string;
   staffName: string;
 }
-
-export const WIRE_DAY = 'DD-MM-YYYY';
-
-/** A calendar day "YYYY-MM-DD" as the backend's "DD-MM-YYYY". */
-export const wireDayOf = (dateString: string): string =>
-  dayjs(dateString, 'YYYY-MM-DD').format(WIRE_DAY);
 
 /**
  * The staff list after a day load: the member of the selected id is selected (the first one when

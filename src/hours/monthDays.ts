@@ -1,7 +1,8 @@
 // The days of a month that "Carica" loads, the month keys and the calendar's marks. Dates are
 // worked out on the calendar alone (no clock time), so that no time zone or daylight-saving change
 // can move, skip or repeat a day.
-import type { MonthWorkday, WorkdayInput } from '../backend/records';
+import { wireDayFrom } from '../../contract/wire/wireDay';
+import type { MonthWorkday, WorkdayBody } from '../backend/records';
 import dayjs from 'dayjs';
 
 export interface Month {
@@ -36,8 +37,6 @@ export function parseMonthKey(key: string): Month | undefined {
   return { year: Number(match[2]), month };
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /**
  * Every date of the month on a ticked weekday, "DD-MM-YYYY", grouped by weekday in box order
  * (Mondays first, Sundays last) and ascending within each group.
@@ -47,13 +46,12 @@ export function monthDays(monthKey: string, ticked: readonly boolean[]): string[
   if (!month) return [];
   const length = new Date(Date.UTC(month.year, month.month, 0)).getUTCDate();
   const firstWeekday = new Date(Date.UTC(month.year, month.month - 1, 1)).getUTCDay();
-  const suffix = `-${twoDigits(month.month)}-${month.year}`;
   return WEEKDAY_BOXES.flatMap(({ weekday }, box) => {
     if (!ticked[box]) return [];
     const days: string[] = [];
     // The date of that weekday in the Sunday-first week holding the 1st, then week by week.
     for (let date = 1 + weekday - firstWeekday; date <= length; date += 7) {
-      if (date >= 1) days.push(twoDigits(date) + suffix);
+      if (date >= 1) days.push(wireDayFrom(date, month.month, month.year));
     }
     return days;
   });
@@ -71,7 +69,7 @@ export function monthRequests(
   days: readonly string[],
   ranges: readonly OpeningRange[],
   barberID: string,
-): WorkdayInput[] {
+): WorkdayBody[] {
   return ranges.flatMap((range) =>
     days.map((day) => ({
       day,

@@ -1,12 +1,11 @@
 // Times of day as whole minutes after midnight, 0 to 1440, and the steps of the time setters.
+import { clockTime } from '../../contract/wire/clockTime';
 
 export const DAY_END = 1440;
 
 /** Two-digit hours and minutes joined by ":"; nothing or 0 is "00:00", 1440 is "24:00". */
 export function convertMinutesToHoursString(minutes: number | null | undefined): string {
-  if (!minutes) return '00:00';
-  const hours = Math.floor(minutes / 60);
-  return `${String(hours).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  return clockTime(minutes ?? 0);
 }
 
 export const SHORT_STEP = 10;

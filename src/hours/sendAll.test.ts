@@ -1,12 +1,13 @@
-import { createWorkDay } from '../backend';
-import type { WorkdayInput } from '../backend/records';
+import { createWorkDay } from '../clients/workdays/calls';
+import type { WorkdayBody } from '../backend/records';
 import { sendAll } from './sendAll';
 
-jest.mock('../backend');
+jest.mock('../clients/staff/calls');
+jest.mock('../clients/workdays/calls');
 
 const sent = jest.mocked(createWorkDay);
 
-const request = (day: string): WorkdayInput => ({
+const request = (day: string): WorkdayBody => ({
   day,
   barberID: 'b1',
   startTime: 540,
@@ -52,11 +53,11 @@ it('sends nothing for no request', async () => {
 
 describe('two ranges listed for the same days', () => {
   // The first range of 01-03 answers slowly: a request sent beside it would overtake it.
-  const morning = (day: string): WorkdayInput => ({
+  const morning = (day: string): WorkdayBody => ({
     ...request(day),
     description: `${day} morning`,
   });
-  const evening = (day: string): WorkdayInput => ({
+  const evening = (day: string): WorkdayBody => ({
     ...request(day),
     startTime: 720,
     endTime: 1080,

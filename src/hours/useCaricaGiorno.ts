@@ -1,25 +1,25 @@
 // The single-day screen's state and steps: the day, the staff member, the day's ranges, the
 // add-opening form and the removal with its warning.
 import { useNavigation } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { wireDayOf } from '../../contract/wire/wireDay';
 import type { DateData } from '../shell/ui/calendar';
 
-import { deleteSchedule, getAllWorkDayWithDay, getBarbers } from '../backend';
+import { getBarbers } from '../clients/staff/calls';
+import { deleteSchedule, getAllWorkDayWithDay } from '../clients/workdays/calls';
 import type { Id } from '../backend/records';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { salonNow } from '../shell/salonClock';
-import { useAppSelector } from '../shell/store';
+import { useSalonCode } from '../shell/store';
 import { logEvent } from '../shell/ui/logEvent';
 import { useBusyFlag } from '../shell/ui/useBusyFlag';
 import {
   type DayMember,
   type OpeningEntry,
-  WIRE_DAY,
   dayMembers,
   openingEntries,
   selectOnly,
-  wireDayOf,
 } from './dayOpenings';
 
 export interface CaricaGiornoParams {
@@ -31,9 +31,9 @@ export const SCREEN = 'CaricaGiorno';
 
 export function useCaricaGiorno(params: CaricaGiornoParams | undefined) {
   const navigation = useNavigation();
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone) ?? '';
+  const storeCode = useSalonCode() ?? '';
   const [selectedDay, setSelectedDay] = useState(() =>
-    params?.day ? wireDayOf(params.day.dateString) : dayjs(salonNow().day).format(WIRE_DAY),
+    wireDayOf(params?.day ? params.day.dateString : salonNow().day),
   );
   const [selectedId, setSelectedId] = useState<string | undefined>(params?.barberID);
   const [staff, setStaff] = useState<DayMember[]>([]);
@@ -88,7 +88,8 @@ export function useCaricaGiorno(params: CaricaGiornoParams | undefined) {
   }, [load]);
   const confirmRemoval = useCallback(async () => {
     if (chosen === undefined) return;
-    try {
+    // a refusal is shown, and the list is read again either way
+    await track(async () => {
       await deleteSchedule({
         day: selectedDay,
         barber: chosen.barberId,
@@ -100,12 +101,10 @@ export function useCaricaGiorno(params: CaricaGiornoParams | undefined) {
         'Operazione completata',
         "L'orario selezionato è stato cancellato senza problemi",
       );
-    } catch (error) {
-      DropDownHolder.error(error);
-    }
+    });
     setChosen(undefined);
     await load();
-  }, [chosen, load, selectedDay, storeCode]);
+  }, [chosen, load, selectedDay, storeCode, track]);
 
   return {
     selectedDay,

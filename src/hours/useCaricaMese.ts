@@ -3,14 +3,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { DateData } from '../shell/ui/calendar';
 
+import { getBarbers } from '../clients/staff/calls';
 import {
   deleteAllWorkDayByMonthAndBarber,
   getAllWorkDayByMonthAndBarber,
-  getBarbers,
-} from '../backend';
+} from '../clients/workdays/calls';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { salonNow } from '../shell/salonClock';
-import { useAppSelector } from '../shell/store';
+import { useSalonCode } from '../shell/store';
 import { logEvent } from '../shell/ui/logEvent';
 import { useBusyFlag } from '../shell/ui/useBusyFlag';
 import { selectOnly } from './dayOpenings';
@@ -37,7 +37,7 @@ function enteringKey(): string {
 }
 
 export function useCaricaMese() {
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone) ?? '';
+  const storeCode = useSalonCode() ?? '';
   const [staff, setStaff] = useState<PickerMember[]>([]);
   const [selectedId, setSelectedId] = useState<string>();
   const [monthKey, setMonthKey] = useState(enteringKey);

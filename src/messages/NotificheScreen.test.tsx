@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { broadcastNotification } from '../backend';
+import { broadcastNotification } from '../clients/salon/calls';
 import { openManagerArea } from '../console/managerArea.testSupport';
 import { type Harness, setUpHarness, wait } from '../console/testSupport';
 import { logindata } from '../shell/store';
 import { NotificheScreen } from './NotificheScreen';
 
-jest.mock('../backend');
+jest.mock('../clients/salon/calls');
 
 const broadcast = jest.mocked(broadcastNotification);
 

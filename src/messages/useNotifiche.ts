@@ -1,15 +1,15 @@
 // The notifications screen's state and its one step: check, send to the salon's customers, say so.
 import { useCallback, useState } from 'react';
 
-import { broadcastNotification } from '../backend';
+import { broadcastNotification } from '../clients/salon/calls';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
-import { useAppSelector } from '../shell/store';
+import { useSalonCode } from '../shell/store';
 import { logEvent } from '../shell/ui/logEvent';
 import { useBusyFlag } from '../shell/ui/useBusyFlag';
 import { checkNotification } from './notificationChecks';
 
 export function useNotifiche() {
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone) ?? '';
+  const storeCode = useSalonCode() ?? '';
   const [title, setTitleText] = useState('');
   const [message, setMessageText] = useState('');
   const [titleError, setTitleError] = useState<string>();

@@ -2,7 +2,7 @@
 // the web link that opens the app on the salon code.
 import { platform } from '../platform';
 import { DropDownHolder } from './alerts/DropDownHolder';
-import { canonicalSalonCode } from './salonCode';
+import { canonicalSalonCode } from '../../contract/wire/salonCode';
 import { settings } from '../core/settings';
 import { logEvent } from './ui/logEvent';
 

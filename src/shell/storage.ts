@@ -3,7 +3,7 @@
 // Storage failures never reach the caller: they are logged, writes are dropped, reads yield nothing.
 import { platform } from '../platform';
 import { log } from '../core/log';
-import { canonicalSalonCode } from './salonCode';
+import { canonicalSalonCode } from '../../contract/wire/salonCode';
 
 const protectedKeys: ReadonlySet<string> = new Set(['password', 'fbToken']);
 

@@ -1,7 +1,7 @@
 // What the product cards, the order window and the order cards write for money and credits.
 import type {
   CreditPrice,
-  OrderInput,
+  OrderBody,
   OrderRecord,
   OrderStatus,
   ProductRecord,
@@ -93,7 +93,7 @@ export function orderBody(
   product: Pick<ProductRecord, '_id' | 'price' | 'discount' | 'creditPrice'>,
   quantity: number,
   purchase: Purchase,
-): OrderInput {
+): OrderBody {
   if (purchase === 'CREDITS') {
     const credit = product.creditPrice ?? { cash: 0, credit: 0 };
     return {

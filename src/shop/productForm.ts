@@ -1,5 +1,5 @@
 // The product form's texts, its checks and the body it sends.
-import type { ProductInput, ProductRecord } from '../backend/records';
+import type { ProductBody, ProductRecord } from '../backend/records';
 import {
   isFloat,
   isFloatOptional,
@@ -59,7 +59,7 @@ export function productBody(
   fields: ProductFields,
   editing: string | null,
   imgs: string[],
-): ProductInput {
+): ProductBody {
   return {
     update: editing === null ? null : true,
     ...(editing !== null && { id: editing }),

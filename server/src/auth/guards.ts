@@ -1,5 +1,5 @@
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
-import type { Db } from '../db.js';
+import type { Database } from '../database/index.js';
 import { errors } from '../errors.js';
 import { createSessionResolver, type Session } from './sessions.js';
 
@@ -27,10 +27,10 @@ function header(request: FastifyRequest, name: string): string | null {
  * Session checks run before the body is read: a missing, unknown or expired token is a 401, a
  * `storeid` other than the session's salon a 403, and so is a role that the route does not serve.
  */
-export function createGuards(db: Db): Guards {
+export function createGuards(db: Database): Guards {
   const resolveSession = createSessionResolver(db);
-  const authenticate = (request: FastifyRequest): Session => {
-    const session = resolveSession(header(request, 'x-auth') ?? '');
+  const authenticate = async (request: FastifyRequest): Promise<Session> => {
+    const session = await resolveSession(header(request, 'x-auth') ?? '');
     if (!session) throw errors.sessionExpired();
     if (header(request, 'storeid') !== session.storeId) throw errors.wrongStore();
     request.session = session;
@@ -38,13 +38,13 @@ export function createGuards(db: Db): Guards {
   };
   return {
     async signedIn(request) {
-      authenticate(request);
+      await authenticate(request);
     },
     async manager(request) {
-      if (authenticate(request).role !== 'ADMIN') throw errors.forbidden();
+      if ((await authenticate(request)).role !== 'ADMIN') throw errors.forbidden();
     },
     async customer(request) {
-      if (authenticate(request).role === 'ADMIN') throw errors.forbidden();
+      if ((await authenticate(request)).role === 'ADMIN') throw errors.forbidden();
     },
   };
 }

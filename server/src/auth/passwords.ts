@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 // The wire password is already the app's MD5 digest; only a salted scrypt hash of it is kept.
 const params: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
@@ -17,12 +17,6 @@ function derive(secret: string, salt: Buffer): Promise<Buffer> {
 export async function hashPassword(digest: string): Promise<string> {
   const salt = randomBytes(16);
   return encode(salt, await derive(digest, salt));
-}
-
-/** The same hash, computed synchronously (for callers outside a request). */
-export function hashPasswordSync(digest: string): string {
-  const salt = randomBytes(16);
-  return encode(salt, scryptSync(digest, salt, keyLength, params));
 }
 
 export async function verifyPassword(digest: string, stored: string): Promise<boolean> {

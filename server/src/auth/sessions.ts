@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { createReadCache, type Db } from '../db.js';
+import type { Database, Queryable } from '../database/index.js';
 import { findSession, insertSession } from '../repositories/sessions.js';
 import type { Role } from '../repositories/users.js';
 
@@ -16,9 +16,14 @@ function hashToken(token: string): string {
 }
 
 /** Opens a session for the user in the salon; answers the token (32 random bytes), kept only hashed. */
-export function openSession(db: Db, userId: string, storeId: string, days: number): string {
+export async function openSession(
+  db: Queryable,
+  userId: string,
+  storeId: string,
+  days: number,
+): Promise<string> {
   const token = randomBytes(32).toString('base64url');
-  insertSession(db, hashToken(token), userId, storeId, Date.now() + days * dayMs);
+  await insertSession(db, hashToken(token), userId, storeId, Date.now() + days * dayMs);
   return token;
 }
 
@@ -31,17 +36,19 @@ interface Live {
 const KEPT_SESSIONS = 4096;
 
 /**
- * The session of a token. Every request asks it, so what was read is kept until the next write
- * to the database: a sign-in, a password reset, a deletion or a role change anywhere reads anew.
+ * The session of a token. Every request asks it, so where the database allows (see
+ * `Database.readCache`) what was read is kept until the next write to it: a sign-in, a password
+ * reset, a deletion or a role change anywhere reads anew. Elsewhere each check is one read by the
+ * token's hash, which is the table's key.
  */
-export function createSessionResolver(db: Db): (token: string) => Session | null {
-  const kept = createReadCache<string, Live | null>(db, KEPT_SESSIONS);
-  return (token) => {
+export function createSessionResolver(db: Database): (token: string) => Promise<Session | null> {
+  const kept = db.readCache<string, Live | null>(KEPT_SESSIONS);
+  return async (token) => {
     if (token.length === 0 || token.length > 200) return null;
     // keyed by the token itself, held only in this memory, which sees every token anyway (the
     // database keeps hashes); hashing on each request would cost more than the rest of the check
-    const live = kept.get(token, () => {
-      const row = findSession(db, hashToken(token), Date.now());
+    const live = await kept.get(token, async () => {
+      const row = await findSession(db, hashToken(token), Date.now());
       return row
         ? {
             session: { userId: row.user_id, storeId: row.store_id, role: row.type },

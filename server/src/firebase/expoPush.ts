@@ -23,7 +23,7 @@ export interface ExpoPushOptions {
   /** How many times a receipt that is not ready yet is asked for again. */
   receiptRounds?: number;
   /** Forgets a device that the service says is no longer registered. */
-  dropDevice(address: string): void;
+  dropDevice(address: string): Promise<void>;
   log: PushLog;
 }
 
@@ -83,11 +83,18 @@ export class ExpoPushSender {
 
   /** Sends one copy to each address, in the background; failures go to the log. */
   send(addresses: readonly string[], notification: PushNotification): void {
-    const task = this.deliver([...new Set(addresses)], notification).catch((error: unknown) =>
-      this.options.log.error({ err: error }, 'push not sent'),
-    );
-    this.inFlight.add(task);
-    void task.finally(() => this.inFlight.delete(task));
+    this.track(this.deliver([...new Set(addresses)], notification), 'push not sent');
+  }
+
+  /** Runs `task` in the background, where `settled` and `close` wait for it. */
+  private track(task: Promise<void>, failure: string): void {
+    const logged = task.catch((error: unknown) => this.options.log.error({ err: error }, failure));
+    this.inFlight.add(logged);
+    void logged.finally(() => this.inFlight.delete(logged));
+  }
+
+  private drop(address: string): void {
+    this.track(this.options.dropDevice(address), 'push device not dropped');
   }
 
   /** Resolves once every send begun so far has been answered or given up. */
@@ -142,7 +149,7 @@ export class ExpoPushSender {
       this.pending.set(ticket.id, { address: to, roundsLeft: this.receiptRounds });
       this.scheduleReceipts();
     } else if (isGone(ticket)) {
-      this.options.dropDevice(to);
+      this.drop(to);
     } else {
       this.options.log.warn({ reason: ticket.details?.error ?? ticket.message }, 'push refused');
     }
@@ -152,11 +159,7 @@ export class ExpoPushSender {
     if (this.receiptTimer || this.closing.signal.aborted) return;
     this.receiptTimer = setTimeout(() => {
       this.receiptTimer = null;
-      const task = this.checkReceipts().catch((error: unknown) =>
-        this.options.log.error({ err: error }, 'push receipts not read'),
-      );
-      this.inFlight.add(task);
-      void task.finally(() => this.inFlight.delete(task));
+      this.track(this.checkReceipts(), 'push receipts not read');
     }, this.receiptDelayMs);
     this.receiptTimer.unref();
   }
@@ -183,7 +186,7 @@ export class ExpoPushSender {
           continue;
         }
         this.pending.delete(id);
-        if (isGone(receipt)) this.options.dropDevice(entry.address);
+        if (isGone(receipt)) this.drop(entry.address);
         else if (receipt.status === 'error') {
           this.options.log.warn(
             { reason: receipt.details?.error ?? receipt.message },

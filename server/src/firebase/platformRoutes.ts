@@ -2,7 +2,7 @@
 // devices and message streams, and the web's analytics and crash sink (whose listing, a
 // development aid, is not served).
 import type { FastifyPluginAsync } from 'fastify';
-import type { Db } from '../db.js';
+import type { Database } from '../database/index.js';
 import { systemClock } from '../platform/clock.js';
 import { EventSink } from '../platform/events/eventSink.js';
 import { eventRoutes } from '../platform/events/routes.js';
@@ -11,7 +11,7 @@ import { validatorCompiler } from '../routes/schema.js';
 import { type FirebasePushOptions, firebasePushRoutes } from './pushRoutes.js';
 
 export const firebasePlatformRoutes: FastifyPluginAsync<{
-  db: Db;
+  db: Database;
   push: FirebasePushOptions;
 }> = async (app, { db, push }) => {
   app.setValidatorCompiler(validatorCompiler);

@@ -39,7 +39,7 @@ export const firebasePushRoutes: FastifyPluginAsync<FirebasePushOptions> = async
           'Accedi per ricevere i messaggi del salone',
         );
       }
-      return { token: streams.registerDevice() };
+      return { token: await streams.registerDevice() };
     },
   );
 
@@ -57,7 +57,7 @@ export const firebasePushRoutes: FastifyPluginAsync<FirebasePushOptions> = async
       },
       async (request, reply) => {
         const { token, topic } = request.body;
-        (isExpoPushToken(token) ? phone : tab)(token, topic);
+        await (isExpoPushToken(token) ? phone : tab)(token, topic);
         return reply.code(204).send();
       },
     );

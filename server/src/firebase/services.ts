@@ -1,7 +1,7 @@
 // The hosted platform behind the backend's `PlatformServices`: Firebase Auth's ID tokens prove who
 // signs in, and pushes go through Expo's push service to the devices the phones subscribed, and
 // to the browser tabs' streams.
-import type { Db } from '../db.js';
+import type { Database } from '../database/index.js';
 import { PushService } from '../platform/push/push.js';
 import type { PlatformServices } from '../platform/services.js';
 import { type ExpoPushOptions, ExpoPushSender, type PushLog } from './expoPush.js';
@@ -34,7 +34,7 @@ export interface FirebaseServiceOptions {
 }
 
 export function createFirebaseServices(
-  db: Db,
+  db: Database,
   settings: FirebaseSettings,
   options: FirebaseServiceOptions,
 ): FirebaseServices {
@@ -54,29 +54,29 @@ export function createFirebaseServices(
     devices,
     push,
     // the ID token carries the provider's identity: Firebase has checked the provider's proof
-    verifyFacebookToken: () => null,
-    verifyAppleToken: () => null,
+    verifyFacebookToken: async () => null,
+    verifyAppleToken: async () => null,
     streams,
-    sendToTopic(topic, notification) {
-      push.send(devices.subscribers(topic), notification);
-      streams.sendToTopic(topic, notification);
+    async sendToTopic(topic, notification) {
+      push.send(await devices.subscribers(topic), notification);
+      await streams.sendToTopic(topic, notification);
     },
-    sendToDevice(token, notification) {
+    async sendToDevice(token, notification) {
       if (isExpoPushToken(token)) push.send([token], notification);
-      else streams.sendToDevice(token, notification);
+      else await streams.sendToDevice(token, notification);
     },
-    sendToDevicesAndTopic(tokens, topic, notification) {
+    async sendToDevicesAndTopic(tokens, topic, notification) {
       const phones = tokens.filter(isExpoPushToken);
-      push.send([...phones, ...devices.subscribers(topic)], notification);
-      streams.sendToDevicesAndTopic(
+      push.send([...phones, ...(await devices.subscribers(topic))], notification);
+      await streams.sendToDevicesAndTopic(
         tokens.filter((token) => !isExpoPushToken(token)),
         topic,
         notification,
       );
     },
-    isEmailVerified: () => false,
+    isEmailVerified: async () => false,
     // the platform's accounts are made by the app's registration, not by the backend
-    seedAccount: () => undefined,
+    seedAccount: async () => undefined,
     async close() {
       await push.close();
       await idTokens.close();

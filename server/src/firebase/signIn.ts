@@ -1,7 +1,7 @@
 // Who signs in, as Firebase Auth says: the ID token of the request's `Authorization` header stands
 // for the password, the Facebook token and the Apple response that the local platform checks.
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db.js';
+import type { Queryable } from '../database/index.js';
 import { errors } from '../errors.js';
 import type { StoreRow } from '../repositories/stores.js';
 import {
@@ -55,15 +55,15 @@ export function provesIdentity(
  * verified; a Facebook or Apple login a token of a session begun with that provider, whose
  * identity is the one the login names. Refusals are those of the local platform's sign-in.
  */
-export function identifyByAccount(
-  db: Db,
+export async function identifyByAccount(
+  db: Queryable,
   account: VerifiedAccount | null,
   login: NamedLogin,
   store: StoreRow,
-): UserRow {
+): Promise<UserRow> {
   if (!account) throw errors.unconfirmedIdentity();
   if (login.kind === 'email') {
-    const user = findUserByEmail(db, login.email);
+    const user = await findUserByEmail(db, login.email);
     if (!user?.email || !user.password_hash) throw errors.invalidCredentials();
     if (!account.email || !sameEmail(account.email, user.email)) throw errors.invalidCredentials();
     if (!account.emailVerified) throw errors.emailNotVerified();
@@ -75,12 +75,12 @@ export function identifyByAccount(
     if (account.signInProvider !== 'facebook.com' || !account.facebookId) {
       throw errors.unconfirmedIdentity();
     }
-    user = findUserByFacebookId(db, account.facebookId);
+    user = await findUserByFacebookId(db, account.facebookId);
   } else {
     const { appleId } = account;
     if (account.signInProvider !== 'apple.com' || !appleId) throw errors.unconfirmedIdentity();
     if (appleSubject(login.identityToken) !== appleId) throw errors.unconfirmedIdentity();
-    user = findUserByAppleId(db, appleId);
+    user = await findUserByAppleId(db, appleId);
   }
   if (!user) throw errors.unknownIdentity();
   if (user.type === 'ADMIN' && user.store_id !== store.id) throw errors.otherSalonManager();
@@ -93,14 +93,14 @@ export function identifyByAccount(
  * is logged and does not stop the sign-in.
  */
 export async function signInOnFirebase(
-  db: Db,
+  db: Queryable,
   idTokens: IdTokens,
   request: FastifyRequest,
   login: NamedLogin,
   store: StoreRow,
 ): Promise<UserRow> {
   const account = await verifiedAccountOf(idTokens, request);
-  const user = identifyByAccount(db, account, login, store);
+  const user = await identifyByAccount(db, account, login, store);
   if (account && user.type === 'ADMIN' && account.managedSalon !== store.code) {
     try {
       await idTokens.setManagedSalon(account.uid, store.code);

@@ -1,6 +1,6 @@
 // The local hosted platform behind one object: the backend sees only `PlatformServices`, the
 // platform's own routes reach the services through `localPlatformOf`.
-import type { Db } from '../db.js';
+import type { Database } from '../database/index.js';
 import { type Clock, systemClock } from './clock.js';
 import { EventSink } from './events/eventSink.js';
 import { FileStore } from './files/fileStore.js';
@@ -12,7 +12,7 @@ import { PushService } from './push/push.js';
 import type { PlatformServices } from './services.js';
 
 export interface LocalPlatform {
-  db: Db;
+  db: Database;
   identity: IdentityService;
   mailbox: Mailbox;
   providers: DevProviders;
@@ -25,7 +25,10 @@ export interface LocalPlatformServices extends PlatformServices {
   readonly local: LocalPlatform;
 }
 
-export function createPlatformServices(db: Db, clock: Clock = systemClock): LocalPlatformServices {
+export function createPlatformServices(
+  db: Database,
+  clock: Clock = systemClock,
+): LocalPlatformServices {
   const mailbox = new Mailbox(db, clock);
   const providers = new DevProviders(db, clock);
   const push = new PushService(db, clock);

@@ -1,7 +1,7 @@
 // The local hosted platform over HTTP: identity, the dev mailbox, the dev sign-in providers, push,
 // files and the analytics / crash-report sink. Its failures answer `{ code, message }`.
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../db.js';
+import type { Database } from '../database/index.js';
 import { clientFailure } from '../errors.js';
 import { validatorCompiler } from '../routes/schema.js';
 import { localPlatformOf } from './createServices.js';
@@ -15,7 +15,7 @@ import { pushRoutes } from './push/routes.js';
 import type { PlatformServices } from './services.js';
 
 export interface PlatformPluginOptions {
-  db: Db;
+  db: Database;
   options: { rateLimitPerMinute?: number };
   services: PlatformServices;
 }

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 /** A random token for a link, session or device; only its digest is ever stored. */
 export function randomToken(bytes = 32): string {
@@ -24,11 +24,6 @@ function encode(salt: Buffer, key: Buffer): string {
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   return encode(salt, await scryptAsync(password, salt));
-}
-
-export function hashPasswordSync(password: string): string {
-  const salt = randomBytes(16);
-  return encode(salt, scryptSync(password, salt, keyLength));
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {

@@ -23,22 +23,26 @@ export interface AppleIdentity {
 
 export interface PlatformServices {
   /** Verifies a dev Facebook access token; null when the provider does not confirm it. */
-  verifyFacebookToken(accessToken: string): FacebookIdentity | null;
+  verifyFacebookToken(accessToken: string): Promise<FacebookIdentity | null>;
   /** Verifies a dev Apple identity token (and its nonce); null when not confirmed. */
-  verifyAppleToken(identityToken: string, nonce: string | null): AppleIdentity | null;
+  verifyAppleToken(identityToken: string, nonce: string | null): Promise<AppleIdentity | null>;
   /** Delivers a push message to every device subscribed to the topic. */
-  sendToTopic(topic: string, notification: PushNotification): void;
+  sendToTopic(topic: string, notification: PushNotification): Promise<void>;
   /** Delivers a push message to the device with this registration token. */
-  sendToDevice(token: string, notification: PushNotification): void;
+  sendToDevice(token: string, notification: PushNotification): Promise<void>;
   /**
    * Delivers one copy of a push message to every device that has one of these registration
    * tokens or is subscribed to the topic: a device that is both gets it once.
    */
-  sendToDevicesAndTopic(tokens: string[], topic: string, notification: PushNotification): void;
+  sendToDevicesAndTopic(
+    tokens: string[],
+    topic: string,
+    notification: PushNotification,
+  ): Promise<void>;
   /** Whether the identity has an account of this e-mail whose address has been verified. */
-  isEmailVerified(email: string): boolean;
+  isEmailVerified(email: string): Promise<boolean>;
   /** Creates (or updates) a verified identity account; used by the demo seed. */
-  seedAccount(email: string, passwordDigest: string, displayName: string | null): void;
+  seedAccount(email: string, passwordDigest: string, displayName: string | null): Promise<void>;
   /**
    * Firebase's ID tokens, on the hosted platform: a sign-in is believed only with one of its
    * account, in place of the password, Facebook token and Apple response the app sends.

@@ -1,5 +1,5 @@
 // Sends the salon reminders that have come due: each is claimed (committed) first, then sent.
-import type { Db } from '../db.js';
+import type { Queryable } from '../database/index.js';
 import type { PlatformServices, PushNotification } from '../platform/services.js';
 import { claimDueReminders, type ClaimedReminder } from '../repositories/reminders.js';
 import type { SalonClock } from '../time.js';
@@ -31,33 +31,34 @@ export function reminderMessage(reminder: ClaimedReminder): PushNotification {
 
 export interface ReminderScanner {
   /** Claims the due reminders and sends them; answers how many were sent. */
-  scan(): number;
+  scan(): Promise<number>;
   /** The first half of a scan: the due reminders, claimed and committed, not yet sent. */
-  claim(): ClaimedReminder[];
+  claim(): Promise<ClaimedReminder[]>;
   /** The second half: sends what `claim` gave, unless its booking has begun meanwhile. */
-  send(claimed: ClaimedReminder[]): number;
+  send(claimed: ClaimedReminder[]): Promise<number>;
   /** Scans every `seconds` until `stop`. */
   start(seconds: number): void;
   stop(): void;
 }
 
 export function createReminderScanner(
-  db: Db,
+  db: Queryable,
   clock: SalonClock,
   services: PlatformServices,
   reportFault: (error: unknown) => void,
 ): ReminderScanner {
   let timer: NodeJS.Timeout | undefined;
+  let scanning = false;
   const scanner: ReminderScanner = {
     claim: () => claimDueReminders(db, clock.now().getTime(), batchSize),
-    send(claimed) {
+    async send(claimed) {
       const now = clock.now().getTime();
       let sent = 0;
       for (const reminder of claimed) {
         // a reminder found after its booking began (the stack was down) would only mislead
         if (!reminder.pushToken || reminder.start <= now) continue;
         try {
-          services.sendToDevice(reminder.pushToken, reminderMessage(reminder));
+          await services.sendToDevice(reminder.pushToken, reminderMessage(reminder));
           sent += 1;
         } catch (error) {
           reportFault(error);
@@ -65,15 +66,19 @@ export function createReminderScanner(
       }
       return sent;
     },
-    scan: () => scanner.send(scanner.claim()),
+    scan: async () => scanner.send(await scanner.claim()),
     start(seconds) {
       scanner.stop();
       timer = setInterval(() => {
-        try {
-          scanner.scan();
-        } catch (error) {
-          reportFault(error);
-        }
+        // a scan slower than the period is not overtaken by the next one
+        if (scanning) return;
+        scanning = true;
+        scanner
+          .scan()
+          .catch(reportFault)
+          .finally(() => {
+            scanning = false;
+          });
       }, seconds * 1000);
       timer.unref();
     },

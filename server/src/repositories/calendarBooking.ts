@@ -1,4 +1,4 @@
-import type { Db } from '../db.js';
+import type { Queryable } from '../database/index.js';
 import type { IsoDay } from '../time.js';
 
 export interface CalendarBooking {
@@ -27,28 +27,27 @@ interface Row {
 }
 
 /** A customer's own booking in the salon, or undefined for anyone else's. */
-export function calendarBooking(
-  db: Db,
+export async function calendarBooking(
+  db: Queryable,
   storeId: string,
   id: string,
   userId: string,
-): CalendarBooking | undefined {
-  const row = db
-    .statement<[string, string, string], Row>(
-      `SELECT a.id, a.day, a.start_time, a.end_time, a.cancelled,
-         s.name, s.line1, s.postal_code, s.city, s.state
-       FROM appointments a JOIN stores s ON s.id = a.store_id
-       WHERE a.id = ? AND a.store_id = ? AND a.user_id = ?`,
-    )
-    .get(id, storeId, userId);
+): Promise<CalendarBooking | undefined> {
+  const row = await db.get<Row>(
+    `SELECT a.id, a.day, a.start_time, a.end_time, a.cancelled,
+       s.name, s.line1, s.postal_code, s.city, s.state
+     FROM appointments a JOIN stores s ON s.id = a.store_id
+     WHERE a.id = ? AND a.store_id = ? AND a.user_id = ?`,
+    [id, storeId, userId],
+  );
   if (!row) return undefined;
-  const services = db
-    .statement<[string], { name: string }>(
+  const services = (
+    await db.all<{ name: string }>(
       `SELECT COALESCE(aps.name, s.name) AS name FROM appointment_services aps
        JOIN services s ON s.id = aps.service_id WHERE aps.appointment_id = ? ORDER BY aps.position`,
+      [id],
     )
-    .all(id)
-    .map((service) => service.name);
+  ).map((service) => service.name);
   const place = [row.line1, [row.postal_code, row.city].filter(Boolean).join(' '), row.state];
   return {
     id: row.id,

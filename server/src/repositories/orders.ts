@@ -1,6 +1,5 @@
 import type { OrderRecord, OrderStatus } from '../../../contract/records.js';
-import type { Db } from '../db.js';
-import { immediateTransaction } from '../db.js';
+import type { Queryable } from '../database/index.js';
 import { errors } from '../errors.js';
 import { newId } from './ids.js';
 import { findActiveProduct, productColumns, productRecord, type ProductRow } from './products.js';
@@ -57,23 +56,28 @@ function serverAmounts(product: ProductRow, request: OrderRequest, creditsEnable
 
 /**
  * Places a customer's order in one durable transaction: stock and balance are checked and
- * lowered together, and the order keeps the server's own amounts.
+ * lowered together, each by an update that lowers it only while enough is left, and the order
+ * keeps the server's own amounts.
  */
-export function placeOrder(db: Db, storeId: string, userId: string, request: OrderRequest): string {
-  return immediateTransaction(db, () => {
-    const store = db
-      .statement<[string], { enable_store: number; enable_credits: number }>(
-        'SELECT enable_store, enable_credits FROM stores WHERE id = ?',
-      )
-      .get(storeId);
+export function placeOrder(
+  db: Queryable,
+  storeId: string,
+  userId: string,
+  request: OrderRequest,
+): Promise<string> {
+  return db.transaction(async (tx) => {
+    const store = await tx.get<{ enable_store: number; enable_credits: number }>(
+      'SELECT enable_store, enable_credits FROM stores WHERE id = ?',
+      [storeId],
+    );
     if (!store || store.enable_store !== 1) {
       throw errors.conflict('Negozio chiuso', 'Il negozio del salone non è al momento attivo');
     }
-    const product = findActiveProduct(db, storeId, request.productId);
+    const product = await findActiveProduct(tx, storeId, request.productId);
     if (!product) throw errors.notFound('Prodotto');
-    if (request.quantity > product.quantity) {
-      throw errors.conflict('Prodotto esaurito', 'La quantità richiesta non è disponibile');
-    }
+    const soldOut = () =>
+      errors.conflict('Prodotto esaurito', 'La quantità richiesta non è disponibile');
+    if (request.quantity > product.quantity) throw soldOut();
     const amounts = serverAmounts(product, request, store.enable_credits === 1);
     if (
       // the app sends unrounded euro amounts: they must match to the cent
@@ -86,61 +90,67 @@ export function placeOrder(db: Db, storeId: string, userId: string, request: Ord
         'Il prezzo del prodotto è cambiato: aggiorna la lista dei prodotti e riprova',
       );
     }
-    if (!spendCredits(db, userId, storeId, amounts.credits + ORDER_FEE)) {
+    if (!(await spendCredits(tx, userId, storeId, amounts.credits + ORDER_FEE))) {
       throw errors.conflict(
         'Crediti insufficienti',
         "Non hai abbastanza crediti per completare l'ordine",
       );
     }
-    db.statement('UPDATE products SET quantity = quantity - ? WHERE id = ?').run(
-      request.quantity,
-      product.id,
+    const taken = await tx.run(
+      'UPDATE products SET quantity = quantity - ? WHERE id = ? AND quantity >= ?',
+      [request.quantity, product.id, request.quantity],
     );
+    if (taken.changes !== 1) throw soldOut();
     const id = newId();
-    db.statement(
+    await tx.run(
       `INSERT INTO orders (id, store_id, user_id, product_id, quantity, price_cents, discount_cents,
          credits, fee, status, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'REQUESTED', ?)`,
-    ).run(
-      id,
-      storeId,
-      userId,
-      product.id,
-      request.quantity,
-      amounts.price,
-      Math.round(amounts.discount),
-      amounts.credits,
-      ORDER_FEE,
-      Date.now(),
+      [
+        id,
+        storeId,
+        userId,
+        product.id,
+        request.quantity,
+        amounts.price,
+        Math.round(amounts.discount),
+        amounts.credits,
+        ORDER_FEE,
+        Date.now(),
+      ],
     );
     return id;
   });
 }
 
-function findOrder(db: Db, storeId: string, id: string): OrderRow | undefined {
-  return db
-    .statement<[string, string], OrderRow>(
-      `SELECT id, store_id, user_id, product_id, quantity, credits, fee, status FROM orders
-       WHERE id = ? AND store_id = ?`,
-    )
-    .get(id, storeId);
+function findOrder(db: Queryable, storeId: string, id: string): Promise<OrderRow | undefined> {
+  return db.get<OrderRow>(
+    `SELECT id, store_id, user_id, product_id, quantity, credits, fee, status FROM orders
+     WHERE id = ? AND store_id = ?`,
+    [id, storeId],
+  );
 }
 
 /** Cancels the order, giving back its stock and its product credits, and the fee when `withFee`. */
-function cancel(db: Db, order: OrderRow, withFee: boolean): void {
-  db.statement("UPDATE orders SET status = 'CANCELLED' WHERE id = ?").run(order.id);
-  db.statement('UPDATE products SET quantity = quantity + ? WHERE id = ?').run(
+async function cancel(tx: Queryable, order: OrderRow, withFee: boolean): Promise<void> {
+  await tx.run("UPDATE orders SET status = 'CANCELLED' WHERE id = ?", [order.id]);
+  await tx.run('UPDATE products SET quantity = quantity + ? WHERE id = ?', [
     order.quantity,
     order.product_id,
-  );
+  ]);
   const credits = order.credits + (withFee ? order.fee : 0);
-  if (credits > 0) addCredits(db, order.user_id, order.store_id, credits);
+  if (credits > 0) await addCredits(tx, order.user_id, order.store_id, credits);
 }
 
 /** A customer withdraws their own order while the salon has not prepared it yet; the fee stays spent. */
-export function withdrawOrder(db: Db, storeId: string, userId: string, id: string): void {
-  immediateTransaction(db, () => {
-    const order = findOrder(db, storeId, id);
+export async function withdrawOrder(
+  db: Queryable,
+  storeId: string,
+  userId: string,
+  id: string,
+): Promise<void> {
+  await db.transaction(async (tx) => {
+    const order = await findOrder(tx, storeId, id);
     if (!order || order.user_id !== userId) throw errors.notFound('Ordine');
     if (order.status === 'CANCELLED') {
       throw errors.conflict('Ordine già cancellato', "L'ordine è già stato cancellato");
@@ -157,7 +167,7 @@ export function withdrawOrder(db: Db, storeId: string, userId: string, id: strin
         "L'ordine è già in preparazione e non può essere cancellato",
       );
     }
-    cancel(db, order, false);
+    await cancel(tx, order, false);
   });
 }
 
@@ -172,13 +182,13 @@ export interface ReadyOrder {
  * tell when the order has just become ready and its customer has a device.
  */
 export function setOrderStatus(
-  db: Db,
+  db: Queryable,
   storeId: string,
   id: string,
   status: OrderStatus,
-): ReadyOrder | null {
-  return immediateTransaction(db, () => {
-    const order = findOrder(db, storeId, id);
+): Promise<ReadyOrder | null> {
+  return db.transaction(async (tx) => {
+    const order = await findOrder(tx, storeId, id);
     if (!order) throw errors.notFound('Ordine');
     if (order.status === 'CANCELLED') {
       throw errors.conflict(
@@ -186,46 +196,47 @@ export function setOrderStatus(
         "L'ordine è stato cancellato e non può cambiare stato",
       );
     }
-    if (status === 'CANCELLED') cancel(db, order, true);
-    else db.statement('UPDATE orders SET status = ? WHERE id = ?').run(status, id);
+    if (status === 'CANCELLED') await cancel(tx, order, true);
+    else await tx.run('UPDATE orders SET status = ? WHERE id = ?', [status, id]);
     if (status !== 'READY' || order.status === 'READY') return null;
-    const ready = db
-      .statement<[string, string], { push_token: string | null; name: string }>(
-        `SELECT u.push_token, p.name FROM users u, products p WHERE u.id = ? AND p.id = ?`,
-      )
-      .get(order.user_id, order.product_id);
+    const ready = await tx.get<{ push_token: string | null; name: string }>(
+      `SELECT u.push_token, p.name FROM users u, products p WHERE u.id = ? AND p.id = ?`,
+      [order.user_id, order.product_id],
+    );
     return ready?.push_token ? { pushToken: ready.push_token, productName: ready.name } : null;
   });
 }
 
 /** The salon's orders, or only the customer's own when `userId` is given; newest first. */
-export function listOrders(db: Db, storeId: string, userId: string | null): OrderRecord[] {
-  const rows = db
-    .statement<
-      [string, string | null, string | null],
-      ProductRow & {
-        order_id: string;
-        user_id: string;
-        first_name: string;
-        last_name: string;
-        order_quantity: number;
-        order_price_cents: number;
-        discount_cents: number;
-        credits: number;
-        status: OrderStatus;
-        created_at: number;
-        total_orders: number;
-      }
-    >(
-      `SELECT o.id AS order_id, o.user_id, u.first_name, u.last_name, o.quantity AS order_quantity,
-         o.price_cents AS order_price_cents, o.discount_cents, o.credits, o.status, o.created_at,
-         ${productColumns},
-         (SELECT COUNT(*) FROM orders c WHERE c.product_id = p.id AND c.status != 'CANCELLED') AS total_orders
-       FROM orders o JOIN products p ON p.id = o.product_id JOIN users u ON u.id = o.user_id
-       WHERE o.store_id = ? AND (? IS NULL OR o.user_id = ?)
-       ORDER BY o.created_at DESC, o.rowid DESC`,
-    )
-    .all(storeId, userId, userId);
+export async function listOrders(
+  db: Queryable,
+  storeId: string,
+  userId: string | null,
+): Promise<OrderRecord[]> {
+  const rows = await db.all<
+    ProductRow & {
+      order_id: string;
+      user_id: string;
+      first_name: string;
+      last_name: string;
+      order_quantity: number;
+      order_price_cents: number;
+      discount_cents: number;
+      credits: number;
+      status: OrderStatus;
+      created_at: number;
+      total_orders: number;
+    }
+  >(
+    `SELECT o.id AS order_id, o.user_id, u.first_name, u.last_name, o.quantity AS order_quantity,
+       o.price_cents AS order_price_cents, o.discount_cents, o.credits, o.status, o.created_at,
+       ${productColumns},
+       (SELECT COUNT(*) FROM orders c WHERE c.product_id = p.id AND c.status != 'CANCELLED') AS total_orders
+     FROM orders o JOIN products p ON p.id = o.product_id JOIN users u ON u.id = o.user_id
+     WHERE o.store_id = ? AND (CAST(? AS TEXT) IS NULL OR o.user_id = ?)
+     ORDER BY o.created_at DESC, o.rowid DESC`,
+    [storeId, userId, userId],
+  );
   return rows.map((row) => ({
     _id: row.order_id,
     product: productRecord(row, row.total_orders),

@@ -1,5 +1,5 @@
 import type { ProductRecord } from '../../../contract/records.js';
-import type { Db } from '../db.js';
+import type { Queryable, SqlValue } from '../database/index.js';
 import { errors } from '../errors.js';
 import { newId } from './ids.js';
 
@@ -46,65 +46,76 @@ export function productRecord(row: ProductRow, totalOrders: number): ProductReco
   };
 }
 
-export function listProducts(db: Db, storeId: string): ProductRecord[] {
-  return db
-    .statement<[string], ProductRow & { total_orders: number }>(
-      `SELECT ${productColumns},
-         (SELECT COUNT(*) FROM orders o WHERE o.product_id = p.id AND o.status != 'CANCELLED') AS total_orders
-       FROM products p WHERE p.store_id = ? AND p.deleted = 0 ORDER BY p.created_at, p.rowid`,
-    )
-    .all(storeId)
-    .map((row) => productRecord(row, row.total_orders));
+export async function listProducts(db: Queryable, storeId: string): Promise<ProductRecord[]> {
+  const rows = await db.all<ProductRow & { total_orders: number }>(
+    `SELECT ${productColumns},
+       (SELECT COUNT(*) FROM orders o WHERE o.product_id = p.id AND o.status != 'CANCELLED') AS total_orders
+     FROM products p WHERE p.store_id = ? AND p.deleted = 0 ORDER BY p.created_at, p.rowid`,
+    [storeId],
+  );
+  return rows.map((row) => productRecord(row, row.total_orders));
 }
 
-export function findActiveProduct(db: Db, storeId: string, id: string): ProductRow | undefined {
-  return db
-    .statement<[string, string], ProductRow>(
-      `SELECT ${productColumns} FROM products p WHERE p.id = ? AND p.store_id = ? AND p.deleted = 0`,
-    )
-    .get(id, storeId);
+export function findActiveProduct(
+  db: Queryable,
+  storeId: string,
+  id: string,
+): Promise<ProductRow | undefined> {
+  return db.get<ProductRow>(
+    `SELECT ${productColumns} FROM products p WHERE p.id = ? AND p.store_id = ? AND p.deleted = 0`,
+    [id, storeId],
+  );
 }
 
-function values(input: ProductInput) {
-  return {
-    name: input.name,
-    description: input.description,
-    quantity: input.quantity,
-    priceCents: input.priceCents,
-    discount: input.discount,
-    cashCents: input.creditPrice?.cashCents ?? null,
-    credit: input.creditPrice?.credit ?? null,
-    imgs: JSON.stringify(input.imgs),
-  };
+/** The stored columns of a product, in the order both statements below name them. */
+function values(input: ProductInput): SqlValue[] {
+  return [
+    input.name,
+    input.description,
+    input.quantity,
+    input.priceCents,
+    input.discount,
+    input.creditPrice?.cashCents ?? null,
+    input.creditPrice?.credit ?? null,
+    JSON.stringify(input.imgs),
+  ];
 }
 
-export function createProduct(db: Db, storeId: string, input: ProductInput): string {
+export async function createProduct(
+  db: Queryable,
+  storeId: string,
+  input: ProductInput,
+): Promise<string> {
   const id = newId();
-  db.statement(
-    `INSERT INTO products (id, store_id, name, description, quantity, price_cents, discount,
-       credit_cash_cents, credit_amount, imgs, created_at)
-     VALUES (@id, @storeId, @name, @description, @quantity, @priceCents, @discount, @cashCents,
-       @credit, @imgs, @createdAt)`,
-  ).run({ id, storeId, createdAt: Date.now(), ...values(input) });
+  await db.run(
+    `INSERT INTO products (name, description, quantity, price_cents, discount, credit_cash_cents,
+       credit_amount, imgs, id, store_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [...values(input), id, storeId, Date.now()],
+  );
   return id;
 }
 
-export function updateProduct(db: Db, storeId: string, id: string, input: ProductInput): void {
-  const result = db
-    .statement(
-      `UPDATE products SET name = @name, description = @description, quantity = @quantity,
-         price_cents = @priceCents, discount = @discount, credit_cash_cents = @cashCents,
-         credit_amount = @credit, imgs = @imgs
-       WHERE id = @id AND store_id = @storeId AND deleted = 0`,
-    )
-    .run({ id, storeId, ...values(input) });
+export async function updateProduct(
+  db: Queryable,
+  storeId: string,
+  id: string,
+  input: ProductInput,
+): Promise<void> {
+  const result = await db.run(
+    `UPDATE products SET name = ?, description = ?, quantity = ?, price_cents = ?, discount = ?,
+       credit_cash_cents = ?, credit_amount = ?, imgs = ?
+     WHERE id = ? AND store_id = ? AND deleted = 0`,
+    [...values(input), id, storeId],
+  );
   if (result.changes === 0) throw errors.notFound('Prodotto');
 }
 
 /** Marks the product deleted: its orders still show it. */
-export function deleteProduct(db: Db, storeId: string, id: string): void {
-  const result = db
-    .statement('UPDATE products SET deleted = 1 WHERE id = ? AND store_id = ? AND deleted = 0')
-    .run(id, storeId);
+export async function deleteProduct(db: Queryable, storeId: string, id: string): Promise<void> {
+  const result = await db.run(
+    'UPDATE products SET deleted = 1 WHERE id = ? AND store_id = ? AND deleted = 0',
+    [id, storeId],
+  );
   if (result.changes === 0) throw errors.notFound('Prodotto');
 }

@@ -1,5 +1,5 @@
 import type { BookingRules } from '../../../contract/records.js';
-import type { Db } from '../db.js';
+import type { Queryable } from '../database/index.js';
 
 /** The rules of a salon that has never set its own: the app's long-standing behaviour. */
 export const defaultRules: BookingRules = {
@@ -16,13 +16,12 @@ interface RulesRow {
   reminder_minutes: string;
 }
 
-export function rulesOf(db: Db, storeId: string): BookingRules {
-  const row = db
-    .statement<[string], RulesRow>(
-      `SELECT min_notice_minutes, horizon_days, cancel_notice_minutes, reminder_minutes
-       FROM store_rules WHERE store_id = ?`,
-    )
-    .get(storeId);
+export async function rulesOf(db: Queryable, storeId: string): Promise<BookingRules> {
+  const row = await db.get<RulesRow>(
+    `SELECT min_notice_minutes, horizon_days, cancel_notice_minutes, reminder_minutes
+     FROM store_rules WHERE store_id = ?`,
+    [storeId],
+  );
   if (!row) return { ...defaultRules, reminderMinutes: [...defaultRules.reminderMinutes] };
   return {
     minNoticeMinutes: row.min_notice_minutes,
@@ -32,8 +31,12 @@ export function rulesOf(db: Db, storeId: string): BookingRules {
   };
 }
 
-export function saveRules(db: Db, storeId: string, rules: BookingRules): void {
-  db.statement(
+export async function saveRules(
+  db: Queryable,
+  storeId: string,
+  rules: BookingRules,
+): Promise<void> {
+  await db.run(
     `INSERT INTO store_rules
        (store_id, min_notice_minutes, horizon_days, cancel_notice_minutes, reminder_minutes)
      VALUES (?, ?, ?, ?, ?)
@@ -42,11 +45,12 @@ export function saveRules(db: Db, storeId: string, rules: BookingRules): void {
        horizon_days = excluded.horizon_days,
        cancel_notice_minutes = excluded.cancel_notice_minutes,
        reminder_minutes = excluded.reminder_minutes`,
-  ).run(
-    storeId,
-    rules.minNoticeMinutes,
-    rules.horizonDays,
-    rules.cancelNoticeMinutes,
-    JSON.stringify(rules.reminderMinutes),
+    [
+      storeId,
+      rules.minNoticeMinutes,
+      rules.horizonDays,
+      rules.cancelNoticeMinutes,
+      JSON.stringify(rules.reminderMinutes),
+    ],
   );
 }

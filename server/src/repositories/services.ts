@@ -1,5 +1,5 @@
 import type { ServiceRecord } from '../../../contract/records.js';
-import type { Db } from '../db.js';
+import type { Queryable } from '../database/index.js';
 import { errors } from '../errors.js';
 import { newId } from './ids.js';
 
@@ -32,50 +32,64 @@ export function serviceRecord(row: ServiceRow): ServiceRecord {
   };
 }
 
-export function listServices(db: Db, storeId: string): ServiceRecord[] {
-  return db
-    .statement<[string], ServiceRow>(
-      `SELECT ${serviceColumns} FROM services s WHERE s.store_id = ? AND s.deleted = 0
-       ORDER BY s.created_at, s.rowid`,
-    )
-    .all(storeId)
-    .map(serviceRecord);
+export async function listServices(db: Queryable, storeId: string): Promise<ServiceRecord[]> {
+  const rows = await db.all<ServiceRow>(
+    `SELECT ${serviceColumns} FROM services s WHERE s.store_id = ? AND s.deleted = 0
+     ORDER BY s.created_at, s.rowid`,
+    [storeId],
+  );
+  return rows.map(serviceRecord);
 }
 
-/** The salon's services that are not deleted among these ids. */
-export function activeServicesIn(db: Db, storeId: string, ids: string[]): ServiceRow[] {
+/** The salon's services that are not deleted among these ids, in the order of `ids`. */
+export async function activeServicesIn(
+  db: Queryable,
+  storeId: string,
+  ids: string[],
+): Promise<ServiceRow[]> {
   if (ids.length === 0) return [];
-  return db
-    .statement<[string, string], ServiceRow>(
-      `SELECT ${serviceColumns} FROM services s, json_each(?) j
-       WHERE s.id = j.value AND s.store_id = ? AND s.deleted = 0 ORDER BY j.key`,
-    )
-    .all(JSON.stringify(ids), storeId);
+  const rows = await db.all<ServiceRow>(
+    `SELECT ${serviceColumns} FROM services s, ${db.dialect.jsonValues('j')}
+     WHERE s.id = j.value AND s.store_id = ? AND s.deleted = 0`,
+    [JSON.stringify(ids), storeId],
+  );
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
-export function createService(db: Db, storeId: string, input: ServiceInput): string {
+export async function createService(
+  db: Queryable,
+  storeId: string,
+  input: ServiceInput,
+): Promise<string> {
   const id = newId();
-  db.statement(
+  await db.run(
     `INSERT INTO services (id, store_id, name, duration, price_cents, icon, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, storeId, input.name, input.duration, input.priceCents, input.icon, Date.now());
+    [id, storeId, input.name, input.duration, input.priceCents, input.icon, Date.now()],
+  );
   return id;
 }
 
-export function updateService(db: Db, storeId: string, id: string, input: ServiceInput): void {
-  const result = db
-    .statement(
-      `UPDATE services SET name = ?, duration = ?, price_cents = ?, icon = ?
-       WHERE id = ? AND store_id = ? AND deleted = 0`,
-    )
-    .run(input.name, input.duration, input.priceCents, input.icon, id, storeId);
+export async function updateService(
+  db: Queryable,
+  storeId: string,
+  id: string,
+  input: ServiceInput,
+): Promise<void> {
+  const result = await db.run(
+    `UPDATE services SET name = ?, duration = ?, price_cents = ?, icon = ?
+     WHERE id = ? AND store_id = ? AND deleted = 0`,
+    [input.name, input.duration, input.priceCents, input.icon, id, storeId],
+  );
   if (result.changes === 0) throw errors.notFound('Servizio');
 }
 
 /** Marks the service deleted: bookings that used it still show it. */
-export function deleteService(db: Db, storeId: string, id: string): void {
-  const result = db
-    .statement('UPDATE services SET deleted = 1 WHERE id = ? AND store_id = ? AND deleted = 0')
-    .run(id, storeId);
+export async function deleteService(db: Queryable, storeId: string, id: string): Promise<void> {
+  const result = await db.run(
+    'UPDATE services SET deleted = 1 WHERE id = ? AND store_id = ? AND deleted = 0',
+    [id, storeId],
+  );
   if (result.changes === 0) throw errors.notFound('Servizio');
 }

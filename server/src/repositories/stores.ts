@@ -1,7 +1,7 @@
+import { canonicalSalonCode } from '../../../contract/wire/salonCode.js';
 import { randomInt } from 'node:crypto';
 import type { StoreRecord } from '../../../contract/records.js';
-import type { Db } from '../db.js';
-import { immediateTransaction } from '../db.js';
+import type { Queryable } from '../database/index.js';
 import { newId } from './ids.js';
 import { insertUser } from './users.js';
 
@@ -38,21 +38,15 @@ export function storeRecord(row: StoreRow): StoreRecord {
   };
 }
 
-/** A salon code's one form, in which it is stored, compared and made a push topic. */
-export const canonicalStoreCode = (code: string): string => code.trim().toUpperCase();
-
-/** The push topic of a salon's customers. */
-export const storeTopic = (code: string): string => `store_${canonicalStoreCode(code)}`;
-
 /** Salon codes are matched without regard to case. */
-export function findStoreByCode(db: Db, code: string): StoreRow | undefined {
-  return db
-    .statement<[string], StoreRow>(`SELECT ${columns} FROM stores WHERE code = ?`)
-    .get(canonicalStoreCode(code));
+export function findStoreByCode(db: Queryable, code: string): Promise<StoreRow | undefined> {
+  return db.get<StoreRow>(`SELECT ${columns} FROM stores WHERE code = ?`, [
+    canonicalSalonCode(code),
+  ]);
 }
 
-export function findStoreById(db: Db, id: string): StoreRow | undefined {
-  return db.statement<[string], StoreRow>(`SELECT ${columns} FROM stores WHERE id = ?`).get(id);
+export function findStoreById(db: Queryable, id: string): Promise<StoreRow | undefined> {
+  return db.get<StoreRow>(`SELECT ${columns} FROM stores WHERE id = ?`, [id]);
 }
 
 // without O, 0, I and 1, which read alike when a code is dictated or copied by hand
@@ -66,31 +60,33 @@ function randomCode(): string {
 
 /** Creates the salon and its manager in one transaction; answers the new salon code. */
 export function createStoreWithManager(
-  db: Db,
+  db: Queryable,
   registration: ManagerRegistration,
   code?: string,
-): string {
-  return immediateTransaction(db, () => {
-    const taken = db.statement<[string], { id: string }>('SELECT id FROM stores WHERE code = ?');
-    let storeCode = code === undefined ? randomCode() : canonicalStoreCode(code);
-    while (taken.get(storeCode)) storeCode = randomCode();
+): Promise<string> {
+  return db.transaction(async (tx) => {
+    const taken = (candidate: string) =>
+      tx.get<{ id: string }>('SELECT id FROM stores WHERE code = ?', [candidate]);
+    let storeCode = code === undefined ? randomCode() : canonicalSalonCode(code);
+    while (await taken(storeCode)) storeCode = randomCode();
     const storeId = newId();
     const { address } = registration;
-    db.statement(
+    await tx.run(
       `INSERT INTO stores (id, code, name, country, city, state, line1, postal_code, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      storeId,
-      storeCode,
-      registration.name,
-      address.country,
-      address.city,
-      address.state,
-      address.line1,
-      address.postal_code,
-      Date.now(),
+      [
+        storeId,
+        storeCode,
+        registration.name,
+        address.country,
+        address.city,
+        address.state,
+        address.line1,
+        address.postal_code,
+        Date.now(),
+      ],
     );
-    insertUser(db, {
+    await insertUser(tx, {
       type: 'ADMIN',
       firstName: registration.firstName,
       lastName: registration.lastName,
@@ -104,14 +100,22 @@ export function createStoreWithManager(
   });
 }
 
-export function setInstagram(db: Db, storeId: string, instagram: string): void {
-  db.statement('UPDATE stores SET instagram = ? WHERE id = ?').run(instagram, storeId);
+export async function setInstagram(
+  db: Queryable,
+  storeId: string,
+  instagram: string,
+): Promise<void> {
+  await db.run('UPDATE stores SET instagram = ? WHERE id = ?', [instagram, storeId]);
 }
 
-export function setShopOpen(db: Db, storeId: string, open: boolean): void {
-  db.statement('UPDATE stores SET enable_store = ? WHERE id = ?').run(open ? 1 : 0, storeId);
+export async function setShopOpen(db: Queryable, storeId: string, open: boolean): Promise<void> {
+  await db.run('UPDATE stores SET enable_store = ? WHERE id = ?', [open ? 1 : 0, storeId]);
 }
 
-export function setCreditsEnabled(db: Db, storeId: string, enabled: boolean): void {
-  db.statement('UPDATE stores SET enable_credits = ? WHERE id = ?').run(enabled ? 1 : 0, storeId);
+export async function setCreditsEnabled(
+  db: Queryable,
+  storeId: string,
+  enabled: boolean,
+): Promise<void> {
+  await db.run('UPDATE stores SET enable_credits = ? WHERE id = ?', [enabled ? 1 : 0, storeId]);
 }

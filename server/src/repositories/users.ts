@@ -1,6 +1,6 @@
 import type { CreditEntry, UserRecord } from '../../../contract/records.js';
-import { hashPasswordSync } from '../auth/passwords.js';
-import type { Db } from '../db.js';
+import { hashPassword } from '../auth/passwords.js';
+import type { Queryable } from '../database/index.js';
 import { errors } from '../errors.js';
 import { newId } from './ids.js';
 
@@ -36,94 +36,105 @@ export interface NewUser {
 const columns =
   'id, type, first_name, last_name, email, phone, password_hash, facebook_id, apple_id, push_token, store_id';
 
-export function findUserById(db: Db, id: string): UserRow | undefined {
-  return db.statement<[string], UserRow>(`SELECT ${columns} FROM users WHERE id = ?`).get(id);
+export function findUserById(db: Queryable, id: string): Promise<UserRow | undefined> {
+  return db.get<UserRow>(`SELECT ${columns} FROM users WHERE id = ?`, [id]);
 }
 
-export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db
-    .statement<[string], UserRow>(`SELECT ${columns} FROM users WHERE email = ?`)
-    .get(email.trim());
+export function findUserByEmail(db: Queryable, email: string): Promise<UserRow | undefined> {
+  return db.get<UserRow>(`SELECT ${columns} FROM users WHERE email = ?`, [email.trim()]);
 }
 
-export function findUserByFacebookId(db: Db, facebookId: string): UserRow | undefined {
-  return db
-    .statement<[string], UserRow>(`SELECT ${columns} FROM users WHERE facebook_id = ?`)
-    .get(facebookId);
+export function findUserByFacebookId(
+  db: Queryable,
+  facebookId: string,
+): Promise<UserRow | undefined> {
+  return db.get<UserRow>(`SELECT ${columns} FROM users WHERE facebook_id = ?`, [facebookId]);
 }
 
-export function findUserByAppleId(db: Db, appleId: string): UserRow | undefined {
-  return db
-    .statement<[string], UserRow>(`SELECT ${columns} FROM users WHERE apple_id = ?`)
-    .get(appleId);
+export function findUserByAppleId(db: Queryable, appleId: string): Promise<UserRow | undefined> {
+  return db.get<UserRow>(`SELECT ${columns} FROM users WHERE apple_id = ?`, [appleId]);
 }
 
 /** Inserts a user; refuses an e-mail, Facebook id or Apple id that is already taken. */
-export function insertUser(db: Db, user: NewUser): string {
-  const sameIdentity = db
-    .statement<[string | null, string | null], { id: string }>(
+export function insertUser(db: Queryable, user: NewUser): Promise<string> {
+  // one transaction: two sign-ups racing with one e-mail must not both pass the check
+  return db.transaction(async (tx) => {
+    const sameIdentity = await tx.get<{ id: string }>(
       'SELECT id FROM users WHERE facebook_id = ? OR apple_id = ? LIMIT 1',
-    )
-    .get(user.facebookId ?? null, user.appleId ?? null);
-  // the identity first: a person registering again is known, whatever e-mail they give
-  if (sameIdentity) throw errors.identityExists();
-  const sameEmail = db
-    .statement<[string | null], { id: string }>('SELECT id FROM users WHERE email = ? LIMIT 1')
-    .get(user.email);
-  if (sameEmail) throw errors.emailExists();
-  const id = newId();
-  db.statement(
-    `INSERT INTO users (id, type, first_name, last_name, email, phone, password_hash, facebook_id,
-       apple_id, cf, store_id, created_at)
-     VALUES (@id, @type, @firstName, @lastName, @email, @phone, @passwordHash, @facebookId, @appleId,
-       @cf, @storeId, @createdAt)`,
-  ).run({
-    id,
-    type: user.type,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    email: user.email,
-    phone: user.phone,
-    passwordHash: user.passwordHash,
-    facebookId: user.facebookId ?? null,
-    appleId: user.appleId ?? null,
-    cf: user.cf ?? null,
-    storeId: user.storeId ?? null,
-    createdAt: Date.now(),
+      [user.facebookId ?? null, user.appleId ?? null],
+    );
+    // the identity first: a person registering again is known, whatever e-mail they give
+    if (sameIdentity) throw errors.identityExists();
+    const sameEmail = await tx.get<{ id: string }>('SELECT id FROM users WHERE email = ? LIMIT 1', [
+      user.email,
+    ]);
+    if (sameEmail) throw errors.emailExists();
+    const id = newId();
+    await tx.run(
+      `INSERT INTO users (id, type, first_name, last_name, email, phone, password_hash, facebook_id,
+         apple_id, cf, store_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        id,
+        user.type,
+        user.firstName,
+        user.lastName,
+        user.email,
+        user.phone,
+        user.passwordHash,
+        user.facebookId ?? null,
+        user.appleId ?? null,
+        user.cf ?? null,
+        user.storeId ?? null,
+        Date.now(),
+      ],
+    );
+    return id;
   });
-  return id;
 }
 
-export function setPushToken(db: Db, userId: string, token: string): void {
-  db.statement('UPDATE users SET push_token = ? WHERE id = ?').run(token, userId);
+export async function setPushToken(db: Queryable, userId: string, token: string): Promise<void> {
+  await db.run('UPDATE users SET push_token = ? WHERE id = ?', [token, userId]);
 }
 
 /** A customer joins a salon at the first sign-in there, with no credits. */
-export function joinStore(db: Db, userId: string, storeId: string): void {
-  db.statement(
-    'INSERT OR IGNORE INTO memberships (user_id, store_id, credits, joined_at) VALUES (?, ?, 0, ?)',
-  ).run(userId, storeId, Date.now());
+export async function joinStore(db: Queryable, userId: string, storeId: string): Promise<void> {
+  await db.run(
+    `INSERT INTO memberships (user_id, store_id, credits, joined_at) VALUES (?, ?, 0, ?)
+     ON CONFLICT DO NOTHING`,
+    [userId, storeId, Date.now()],
+  );
 }
 
 /** Adds credits to the customer's balance in the salon. */
-export function addCredits(db: Db, userId: string, storeId: string, amount: number): void {
-  db.statement(
+export async function addCredits(
+  db: Queryable,
+  userId: string,
+  storeId: string,
+  amount: number,
+): Promise<void> {
+  await db.run(
     `INSERT INTO memberships (user_id, store_id, credits, joined_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id, store_id) DO UPDATE SET credits = credits + excluded.credits`,
-  ).run(userId, storeId, amount, Date.now());
+     ON CONFLICT (user_id, store_id) DO UPDATE SET credits = memberships.credits + excluded.credits`,
+    [userId, storeId, amount, Date.now()],
+  );
 }
 
 /** Takes credits from the balance if it holds them all; answers whether it did. */
-export function spendCredits(db: Db, userId: string, storeId: string, amount: number): boolean {
-  const result = db
-    .statement(
-      'UPDATE memberships SET credits = credits - ? WHERE user_id = ? AND store_id = ? AND credits >= ?',
-    )
-    .run(amount, userId, storeId, amount);
+export async function spendCredits(
+  db: Queryable,
+  userId: string,
+  storeId: string,
+  amount: number,
+): Promise<boolean> {
+  const result = await db.run(
+    'UPDATE memberships SET credits = credits - ? WHERE user_id = ? AND store_id = ? AND credits >= ?',
+    [amount, userId, storeId, amount],
+  );
   return result.changes === 1;
 }
 
-export function userRecord(db: Db, user: UserRow): UserRecord {
+export async function userRecord(db: Queryable, user: UserRow): Promise<UserRecord> {
   const record: UserRecord = {
     _id: user.id,
     type: user.type,
@@ -134,16 +145,19 @@ export function userRecord(db: Db, user: UserRow): UserRecord {
     credits: [],
   };
   if (user.type === 'ADMIN' && user.store_id) {
-    const store = db
-      .statement<[string], { code: string }>('SELECT code FROM stores WHERE id = ?')
-      .get(user.store_id);
+    const store = await db.get<{ code: string }>('SELECT code FROM stores WHERE id = ?', [
+      user.store_id,
+    ]);
     if (store) record.store_code = store.code;
   } else {
-    record.credits = db
-      .statement<[string], CreditEntry>(
-        'SELECT store_id AS storeID, credits AS amount FROM memberships WHERE user_id = ? ORDER BY joined_at',
-      )
-      .all(user.id);
+    const rows = await db.all<{ store_id: string; credits: number }>(
+      'SELECT store_id, credits FROM memberships WHERE user_id = ? ORDER BY joined_at',
+      [user.id],
+    );
+    record.credits = rows.map((row): CreditEntry => ({
+      storeID: row.store_id,
+      amount: row.credits,
+    }));
   }
   return record;
 }
@@ -155,28 +169,30 @@ export function userRecord(db: Db, user: UserRow): UserRecord {
  * through Facebook or Apple and may have typed an address nobody verified: its owner's reset must
  * not give that record a password.
  */
-export function setPasswordDigestByEmail(db: Db, email: string, digest: string): boolean {
-  const hash = hashPasswordSync(digest);
-  return db.transaction(() => {
-    const user = db
-      .statement<[string], { id: string }>(
-        'SELECT id FROM users WHERE email = ? AND password_hash IS NOT NULL',
-      )
-      .get(email.trim());
+export async function setPasswordDigestByEmail(
+  db: Queryable,
+  email: string,
+  digest: string,
+): Promise<boolean> {
+  const hash = await hashPassword(digest);
+  return db.transaction(async (tx) => {
+    const user = await tx.get<{ id: string }>(
+      'SELECT id FROM users WHERE email = ? AND password_hash IS NOT NULL',
+      [email.trim()],
+    );
     if (!user) return false;
-    db.statement('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-    db.statement('DELETE FROM sessions WHERE user_id = ?').run(user.id);
+    await tx.run('UPDATE users SET password_hash = ? WHERE id = ?', [hash, user.id]);
+    await tx.run('DELETE FROM sessions WHERE user_id = ?', [user.id]);
     return true;
-  })();
+  });
 }
 
 /** The code of the salon that the manager with this e-mail runs, or null for anyone else. */
-export function managedStoreCode(db: Db, email: string): string | null {
-  const row = db
-    .statement<[string], { code: string }>(
-      `SELECT s.code FROM users u JOIN stores s ON s.id = u.store_id
-       WHERE u.email = ? AND u.type = 'ADMIN'`,
-    )
-    .get(email.trim());
+export async function managedStoreCode(db: Queryable, email: string): Promise<string | null> {
+  const row = await db.get<{ code: string }>(
+    `SELECT s.code FROM users u JOIN stores s ON s.id = u.store_id
+     WHERE u.email = ? AND u.type = 'ADMIN'`,
+    [email.trim()],
+  );
   return row?.code ?? null;
 }

@@ -5,8 +5,7 @@ import type {
   WorkdayRecord,
   WorkdayWithAppointments,
 } from '../../../contract/records.js';
-import type { Db } from '../db.js';
-import { immediateTransaction } from '../db.js';
+import type { Queryable } from '../database/index.js';
 import { errors } from '../errors.js';
 import { addDays, dayToIsoDateTime, type IsoDay } from '../time.js';
 import { appointmentColumns, appointmentRecords, type AppointmentRow } from './appointments.js';
@@ -22,29 +21,34 @@ export interface NewSchedule {
 }
 
 /** Adds an opening range; refuses one that overlaps a range the member already has that day. */
-export function createSchedule(db: Db, storeId: string, input: NewSchedule): void {
-  immediateTransaction(db, () => {
-    if (!isActiveBarber(db, storeId, input.barberId)) throw errors.notFound('Dipendente');
-    const overlapping = db
-      .statement(
-        `SELECT 1 FROM schedules s JOIN workdays w ON w.id = s.workday_id
-         WHERE w.barber_id = ? AND w.day = ? AND s.removed = 0
-           AND s.start_time < ? AND s.end_time > ? LIMIT 1`,
-      )
-      .get(input.barberId, input.day, input.endTime, input.startTime);
+export async function createSchedule(
+  db: Queryable,
+  storeId: string,
+  input: NewSchedule,
+): Promise<void> {
+  await db.transaction(async (tx) => {
+    if (!(await isActiveBarber(tx, storeId, input.barberId))) throw errors.notFound('Dipendente');
+    const overlapping = await tx.get(
+      `SELECT 1 AS found FROM schedules s JOIN workdays w ON w.id = s.workday_id
+       WHERE w.barber_id = ? AND w.day = ? AND s.removed = 0
+         AND s.start_time < ? AND s.end_time > ? LIMIT 1`,
+      [input.barberId, input.day, input.endTime, input.startTime],
+    );
     if (overlapping) throw errors.overlappingRange();
-    db.statement(
-      'INSERT OR IGNORE INTO workdays (id, store_id, barber_id, day) VALUES (?, ?, ?, ?)',
-    ).run(newId(), storeId, input.barberId, input.day);
-    const workday = db
-      .statement<[string, string], { id: string }>(
-        'SELECT id FROM workdays WHERE barber_id = ? AND day = ?',
-      )
-      .get(input.barberId, input.day);
+    await tx.run(
+      `INSERT INTO workdays (id, store_id, barber_id, day) VALUES (?, ?, ?, ?)
+       ON CONFLICT DO NOTHING`,
+      [newId(), storeId, input.barberId, input.day],
+    );
+    const workday = await tx.get<{ id: string }>(
+      'SELECT id FROM workdays WHERE barber_id = ? AND day = ?',
+      [input.barberId, input.day],
+    );
     if (!workday) throw new Error('workday missing right after its insertion');
-    db.statement(
+    await tx.run(
       'INSERT INTO schedules (id, workday_id, start_time, end_time, description) VALUES (?, ?, ?, ?, ?)',
-    ).run(newId(), workday.id, input.startTime, input.endTime, input.description);
+      [newId(), workday.id, input.startTime, input.endTime, input.description],
+    );
   });
 }
 
@@ -60,102 +64,103 @@ export interface CancelledBooking {
  * bookings stays, marked removed, so they are still listed; one that held none goes, and so does a
  * workday left without ranges. Answers the customers to tell.
  */
-function removeSchedules(db: Db, scheduleIds: string[]): CancelledBooking[] {
+async function removeSchedules(tx: Queryable, scheduleIds: string[]): Promise<CancelledBooking[]> {
   const ids = JSON.stringify(scheduleIds);
-  const told = db
-    .statement<[string], { push_token: string; day: string; start_time: number }>(
+  const listed = `(SELECT j.value FROM ${tx.dialect.jsonValues('j')})`;
+  const told = (
+    await tx.all<{ push_token: string; day: IsoDay; start_time: number }>(
       `SELECT u.push_token, a.day, a.start_time FROM appointments a JOIN users u ON u.id = a.user_id
-       WHERE a.schedule_id IN (SELECT value FROM json_each(?)) AND a.cancelled = 0
+       WHERE a.schedule_id IN ${listed} AND a.cancelled = 0
          AND a.completed = 0 AND u.push_token IS NOT NULL AND u.push_token != ''`,
+      [ids],
     )
-    .all(ids)
-    .map((row) => ({
-      pushToken: row.push_token,
-      day: row.day as IsoDay,
-      startTime: row.start_time,
-    }));
-  db.statement(
-    `UPDATE appointments SET cancelled = 1
-     WHERE schedule_id IN (SELECT value FROM json_each(?)) AND completed = 0`,
-  ).run(ids);
-  const workdays = db
-    .statement<[string], { workday_id: string }>(
-      'SELECT DISTINCT workday_id FROM schedules WHERE id IN (SELECT value FROM json_each(?))',
-    )
-    .all(ids);
-  db.statement(
-    `UPDATE schedules SET removed = 1 WHERE id IN (SELECT value FROM json_each(?))
-       AND EXISTS (SELECT 1 FROM appointments a WHERE a.schedule_id = schedules.id)`,
-  ).run(ids);
-  db.statement(
-    `DELETE FROM schedules WHERE id IN (SELECT value FROM json_each(?))
-       AND NOT EXISTS (SELECT 1 FROM appointments a WHERE a.schedule_id = schedules.id)`,
-  ).run(ids);
-  const dropEmpty = db.statement(
-    'DELETE FROM workdays WHERE id = ? AND NOT EXISTS (SELECT 1 FROM schedules WHERE workday_id = ?)',
+  ).map((row) => ({ pushToken: row.push_token, day: row.day, startTime: row.start_time }));
+  await tx.run(
+    `UPDATE appointments SET cancelled = 1 WHERE schedule_id IN ${listed} AND completed = 0`,
+    [ids],
   );
-  for (const { workday_id } of workdays) dropEmpty.run(workday_id, workday_id);
+  const workdays = JSON.stringify(
+    (
+      await tx.all<{ workday_id: string }>(
+        `SELECT DISTINCT workday_id FROM schedules WHERE id IN ${listed}`,
+        [ids],
+      )
+    ).map((row) => row.workday_id),
+  );
+  await tx.run(
+    `UPDATE schedules SET removed = 1 WHERE id IN ${listed}
+       AND EXISTS (SELECT 1 FROM appointments a WHERE a.schedule_id = schedules.id)`,
+    [ids],
+  );
+  await tx.run(
+    `DELETE FROM schedules WHERE id IN ${listed}
+       AND NOT EXISTS (SELECT 1 FROM appointments a WHERE a.schedule_id = schedules.id)`,
+    [ids],
+  );
+  await tx.run(
+    `DELETE FROM workdays WHERE id IN ${listed}
+       AND NOT EXISTS (SELECT 1 FROM schedules s WHERE s.workday_id = workdays.id)`,
+    [workdays],
+  );
   return told;
 }
 
-export function deleteSchedule(
-  db: Db,
+export async function deleteSchedule(
+  db: Queryable,
   storeId: string,
   day: IsoDay,
   barberId: string,
   scheduleId: string,
-): CancelledBooking[] {
-  return immediateTransaction(db, () => {
-    const found = db
-      .statement(
-        `SELECT 1 FROM schedules s JOIN workdays w ON w.id = s.workday_id
-         WHERE s.id = ? AND w.barber_id = ? AND w.day = ? AND w.store_id = ? AND s.removed = 0`,
-      )
-      .get(scheduleId, barberId, day, storeId);
+): Promise<CancelledBooking[]> {
+  return db.transaction(async (tx) => {
+    const found = await tx.get(
+      `SELECT 1 AS found FROM schedules s JOIN workdays w ON w.id = s.workday_id
+       WHERE s.id = ? AND w.barber_id = ? AND w.day = ? AND w.store_id = ? AND s.removed = 0`,
+      [scheduleId, barberId, day, storeId],
+    );
     if (!found) throw errors.notFound('Orario');
-    return removeSchedules(db, [scheduleId]);
+    return removeSchedules(tx, [scheduleId]);
   });
 }
 
-export function deleteMonth(
-  db: Db,
+export async function deleteMonth(
+  db: Queryable,
   storeId: string,
   barberId: string,
   first: IsoDay,
   last: IsoDay,
-): CancelledBooking[] {
-  return immediateTransaction(db, () => {
-    if (!isBarberOf(db, storeId, barberId)) throw errors.notFound('Dipendente');
-    const schedules = db
-      .statement<[string, string, string], { id: string }>(
-        `SELECT s.id FROM schedules s JOIN workdays w ON w.id = s.workday_id
-         WHERE w.barber_id = ? AND w.day BETWEEN ? AND ? AND s.removed = 0`,
-      )
-      .all(barberId, first, last);
+): Promise<CancelledBooking[]> {
+  return db.transaction(async (tx) => {
+    if (!(await isBarberOf(tx, storeId, barberId))) throw errors.notFound('Dipendente');
+    const schedules = await tx.all<{ id: string }>(
+      `SELECT s.id FROM schedules s JOIN workdays w ON w.id = s.workday_id
+       WHERE w.barber_id = ? AND w.day BETWEEN ? AND ? AND s.removed = 0`,
+      [barberId, first, last],
+    );
     return removeSchedules(
-      db,
+      tx,
       schedules.map((schedule) => schedule.id),
     );
   });
 }
 
 /** The member's working days of the month, marking where each run of consecutive days starts and ends. */
-export function monthWorkdays(
-  db: Db,
+export async function monthWorkdays(
+  db: Queryable,
   storeId: string,
   barberId: string,
   first: IsoDay,
   last: IsoDay,
-): MonthWorkday[] {
-  if (!isBarberOf(db, storeId, barberId)) throw errors.notFound('Dipendente');
-  const days = db
-    .statement<[string, string, string], { day: string }>(
+): Promise<MonthWorkday[]> {
+  if (!(await isBarberOf(db, storeId, barberId))) throw errors.notFound('Dipendente');
+  const days = (
+    await db.all<{ day: string }>(
       `SELECT w.day FROM workdays w WHERE w.barber_id = ? AND w.day BETWEEN ? AND ?
          AND EXISTS (SELECT 1 FROM schedules s WHERE s.workday_id = w.id AND s.removed = 0)
        ORDER BY w.day`,
+      [barberId, first, last],
     )
-    .all(barberId, first, last)
-    .map((row) => row.day);
+  ).map((row) => row.day);
   const working = new Set(days);
   return days.map((day) => ({
     day: dayToIsoDateTime(day),
@@ -170,26 +175,32 @@ interface DaySheet {
 }
 
 /** Removed ranges belong only to the manager's lists of bookings. */
-function daySheet(db: Db, storeId: string, day: IsoDay, withRemoved = false): DaySheet {
+async function daySheet(
+  db: Queryable,
+  storeId: string,
+  day: IsoDay,
+  withRemoved = false,
+): Promise<DaySheet> {
   const removed = withRemoved ? 1 : 0;
-  const workdays = db
-    .statement<[string, string, number], { id: string; barber_id: string }>(
-      `SELECT w.id, w.barber_id FROM workdays w JOIN barbers b ON b.id = w.barber_id
-       WHERE w.store_id = ? AND w.day = ?
-         AND EXISTS (SELECT 1 FROM schedules s WHERE s.workday_id = w.id AND s.removed <= ?)
-       ORDER BY b.created_at, b.rowid`,
-    )
-    .all(storeId, day, removed);
-  const rows = db
-    .statement<
-      [string, string, number],
-      { id: string; workday_id: string; start_time: number; end_time: number; description: string }
-    >(
-      `SELECT s.id, s.workday_id, s.start_time, s.end_time, s.description
-       FROM schedules s JOIN workdays w ON w.id = s.workday_id
-       WHERE w.store_id = ? AND w.day = ? AND s.removed <= ? ORDER BY s.start_time`,
-    )
-    .all(storeId, day, removed);
+  const workdays = await db.all<{ id: string; barber_id: string }>(
+    `SELECT w.id, w.barber_id FROM workdays w JOIN barbers b ON b.id = w.barber_id
+     WHERE w.store_id = ? AND w.day = ?
+       AND EXISTS (SELECT 1 FROM schedules s WHERE s.workday_id = w.id AND s.removed <= ?)
+     ORDER BY b.created_at, b.rowid`,
+    [storeId, day, removed],
+  );
+  const rows = await db.all<{
+    id: string;
+    workday_id: string;
+    start_time: number;
+    end_time: number;
+    description: string;
+  }>(
+    `SELECT s.id, s.workday_id, s.start_time, s.end_time, s.description
+     FROM schedules s JOIN workdays w ON w.id = s.workday_id
+     WHERE w.store_id = ? AND w.day = ? AND s.removed <= ? ORDER BY s.start_time`,
+    [storeId, day, removed],
+  );
   const schedules = new Map<string, Schedule[]>();
   for (const row of rows) {
     const list = schedules.get(row.workday_id) ?? [];
@@ -205,21 +216,20 @@ function daySheet(db: Db, storeId: string, day: IsoDay, withRemoved = false): Da
 }
 
 /** Fills each range with the bookings made inside it, cancelled ones included. */
-function attachAppointments(
-  db: Db,
+async function attachAppointments(
+  db: Queryable,
   storeId: string,
   day: IsoDay,
   sheet: DaySheet,
   personal: boolean,
-): void {
-  const rows = db
-    .statement<[string, string], AppointmentRow>(
-      `SELECT ${appointmentColumns} FROM appointments a
-       WHERE a.store_id = ? AND a.day = ? AND a.schedule_id IS NOT NULL ORDER BY a.start_time`,
-    )
-    .all(storeId, day);
+): Promise<void> {
+  const rows = await db.all<AppointmentRow>(
+    `SELECT ${appointmentColumns} FROM appointments a
+     WHERE a.store_id = ? AND a.day = ? AND a.schedule_id IS NOT NULL ORDER BY a.start_time`,
+    [storeId, day],
+  );
   const bySchedule = new Map<string, { _id: AppointmentRecord }[]>();
-  const records = appointmentRecords(db, rows, personal);
+  const records = await appointmentRecords(db, rows, personal);
   rows.forEach((row, index) => {
     const list = bySchedule.get(row.schedule_id ?? '') ?? [];
     list.push({ _id: records[index] });
@@ -231,9 +241,13 @@ function attachAppointments(
 }
 
 /** The day's workdays with the staff member populated and the ranges without bookings. */
-export function workdaysOfDay(db: Db, storeId: string, day: IsoDay): WorkdayRecord[] {
-  const sheet = daySheet(db, storeId, day);
-  const barbers = barberRecords(db, storeId);
+export async function workdaysOfDay(
+  db: Queryable,
+  storeId: string,
+  day: IsoDay,
+): Promise<WorkdayRecord[]> {
+  const sheet = await daySheet(db, storeId, day);
+  const barbers = await barberRecords(db, storeId);
   return sheet.workdays.flatMap((workday) => {
     const barber = barbers.get(workday.barber_id);
     if (!barber) return [];
@@ -252,15 +266,15 @@ export function workdaysOfDay(db: Db, storeId: string, day: IsoDay): WorkdayReco
  * The day's workdays of the members who are not deleted and perform every requested service (all
  * working members when none is requested), with each range's bookings stripped of personal data.
  */
-export function availableWorkdays(
-  db: Db,
+export async function availableWorkdays(
+  db: Queryable,
   storeId: string,
   day: IsoDay,
   serviceIds: string[],
-): WorkdayRecord[] {
-  const sheet = daySheet(db, storeId, day);
-  attachAppointments(db, storeId, day, sheet, false);
-  const barbers = barberRecords(db, storeId);
+): Promise<WorkdayRecord[]> {
+  const sheet = await daySheet(db, storeId, day);
+  await attachAppointments(db, storeId, day, sheet, false);
+  const barbers = await barberRecords(db, storeId);
   return sheet.workdays.flatMap((workday) => {
     const barber = barbers.get(workday.barber_id);
     if (!barber || barber.deleted) return [];
@@ -278,9 +292,13 @@ export function availableWorkdays(
 }
 
 /** The day's workdays for the manager: the staff member as a bare id, bookings fully populated. */
-export function bookingsOfDay(db: Db, storeId: string, day: IsoDay): WorkdayWithAppointments[] {
-  const sheet = daySheet(db, storeId, day, true);
-  attachAppointments(db, storeId, day, sheet, true);
+export async function bookingsOfDay(
+  db: Queryable,
+  storeId: string,
+  day: IsoDay,
+): Promise<WorkdayWithAppointments[]> {
+  const sheet = await daySheet(db, storeId, day, true);
+  await attachAppointments(db, storeId, day, sheet, true);
   return sheet.workdays.map((workday) => ({
     _id: workday.id,
     day: dayToIsoDateTime(day),

@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+import { AppointmentBody } from '../../../contract/bodies.js';
 import { WorkdayWithAppointments } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
@@ -10,29 +11,10 @@ import {
 } from '../repositories/appointments.js';
 import { bookingsOfDay } from '../repositories/workdays.js';
 import type { RouteContext } from './context.js';
-import {
-  body,
-  DigitsOrInteger,
-  Id,
-  noContent,
-  replies,
-  sendSerialized,
-  Text,
-  toInteger,
-  WireDay,
-} from './schema.js';
+import { sendDayReply } from './dayReplies.js';
+import { Id, noContent, replies, toInteger, WireDay } from './schema.js';
 import { notBlank } from './validators.js';
 import { dayOf } from './workdays.js';
-
-const AppointmentBody = body({
-  day: WireDay,
-  time: DigitsOrInteger,
-  services: Type.Array(Id, { maxItems: 20 }),
-  barber: Id,
-  description: Type.Optional(
-    Type.Union([Type.Null(), Type.Object({ name: Text(100), phone: Text(20) })]),
-  ),
-});
 
 const ById = Type.Object({ id: Id });
 const ByDay = Type.Object({ day: WireDay });
@@ -63,15 +45,18 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
         if (!notBlank(given.phone)) throw fieldError('phone');
         description = { name: given.name.trim(), phone: given.phone.trim() };
       }
-      await commit(() =>
-        createAppointment(db, clock, session.storeId, {
-          day,
-          startTime,
-          serviceIds: input.services,
-          barberId: input.barber,
-          userId: session.role === 'ADMIN' ? null : session.userId,
-          description,
-        }),
+      await commit(
+        (tx) =>
+          createAppointment(tx, clock, session.storeId, {
+            day,
+            startTime,
+            serviceIds: input.services,
+            barberId: input.barber,
+            userId: session.role === 'ADMIN' ? null : session.userId,
+            description,
+          }),
+        // the bookings of one salon day read and bump the same rows: they take turns
+        { queue: `day:${session.storeId}:${day}` },
       );
       return reply.status(204).send(null);
     },
@@ -86,7 +71,7 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
         session.role === 'ADMIN'
           ? { role: 'ADMIN' as const }
           : { role: 'USER' as const, userId: session.userId };
-      await commit(() => cancelAppointment(db, clock, session.storeId, request.params.id, actor));
+      await commit((tx) => cancelAppointment(tx, clock, session.storeId, request.params.id, actor));
       return reply.status(204).send(null);
     },
   );
@@ -96,7 +81,7 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
     { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const { storeId } = sessionOf(request);
-      await commit(() => completeAppointment(db, clock, storeId, request.params.id));
+      await commit((tx) => completeAppointment(tx, clock, storeId, request.params.id));
       return reply.status(204).send(null);
     },
   );
@@ -110,10 +95,10 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
     async (request, reply) => {
       const { storeId } = sessionOf(request);
       const day = dayOf(request.params.day);
-      const bytes = dayReplies.bytes({ storeId, day, people: true }, 'bookings', () =>
-        reply.serialize(bookingsOfDay(db, storeId, day)),
+      const kept = await dayReplies.reply({ storeId, day, people: true }, 'bookings', async () =>
+        reply.serialize(await bookingsOfDay(db, storeId, day)),
       );
-      return sendSerialized(reply, bytes);
+      return sendDayReply(request, reply, kept);
     },
   );
 };

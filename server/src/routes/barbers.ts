@@ -1,31 +1,13 @@
 import { Type } from '@sinclair/typebox';
+import { BarberBody } from '../../../contract/bodies.js';
 import { BarberRecord } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { fieldError } from '../errors.js';
 import { deleteBarber, listBarbers, saveBarber } from '../repositories/barbers.js';
 import type { RouteContext } from './context.js';
-import {
-  body,
-  DigitsOrInteger,
-  Id,
-  noContent,
-  replies,
-  SaveId,
-  Text,
-  toInteger,
-} from './schema.js';
+import { Id, noContent, replies, toInteger } from './schema.js';
 import { notBlank } from './validators.js';
-
-const BarberBody = body({
-  firstName: Text(100),
-  lastName: Text(100),
-  icon: DigitsOrInteger,
-  description: Type.Optional(Type.Union([Text(200), Type.Null()])),
-  services: Type.Array(Type.Object({ _serviceID: Id }), { maxItems: 100 }),
-  update: Type.Optional(Type.Union([Type.Boolean(), Type.Null()])),
-  id: SaveId,
-});
 
 const ByFlag = Type.Object({ flag: Type.Union([Type.Literal('true'), Type.Literal('false')]) });
 const ById = Type.Object({ id: Id });
@@ -54,7 +36,7 @@ export const barberRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       const icon = toInteger(input.icon);
       if (icon < 1 || icon > 16) throw fieldError('icon');
       if (input.update === true && !input.id) throw fieldError('id');
-      saveBarber(
+      await saveBarber(
         db,
         sessionOf(request).storeId,
         {
@@ -74,7 +56,7 @@ export const barberRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     '/barber/:id',
     { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
-      deleteBarber(db, sessionOf(request).storeId, request.params.id);
+      await deleteBarber(db, sessionOf(request).storeId, request.params.id);
       return reply.status(204).send(null);
     },
   );

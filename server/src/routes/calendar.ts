@@ -24,7 +24,7 @@ export const calendarRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       const booking =
         session.role === 'ADMIN'
           ? undefined
-          : calendarBooking(db, session.storeId, request.params.id, session.userId);
+          : await calendarBooking(db, session.storeId, request.params.id, session.userId);
       if (!booking) throw errors.notFound('Appuntamento');
       const calendar = ical({
         prodId: { company: 'Virzo Booking', product: 'Prenotazioni', language: 'IT' },

@@ -1,6 +1,6 @@
 import type { Guards } from '../auth/guards.js';
 import type { Throttle } from '../auth/throttle.js';
-import type { Db, GroupCommit } from '../db.js';
+import type { Database } from '../database/index.js';
 import type { PlatformServices } from '../platform/services.js';
 import type { SalonClock } from '../time.js';
 import type { DayReplies } from './dayReplies.js';
@@ -14,9 +14,9 @@ export interface BackendSettings {
 
 /** What every resource plugin of the backend is given. */
 export interface RouteContext {
-  db: Db;
-  /** Where the writes that a reply acknowledges run: batched, and answered once on the disk. */
-  commit: GroupCommit;
+  db: Database;
+  /** Where the writes that a reply acknowledges run: answered once durable (see `Database.commit`). */
+  commit: Database['commit'];
   clock: SalonClock;
   guards: Guards;
   /** The day replies of availability and of the manager's bookings, kept while still current. */

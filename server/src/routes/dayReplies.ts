@@ -1,9 +1,11 @@
 // Day replies kept as the JSON text they were sent as. Each is stamped with the versions of what
 // it was built from (see migrations/004_reply_versions.sql: triggers bump them in the very
-// transaction of every write) and served again only while the stamp still matches, so a read
-// after any committed write builds the reply anew. The stamp is read again only after a write.
-import type { FastifyReply } from 'fastify';
-import { createReadCache, type Db } from '../db.js';
+// transaction of every write, in whichever process) and served again only while the stamp still
+// matches, so a read after any committed write builds the reply anew. The stamp is read again
+// only after a write where the database can tell (see `Database.readCache`), else every time.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { gzipSync } from 'node:zlib';
+import type { Database } from '../database/index.js';
 import type { IsoDay } from '../time.js';
 
 /** The content type of a reply sent as kept text, as Fastify gives serialised objects. */
@@ -20,48 +22,84 @@ export interface DayScope {
   people: boolean;
 }
 
-export interface DayReplies {
-  /**
-   * The reply of `variant` for the scope's day, built by `build` unless still current. It is kept
-   * as bytes, which go out without being encoded or measured again.
-   */
-  bytes(scope: DayScope, variant: string, build: () => ReplyText): Buffer;
+/** A reply kept as bytes, which go out without being encoded or measured again. */
+export interface KeptReply {
+  bytes: Buffer;
+  /** The same bytes gzipped, made on first use and kept with them. */
+  gzipped(): Buffer;
 }
 
-interface Kept {
+export interface DayReplies {
+  /** The reply of `variant` for the scope's day, built by `build` unless still current. */
+  reply(scope: DayScope, variant: string, build: () => Promise<ReplyText>): Promise<KeptReply>;
+}
+
+interface Kept extends KeptReply {
   stamp: number;
-  bytes: Buffer;
+}
+
+function kept(stamp: number, bytes: Buffer): Kept {
+  let gzipped: Buffer | null = null;
+  return { stamp, bytes, gzipped: () => (gzipped ??= gzipSync(bytes)) };
+}
+
+/** Whether the request's Accept-Encoding takes gzip (a q of 0 refuses it). */
+function takesGzip(request: FastifyRequest): boolean {
+  const header = request.headers['accept-encoding'];
+  if (typeof header !== 'string' || !header.includes('gzip')) return false;
+  return header.split(',').some((entry) => {
+    const [name, ...parameters] = entry.split(';').map((part) => part.trim().toLowerCase());
+    const q = parameters.find((parameter) => parameter.startsWith('q='));
+    return (name === 'gzip' || name === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+/**
+ * Sends a kept day reply, gzipped for a client that takes it: a busy day's reply is tens of
+ * kilobytes of repeated keys, and phones and browsers all take gzip.
+ */
+export function sendDayReply(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  { bytes, gzipped }: KeptReply,
+): FastifyReply {
+  reply.type(JSON_TYPE).header('vary', 'accept-encoding');
+  if (!takesGzip(request)) return reply.send(bytes);
+  return reply.header('content-encoding', 'gzip').send(gzipped());
 }
 
 /** A bound that keeps memory small while a salon's busy days stay in. */
 const CAPACITY = 256;
 
-export function createDayReplies(db: Db): DayReplies {
+export function createDayReplies(db: Database): DayReplies {
   // the sum of versions that only grow changes whenever any of them does
-  const stampOf = db.prepare<[string, string, string], { stamp: number }>(
-    'SELECT TOTAL(version) AS stamp FROM reply_versions WHERE scope IN (?, ?, ?)',
-  );
+  const stampOf = async (scopes: [string, string, string]) =>
+    (
+      await db.get<{ stamp: number }>(
+        'SELECT COALESCE(SUM(version), 0) AS stamp FROM reply_versions WHERE scope IN (?, ?, ?)',
+        scopes,
+      )
+    )?.stamp ?? 0;
   // while nothing was written, the stamps read last still hold
-  const stamps = createReadCache<string, number>(db, CAPACITY);
-  const kept = new Map<string, Kept>();
+  const stamps = db.readCache<string, number>(CAPACITY);
+  const replies = new Map<string, Kept>();
   return {
-    bytes({ storeId, day, people }, variant, build) {
-      const stamp = stamps.get(
-        `${storeId}:${day}:${people}`,
-        () =>
-          stampOf.get(`day:${storeId}:${day}`, `store:${storeId}`, people ? 'people' : '')!.stamp,
+    async reply({ storeId, day, people }, variant, build) {
+      const stamp = await stamps.get(`${storeId}:${day}:${people}`, () =>
+        stampOf([`day:${storeId}:${day}`, `store:${storeId}`, people ? 'people' : '']),
       );
       const key = `${storeId}:${day}:${variant}`;
-      const found = kept.get(key);
-      if (found?.stamp === stamp) return found.bytes;
+      const found = replies.get(key);
+      if (found?.stamp === stamp) return found;
       // read after the stamp: a write landing in between only makes the next read build again
-      const built = build();
+      const built = await build();
       const bytes =
         typeof built === 'string' ? Buffer.from(built) : Buffer.from(built as ArrayBuffer);
-      kept.delete(key);
-      if (kept.size >= CAPACITY) kept.delete(kept.keys().next().value!);
-      kept.set(key, { stamp, bytes });
-      return bytes;
+      replies.delete(key);
+      if (replies.size >= CAPACITY) replies.delete(replies.keys().next().value!);
+      const made = kept(stamp, bytes);
+      replies.set(key, made);
+      return made;
     },
   };
 }

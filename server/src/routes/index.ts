@@ -2,8 +2,7 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { createGuards } from '../auth/guards.js';
-import { createThrottle } from '../auth/throttle.js';
-import { createGroupCommit } from '../db.js';
+import { createThrottle, rateLimitStore } from '../auth/throttle.js';
 import { errors } from '../errors.js';
 import { appointmentRoutes } from './appointments.js';
 import { barberRoutes } from './barbers.js';
@@ -42,11 +41,11 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     }
   });
   app.decorateRequest('session', null);
-  await app.register(rateLimit, { global: false });
+  const db = options.db;
+  await app.register(rateLimit, { global: false, store: rateLimitStore(db) });
 
-  const commit = createGroupCommit(options.db);
   // writes still queued when the stack stops are committed before the database closes
-  app.addHook('onClose', () => commit.settled());
+  app.addHook('onClose', () => db.settled());
   const context: RouteContext = {
     db: options.db,
     clock: options.clock,
@@ -54,7 +53,7 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
     settings: options.settings,
     guards: createGuards(options.db),
     dayReplies: createDayReplies(options.db),
-    commit,
+    commit: (work, options) => db.commit(work, options),
     throttle: createThrottle(app, options.settings.rateLimitPerMinute, errors.tooManyRequests),
   };
   for (const routes of [
@@ -84,7 +83,8 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    parseJson(request, text, done);
+    // the default parser answers through `done`
+    void parseJson(request, text, done);
   });
 }
 

@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+import { OrderBody, OrderStatusBody } from '../../../contract/bodies.js';
 import { OrderRecord } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
@@ -11,25 +12,7 @@ import {
 } from '../repositories/orders.js';
 import type { PushNotification } from '../platform/services.js';
 import type { RouteContext } from './context.js';
-import { body, Id, noContent, replies } from './schema.js';
-
-const OrderBody = body({
-  productID: Id,
-  quantity: Type.Integer({ minimum: 1, maximum: 1000 }),
-  price: Type.Number({ minimum: 0, maximum: 10_000_000 }),
-  discount: Type.Number({ minimum: 0, maximum: 10_000_000 }),
-  credits: Type.Integer({ minimum: 0, maximum: 100_000_000 }),
-});
-
-const StatusBody = body({
-  id: Id,
-  status: Type.Union([
-    Type.Literal('REQUESTED'),
-    Type.Literal('READY'),
-    Type.Literal('COMPLETED'),
-    Type.Literal('CANCELLED'),
-  ]),
-});
+import { Id, noContent, replies } from './schema.js';
 
 const ById = Type.Object({ id: Id });
 
@@ -52,8 +35,8 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     async (request, reply) => {
       const session = sessionOf(request);
       const input = request.body;
-      await commit(() =>
-        placeOrder(db, session.storeId, session.userId, {
+      await commit((tx) =>
+        placeOrder(tx, session.storeId, session.userId, {
           productId: input.productID,
           quantity: input.quantity,
           price: input.price,
@@ -70,7 +53,11 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     { schema: { response: replies(Type.Array(OrderRecord)) }, onRequest: guards.signedIn },
     async (request) => {
       const session = sessionOf(request);
-      return listOrders(db, session.storeId, session.role === 'ADMIN' ? null : session.userId);
+      return await listOrders(
+        db,
+        session.storeId,
+        session.role === 'ADMIN' ? null : session.userId,
+      );
     },
   );
 
@@ -79,19 +66,19 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     { schema: { params: ById, response: noContent }, onRequest: guards.customer },
     async (request, reply) => {
       const session = sessionOf(request);
-      await commit(() => withdrawOrder(db, session.storeId, session.userId, request.params.id));
+      await commit((tx) => withdrawOrder(tx, session.storeId, session.userId, request.params.id));
       return reply.status(204).send(null);
     },
   );
 
   app.put(
     '/order/status',
-    { schema: { body: StatusBody, response: noContent }, onRequest: guards.manager },
+    { schema: { body: OrderStatusBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const { storeId } = sessionOf(request);
       const { id, status } = request.body;
-      const ready = await commit(() => setOrderStatus(db, storeId, id, status));
-      if (ready) services.sendToDevice(ready.pushToken, readyNotice(ready));
+      const ready = await commit((tx) => setOrderStatus(tx, storeId, id, status));
+      if (ready) await services.sendToDevice(ready.pushToken, readyNotice(ready));
       return reply.status(204).send(null);
     },
   );

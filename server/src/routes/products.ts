@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+import { ProductBody } from '../../../contract/bodies.js';
 import { ProductRecord } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
@@ -10,39 +11,8 @@ import {
   updateProduct,
 } from '../repositories/products.js';
 import type { RouteContext } from './context.js';
-import {
-  body,
-  DecimalOrNumber,
-  DigitsOrInteger,
-  Id,
-  noContent,
-  replies,
-  SaveId,
-  Text,
-  toPriceCents,
-  toInteger,
-} from './schema.js';
+import { Id, noContent, replies, toPriceCents, toInteger } from './schema.js';
 import { notBlank } from './validators.js';
-
-const ProductBody = body({
-  update: Type.Optional(Type.Union([Type.Boolean(), Type.Null()])),
-  id: SaveId,
-  name: Text(100),
-  description: Type.Optional(Type.Union([Text(150), Type.Null()])),
-  quantity: DigitsOrInteger,
-  price: DecimalOrNumber,
-  discount: Type.Optional(Type.Union([Type.Literal(''), DigitsOrInteger, Type.Null()])),
-  creditPrice: Type.Optional(
-    Type.Union([
-      Type.Null(),
-      Type.Object({
-        cash: Type.Union([Type.Literal(''), DecimalOrNumber]),
-        credit: DigitsOrInteger,
-      }),
-    ]),
-  ),
-  imgs: Type.Optional(Type.Array(Text(1000), { maxItems: 10 })),
-});
 
 const ById = Type.Object({ id: Id });
 
@@ -84,9 +54,9 @@ export const productRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       const storeId = sessionOf(request).storeId;
       if (input.update === true) {
         if (!input.id) throw fieldError('id');
-        updateProduct(db, storeId, input.id, product);
+        await updateProduct(db, storeId, input.id, product);
       } else {
-        createProduct(db, storeId, product);
+        await createProduct(db, storeId, product);
       }
       return reply.status(204).send(null);
     },
@@ -96,7 +66,7 @@ export const productRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     '/product/:id',
     { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
-      deleteProduct(db, sessionOf(request).storeId, request.params.id);
+      await deleteProduct(db, sessionOf(request).storeId, request.params.id);
       return reply.status(204).send(null);
     },
   );

@@ -1,7 +1,6 @@
 import { BookingRules, BookingRulesChange } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
-import { immediateTransaction } from '../db.js';
 import { rescheduleReminders } from '../repositories/reminders.js';
 import { rulesOf, saveRules } from '../repositories/rules.js';
 import type { RouteContext } from './context.js';
@@ -26,18 +25,16 @@ export const ruleRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     async (request) => {
       const { storeId } = sessionOf(request);
       const change = request.body;
-      return commit(() =>
-        immediateTransaction(db, () => {
-          const before = rulesOf(db, storeId);
-          const rules = { ...before, ...change };
-          saveRules(db, storeId, rules);
-          const offsets = (list: number[]) => JSON.stringify([...list].sort((a, b) => a - b));
-          if (offsets(rules.reminderMinutes) !== offsets(before.reminderMinutes)) {
-            rescheduleReminders(db, clock, storeId, rules.reminderMinutes);
-          }
-          return rules;
-        }),
-      );
+      return commit(async (tx) => {
+        const before = await rulesOf(tx, storeId);
+        const rules = { ...before, ...change };
+        await saveRules(tx, storeId, rules);
+        const offsets = (list: number[]) => JSON.stringify([...list].sort((a, b) => a - b));
+        if (offsets(rules.reminderMinutes) !== offsets(before.reminderMinutes)) {
+          await rescheduleReminders(tx, clock, storeId, rules.reminderMinutes);
+        }
+        return rules;
+      });
     },
   );
 };

@@ -1,11 +1,22 @@
-import { Type, type TProperties, type TSchema } from '@sinclair/typebox';
+import { Type, type TSchema } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import { Value } from '@sinclair/typebox/value';
 import type { FastifyReply, FastifySchemaCompiler } from 'fastify';
 import { ErrorValue } from '../../../contract/records.js';
+
 import { fieldError } from '../errors.js';
-import { JSON_TYPE, type ReplyText } from './dayReplies.js';
 import { isPriceCents } from './validators.js';
+
+// the field types of the wire are the contract's; the routes' path schemas take them from here
+export {
+  body,
+  DecimalOrNumber,
+  DigitsOrInteger,
+  SaveId,
+  Text,
+  WireId as Id,
+  WireDay,
+} from '../../../contract/bodies.js';
 
 /**
  * Validates with the route's TypeBox schema, without type coercion: unknown fields are dropped
@@ -25,33 +36,6 @@ export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema }) =>
 function fieldOf(path: string): string | null {
   const named = path.split('/').filter((segment) => segment !== '' && !/^\d+$/.test(segment));
   return named.at(-1) ?? null;
-}
-
-/** A record id as it travels in paths and bodies. */
-export const Id = Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' });
-/**
- * The `id` of a save body: the record to change, or empty or null for a new record, as forms
- * that keep an empty id field send it.
- */
-export const SaveId = Type.Optional(Type.Union([Id, Type.Literal(''), Type.Null()]));
-/** A day on the wire: 'DD-MM-YYYY' (checked as a real calendar day by the handler). */
-export const WireDay = Type.String({ pattern: '^\\d{2}-\\d{2}-\\d{4}$' });
-/** A text, with an upper bound so that a huge value never reaches the database. */
-export const Text = (maxLength: number, minLength = 0) => Type.String({ maxLength, minLength });
-/** A text of digits or a whole number, as the app's forms send numbers. */
-export const DigitsOrInteger = Type.Union([
-  Type.String({ pattern: '^\\d{1,9}$' }),
-  Type.Integer({ minimum: 0, maximum: 999_999_999 }),
-]);
-/** A decimal with a point (or a number), as the app's forms send amounts. */
-export const DecimalOrNumber = Type.Union([
-  Type.String({ pattern: '^\\d{1,7}(\\.\\d+)?$', maxLength: 20 }),
-  Type.Number({ minimum: 0, maximum: 9_999_999 }),
-]);
-
-/** A request body: fields outside the schema are dropped, never stored. */
-export function body<T extends TProperties>(properties: T) {
-  return Type.Object(properties, { additionalProperties: false });
 }
 
 export function toInteger(value: string | number): number {
@@ -84,8 +68,3 @@ export function replies<T extends TSchema>(ok: T) {
 
 /** The replies of a route whose success has no body. */
 export const noContent = { 204: Type.Null(), ...failures };
-
-/** Answers a reply text that the route's own reply schema produced earlier (kept day replies). */
-export function sendSerialized(reply: FastifyReply, text: ReplyText): FastifyReply {
-  return reply.type(JSON_TYPE).send(text);
-}

@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+import { ServiceBody } from '../../../contract/bodies.js';
 import { ServiceRecord } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
@@ -10,28 +11,7 @@ import {
   updateService,
 } from '../repositories/services.js';
 import type { RouteContext } from './context.js';
-import {
-  body,
-  DecimalOrNumber,
-  DigitsOrInteger,
-  Id,
-  noContent,
-  replies,
-  SaveId,
-  Text,
-  toInteger,
-  toPriceCents,
-} from './schema.js';
-
-const ServiceBody = body({
-  // saved as typed: the app's form lets a name of blanks through, and so does the backend
-  name: Text(100, 1),
-  duration: DigitsOrInteger,
-  price: DecimalOrNumber,
-  icon: DigitsOrInteger,
-  update: Type.Optional(Type.Union([Type.Boolean(), Type.Null()])),
-  id: SaveId,
-});
+import { Id, noContent, replies, toInteger, toPriceCents } from './schema.js';
 
 const ById = Type.Object({ id: Id });
 
@@ -63,9 +43,9 @@ export const serviceRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       const storeId = sessionOf(request).storeId;
       if (input.update === true) {
         if (!input.id) throw fieldError('id');
-        updateService(db, storeId, input.id, service);
+        await updateService(db, storeId, input.id, service);
       } else {
-        createService(db, storeId, service);
+        await createService(db, storeId, service);
       }
       return reply.status(204).send(null);
     },
@@ -75,7 +55,7 @@ export const serviceRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     '/service/:id',
     { schema: { params: ById, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
-      deleteService(db, sessionOf(request).storeId, request.params.id);
+      await deleteService(db, sessionOf(request).storeId, request.params.id);
       return reply.status(204).send(null);
     },
   );

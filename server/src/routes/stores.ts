@@ -1,9 +1,13 @@
 import { Type } from '@sinclair/typebox';
+import {
+  InstagramBody,
+  ManagerRegistrationBody,
+  StoreStatusBody,
+} from '../../../contract/bodies.js';
 import { DashboardRecord, StoreInfoReply } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
 import { hashPassword } from '../auth/passwords.js';
-import { createReadCache } from '../db.js';
 import { errors, fieldError } from '../errors.js';
 import { bookingsPerDay } from '../repositories/appointments.js';
 import {
@@ -17,7 +21,7 @@ import {
 } from '../repositories/stores.js';
 import { addDays } from '../time.js';
 import type { RouteContext } from './context.js';
-import { body, noContent, replies, sendJsonText, Text } from './schema.js';
+import { noContent, replies, sendJsonText } from './schema.js';
 import {
   isDigest,
   isEmail,
@@ -28,40 +32,15 @@ import {
   notBlank,
 } from './validators.js';
 
-const Address = Type.Object(
-  {
-    country: Text(100),
-    city: Text(100),
-    state: Text(100),
-    line1: Text(200),
-    postal_code: Text(5, 5),
-  },
-  { additionalProperties: false },
-);
-
-const RegistrationBody = body({
-  name: Text(100),
-  firstName: Text(100),
-  lastName: Text(100),
-  phone: Text(20),
-  email: Text(254),
-  password: Text(128),
-  cf: Text(16),
-  shipping: Type.Object({ address: Address }, { additionalProperties: false }),
-});
-
 const KEPT_STORES = 256;
-
-const InstagramBody = body({ instagram: Text(100) });
-const StatusBody = body({ status: Type.Boolean() });
 
 export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, context) => {
   const { db, guards, settings, clock } = context;
 
-  // the salon is read on every start of the app; kept until the next write to the database
-  const kept = createReadCache<string, StoreRow | undefined>(db, KEPT_STORES);
-  const sessionStore = (storeId: string) => {
-    const store = kept.get(storeId, () => findStoreById(db, storeId));
+  // the salon is read on every start of the app; kept while the database allows (`readCache`)
+  const kept = db.readCache<string, StoreRow | undefined>(KEPT_STORES);
+  const sessionStore = async (storeId: string) => {
+    const store = await kept.get(storeId, () => findStoreById(db, storeId));
     if (!store) throw errors.sessionExpired();
     return store;
   };
@@ -69,7 +48,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
   app.post(
     '/store',
     {
-      schema: { body: RegistrationBody, response: replies(Type.String()) },
+      schema: { body: ManagerRegistrationBody, response: replies(Type.String()) },
       preValidation: context.throttle(),
     },
     async (request, reply) => {
@@ -88,7 +67,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
       for (const field of ['country', 'city', 'state', 'line1'] as const) {
         if (!notBlank(address[field])) throw fieldError(field);
       }
-      const code = createStoreWithManager(db, {
+      const code = await createStoreWithManager(db, {
         name,
         firstName: input.firstName.trim(),
         lastName: input.lastName.trim(),
@@ -106,7 +85,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
     '/store',
     { schema: { response: replies(StoreInfoReply) }, onRequest: guards.signedIn },
     async (request) => ({
-      store: storeRecord(sessionStore(sessionOf(request).storeId)),
+      store: storeRecord(await sessionStore(sessionOf(request).storeId)),
     }),
   );
 
@@ -116,25 +95,25 @@ export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
     async (request, reply) => {
       const name = request.body.instagram.trim();
       if (!isInstagramName(name)) throw fieldError('instagram');
-      setInstagram(db, sessionOf(request).storeId, name);
+      await setInstagram(db, sessionOf(request).storeId, name);
       return reply.status(204).send(null);
     },
   );
 
   app.put(
     '/store/storeStatus',
-    { schema: { body: StatusBody, response: noContent }, onRequest: guards.manager },
+    { schema: { body: StoreStatusBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
-      setShopOpen(db, sessionOf(request).storeId, request.body.status);
+      await setShopOpen(db, sessionOf(request).storeId, request.body.status);
       return reply.status(204).send(null);
     },
   );
 
   app.put(
     '/store/creditsStatus',
-    { schema: { body: StatusBody, response: noContent }, onRequest: guards.manager },
+    { schema: { body: StoreStatusBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
-      setCreditsEnabled(db, sessionOf(request).storeId, request.body.status);
+      await setCreditsEnabled(db, sessionOf(request).storeId, request.body.status);
       return reply.status(204).send(null);
     },
   );
@@ -143,10 +122,10 @@ export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
     '/dashboard',
     { schema: { response: replies(DashboardRecord) }, onRequest: guards.manager },
     async (request) => {
-      const store = sessionStore(sessionOf(request).storeId);
+      const store = await sessionStore(sessionOf(request).storeId);
       const today = clock.today();
       return {
-        appointments: bookingsPerDay(db, store.id, addDays(today, -30), addDays(today, 14)),
+        appointments: await bookingsPerDay(db, store.id, addDays(today, -30), addDays(today, 14)),
         storeCode: store.code,
         instagram: store.instagram,
       };

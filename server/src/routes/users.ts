@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
+import { CustomerSignupBody, LoginBody } from '../../../contract/bodies.js';
 import { AppointmentRecord, RegistrationKeyReply, UserRecord } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
@@ -26,45 +27,10 @@ import {
   type UserRow,
 } from '../repositories/users.js';
 import type { RouteContext } from './context.js';
-import { body, noContent, replies, sendJsonText, Text } from './schema.js';
+import { noContent, replies, sendJsonText } from './schema.js';
 import { isDigest, isEmail, isPhone, notBlank } from './validators.js';
 
-const Nullable = <T extends ReturnType<typeof Text>>(schema: T) =>
-  Type.Optional(Type.Union([schema, Type.Null()]));
-
-const AppleAccess = Type.Optional(
-  Type.Union([
-    Type.Null(),
-    // Apple's whole sign-in response: only these fields are read, nothing of it is stored
-    Type.Object({
-      identityToken: Nullable(Text(8192)),
-      nonce: Nullable(Text(1024)),
-    }),
-  ]),
-);
-
-const LoginBody = body({
-  email: Nullable(Text(254)),
-  password: Nullable(Text(128)),
-  store_code: Text(32),
-  // the app sends false once the user has edited the e-mail or the password
-  facebookToken: Type.Optional(Type.Union([Text(4096), Type.Null(), Type.Boolean()])),
-  appleAccess: AppleAccess,
-});
-
-const SignupBody = body({
-  email: Nullable(Text(254)),
-  password: Nullable(Text(128)),
-  firstName: Text(100),
-  lastName: Text(100),
-  phone: Text(20),
-  facebookID: Nullable(Text(256)),
-  appleID: Nullable(Text(256)),
-  // the proof of `facebookID` / `appleID`, as `login` takes it
-  facebookToken: Nullable(Text(4096)),
-  appleAccess: AppleAccess,
-});
-type SignupInput = Static<typeof SignupBody>;
+type SignupInput = CustomerSignupBody;
 
 export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, context) => {
   const { db, guards, services, settings, clock } = context;
@@ -72,7 +38,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
   /** Who signs in to `store`: by the Apple response, else by a Facebook token, else by e-mail. */
   async function identify(
     request: FastifyRequest,
-    login: Static<typeof LoginBody>,
+    login: LoginBody,
     store: StoreRow,
   ): Promise<UserRow> {
     if (services.idTokens) {
@@ -82,13 +48,13 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
     if (login.appleAccess) {
       const token = login.appleAccess.identityToken;
       if (!token) throw fieldError('identityToken');
-      const identity = services.verifyAppleToken(token, login.appleAccess.nonce ?? null);
+      const identity = await services.verifyAppleToken(token, login.appleAccess.nonce ?? null);
       if (!identity) throw errors.unconfirmedIdentity();
-      user = findUserByAppleId(db, identity.sub);
+      user = await findUserByAppleId(db, identity.sub);
     } else if (typeof login.facebookToken === 'string' && login.facebookToken.trim() !== '') {
-      const identity = services.verifyFacebookToken(login.facebookToken);
+      const identity = await services.verifyFacebookToken(login.facebookToken);
       if (!identity) throw errors.unconfirmedIdentity();
-      user = findUserByFacebookId(db, identity.id);
+      user = await findUserByFacebookId(db, identity.id);
     } else {
       return identifyByEmail(login, store);
     }
@@ -101,15 +67,12 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
    * Every refusal but a wrong password comes before the password is checked, and a manager's
    * other salon is refused as a wrong password is: no answer confirms a password.
    */
-  async function identifyByEmail(
-    login: Static<typeof LoginBody>,
-    store: StoreRow,
-  ): Promise<UserRow> {
+  async function identifyByEmail(login: LoginBody, store: StoreRow): Promise<UserRow> {
     if (!login.email) throw fieldError('email');
     if (!login.password) throw fieldError('password');
-    const user = findUserByEmail(db, login.email);
+    const user = await findUserByEmail(db, login.email);
     if (!user?.email || !user.password_hash) throw errors.invalidCredentials();
-    if (!services.isEmailVerified(user.email)) throw errors.emailNotVerified();
+    if (!(await services.isEmailVerified(user.email))) throw errors.emailNotVerified();
     if (user.type === 'ADMIN' && user.store_id !== store.id) throw errors.invalidCredentials();
     if (!(await verifyPassword(login.password, user.password_hash))) {
       throw errors.invalidCredentials();
@@ -134,14 +97,14 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
     if (facebookId) {
       const token = input.facebookToken?.trim();
       if (!token) throw fieldError('facebookToken');
-      if (services.verifyFacebookToken(token)?.id !== facebookId) {
+      if ((await services.verifyFacebookToken(token))?.id !== facebookId) {
         throw errors.unconfirmedSignupIdentity();
       }
     }
     if (appleId) {
       const token = input.appleAccess?.identityToken;
       if (!token) throw fieldError('appleAccess');
-      const identity = services.verifyAppleToken(token, input.appleAccess?.nonce ?? null);
+      const identity = await services.verifyAppleToken(token, input.appleAccess?.nonce ?? null);
       if (identity?.sub !== appleId) throw errors.unconfirmedSignupIdentity();
     }
     return { facebookId, appleId };
@@ -155,14 +118,17 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
     },
     async (request, reply) => {
       // the salon first: whether a code exists must not depend on the password given with it
-      const store = findStoreByCode(db, request.body.store_code);
+      const store = await findStoreByCode(db, request.body.store_code);
       if (!store) throw errors.invalidStoreCode();
       const user = await identify(request, request.body, store);
-      if (user.type !== 'ADMIN') joinStore(db, user.id, store.id);
+      if (user.type !== 'ADMIN') await joinStore(db, user.id, store.id);
       const pushToken = pushTokenOf(request);
-      if (pushToken) setPushToken(db, user.id, pushToken);
-      const token = openSession(db, user.id, store.id, settings.sessionDays);
-      return reply.header('x-auth', token).header('storeid', store.id).send(userRecord(db, user));
+      if (pushToken) await setPushToken(db, user.id, pushToken);
+      const token = await openSession(db, user.id, store.id, settings.sessionDays);
+      return reply
+        .header('x-auth', token)
+        .header('storeid', store.id)
+        .send(await userRecord(db, user));
     },
   );
 
@@ -170,7 +136,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
     '/users/me',
     { schema: { response: replies(UserRecord) }, onRequest: guards.signedIn },
     async (request) => {
-      const user = findUserById(db, sessionOf(request).userId);
+      const user = await findUserById(db, sessionOf(request).userId);
       if (!user) throw errors.sessionExpired();
       return userRecord(db, user);
     },
@@ -178,7 +144,10 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
 
   app.post(
     '/users',
-    { schema: { body: SignupBody, response: noContent }, preValidation: context.throttle() },
+    {
+      schema: { body: CustomerSignupBody, response: noContent },
+      preValidation: context.throttle(),
+    },
     async (request, reply) => {
       const input = request.body;
       const { facebookId, appleId } = await provenIdentities(request, input);
@@ -198,7 +167,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
         if (!input.password) throw fieldError('password');
       }
       const passwordHash = input.password ? await hashPassword(input.password) : null;
-      insertUser(db, {
+      await insertUser(db, {
         type: 'USER',
         firstName: input.firstName.trim(),
         lastName: input.lastName.trim(),
@@ -232,7 +201,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
 };
 
 /** What a login names, with the field errors of the local platform's sign-in. */
-function namedLogin(login: Static<typeof LoginBody>): NamedLogin {
+function namedLogin(login: LoginBody): NamedLogin {
   if (login.appleAccess) {
     const identityToken = login.appleAccess.identityToken;
     if (!identityToken) throw fieldError('identityToken');

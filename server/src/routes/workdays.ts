@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+import { AvailabilityBody, ScheduleBody, WorkdayBody } from '../../../contract/bodies.js';
 import { MonthWorkday, WorkdayRecord } from '../../../contract/records.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sessionOf } from '../auth/guards.js';
@@ -15,32 +16,9 @@ import {
 } from '../repositories/workdays.js';
 import { parseMonthKey, parseWireDay, type IsoDay } from '../time.js';
 import type { RouteContext } from './context.js';
-import {
-  body,
-  DigitsOrInteger,
-  Id,
-  noContent,
-  replies,
-  sendSerialized,
-  Text,
-  toInteger,
-  WireDay,
-} from './schema.js';
+import { sendDayReply } from './dayReplies.js';
+import { Id, noContent, replies, toInteger, WireDay } from './schema.js';
 
-const AvailabilityBody = body({
-  day: WireDay,
-  services: Type.Array(Id, { maxItems: 50 }),
-});
-
-const WorkdayBody = body({
-  day: WireDay,
-  barberID: Id,
-  startTime: DigitsOrInteger,
-  endTime: DigitsOrInteger,
-  description: Type.Optional(Type.Union([Text(200), Type.Null()])),
-});
-
-const ScheduleBody = body({ day: WireDay, barber: Id, schedule: Id });
 const ByDay = Type.Object({ day: WireDay });
 const ByMonth = Type.Object({ barberId: Id, month: Type.String({ pattern: '^\\d{1,2}-\\d{4}$' }) });
 
@@ -70,9 +48,13 @@ export function cancellationNotice({ day, startTime }: CancelledBooking) {
   };
 }
 
-function tellCustomers(services: PlatformServices, cancelled: CancelledBooking[]): void {
+/** After the commit that cancelled the bookings. */
+async function tellCustomers(
+  services: PlatformServices,
+  cancelled: CancelledBooking[],
+): Promise<void> {
   for (const booking of cancelled) {
-    services.sendToDevice(booking.pushToken, cancellationNotice(booking));
+    await services.sendToDevice(booking.pushToken, cancellationNotice(booking));
   }
 }
 
@@ -90,12 +72,12 @@ export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       const { storeId } = sessionOf(request);
       const day = dayOf(request.body.day);
       const services = [...new Set(request.body.services)].sort();
-      const bytes = dayReplies.bytes(
+      const kept = await dayReplies.reply(
         { storeId, day, people: false },
         `available:${services.join(',')}`,
-        () => reply.serialize(availableWorkdays(db, storeId, day, services)),
+        async () => reply.serialize(await availableWorkdays(db, storeId, day, services)),
       );
-      return sendSerialized(reply, bytes);
+      return sendDayReply(request, reply, kept);
     },
   );
 
@@ -109,7 +91,7 @@ export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       const endTime = toInteger(input.endTime);
       if (startTime > 1440) throw fieldError('startTime');
       if (endTime > 1440 || endTime <= startTime) throw fieldError('endTime');
-      createSchedule(db, sessionOf(request).storeId, {
+      await createSchedule(db, sessionOf(request).storeId, {
         day,
         barberId: input.barberID,
         startTime,
@@ -125,14 +107,14 @@ export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     { schema: { body: ScheduleBody, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const input = request.body;
-      const cancelled = deleteSchedule(
+      const cancelled = await deleteSchedule(
         db,
         sessionOf(request).storeId,
         dayOf(input.day),
         input.barber,
         input.schedule,
       );
-      tellCustomers(services, cancelled);
+      await tellCustomers(services, cancelled);
       return reply.status(204).send(null);
     },
   );
@@ -163,14 +145,14 @@ export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
     { schema: { params: ByMonth, response: noContent }, onRequest: guards.manager },
     async (request, reply) => {
       const { first, last } = monthOf(request.params.month);
-      const cancelled = deleteMonth(
+      const cancelled = await deleteMonth(
         db,
         sessionOf(request).storeId,
         request.params.barberId,
         first,
         last,
       );
-      tellCustomers(services, cancelled);
+      await tellCustomers(services, cancelled);
       return reply.status(204).send(null);
     },
   );

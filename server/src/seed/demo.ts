@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto';
-import { hashPasswordSync } from '../auth/passwords.js';
-import type { Db } from '../db.js';
+import { hashPassword } from '../auth/passwords.js';
+import type { Queryable } from '../database/index.js';
 import type { PlatformServices } from '../platform/services.js';
 import { createAppointment } from '../repositories/appointments.js';
 import { saveBarber } from '../repositories/barbers.js';
 import { createProduct } from '../repositories/products.js';
 import { createService } from '../repositories/services.js';
 import { createStoreWithManager, findStoreByCode, setInstagram } from '../repositories/stores.js';
-import { addCredits, findUserByEmail, insertUser, joinStore } from '../repositories/users.js';
+import { addCredits, insertUser, joinStore } from '../repositories/users.js';
 import { createSchedule } from '../repositories/workdays.js';
 import { addDays, type IsoDay, type SalonClock } from '../time.js';
 
@@ -25,6 +25,27 @@ const weekday = (day: IsoDay) => new Date(`${day}T00:00:00Z`).getUTCDay();
 /** The demo salon is closed on Sundays and Mondays. */
 const isOpen = (day: IsoDay) => weekday(day) >= 2;
 
+export async function isDemoSeeded(db: Queryable): Promise<boolean> {
+  return (await db.get("SELECT 1 FROM meta WHERE key = 'demo_seeded'")) !== undefined;
+}
+
+const demoCustomers = [
+  {
+    email: 'mario@demo.it',
+    firstName: 'Mario',
+    lastName: 'Rossi',
+    phone: '3331112222',
+    credits: 120,
+  },
+  {
+    email: 'giulia@demo.it',
+    firstName: 'Giulia',
+    lastName: 'Bianchi',
+    phone: '3334445555',
+    credits: 0,
+  },
+];
+
 export interface PlatformAccount {
   email: string;
   passwordDigest: string;
@@ -32,40 +53,54 @@ export interface PlatformAccount {
 }
 
 /** The demo's accounts on the hosted platform: the manager's display name is the salon code. */
-export function demoPlatformAccounts(db: Db): PlatformAccount[] {
-  return demoAccounts.map(({ email }) => {
-    if (email === 'gestore@demo.it') {
-      return { email, passwordDigest: digest, displayName: DEMO_CODE.toLowerCase() };
-    }
-    const user = findUserByEmail(db, email);
-    const displayName = user ? `${user.first_name} ${user.last_name}` : null;
-    return { email, passwordDigest: digest, displayName };
-  });
-}
-
-export function isDemoSeeded(db: Db): boolean {
-  return db.statement("SELECT 1 FROM meta WHERE key = 'demo_seeded'").get() !== undefined;
+export function demoPlatformAccounts(): PlatformAccount[] {
+  return [
+    { email: 'gestore@demo.it', passwordDigest: digest, displayName: DEMO_CODE.toLowerCase() },
+    ...demoCustomers.map((customer) => ({
+      email: customer.email,
+      passwordDigest: digest,
+      displayName: `${customer.firstName} ${customer.lastName}`,
+    })),
+  ];
 }
 
 /**
  * The demo salon: a manager, two customers (one with credits), five services, three staff
  * members, opening hours for the next 30 days, a few bookings and a small shop.
  */
-export function seedDemo(db: Db, services: PlatformServices, clock: SalonClock): void {
-  if (isDemoSeeded(db) || findStoreByCode(db, DEMO_CODE)) return;
-  db.transaction(() => insertDemo(db, services, clock))();
+export async function seedDemo(
+  db: Queryable,
+  services: PlatformServices,
+  clock: SalonClock,
+): Promise<void> {
+  if (await isDemoSeeded(db)) return;
+  const passwordHash = await hashPassword(digest);
+  // looked for in the transaction that makes it: two processes starting at once make one salon
+  await db.transaction(async (tx) => {
+    if (!(await findStoreByCode(tx, DEMO_CODE))) await insertDemo(tx, clock, passwordHash);
+  });
+  // the hosted platform hears of the accounts once they are committed, and the seed counts as
+  // done only after that: a start that stopped in between announces them again
+  for (const account of demoPlatformAccounts()) {
+    await services.seedAccount(account.email, account.passwordDigest, account.displayName);
+  }
+  await db.run(
+    `INSERT INTO meta (key, value) VALUES ('demo_seeded', ?)
+     ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+    [new Date().toISOString()],
+  );
 }
 
-function insertDemo(db: Db, services: PlatformServices, clock: SalonClock): void {
-  createStoreWithManager(
-    db,
+async function insertDemo(tx: Queryable, clock: SalonClock, passwordHash: string): Promise<void> {
+  await createStoreWithManager(
+    tx,
     {
       name: 'SaloneDemo',
       firstName: 'Paolo',
       lastName: 'Ferri',
       phone: '3330001111',
       email: 'gestore@demo.it',
-      passwordHash: hashPasswordSync(digest),
+      passwordHash,
       cf: 'FRRPLA80A01H501U',
       address: {
         country: 'Italia',
@@ -77,47 +112,33 @@ function insertDemo(db: Db, services: PlatformServices, clock: SalonClock): void
     },
     DEMO_CODE,
   );
-  const store = findStoreByCode(db, DEMO_CODE);
+  const store = await findStoreByCode(tx, DEMO_CODE);
   if (!store) throw new Error('the demo salon was not created');
-  setInstagram(db, store.id, 'salone.demo');
+  await setInstagram(tx, store.id, 'salone.demo');
 
-  const customers = [
-    {
-      email: 'mario@demo.it',
-      firstName: 'Mario',
-      lastName: 'Rossi',
-      phone: '3331112222',
-      credits: 120,
-    },
-    {
-      email: 'giulia@demo.it',
-      firstName: 'Giulia',
-      lastName: 'Bianchi',
-      phone: '3334445555',
-      credits: 0,
-    },
-  ].map((customer) => {
-    const id = insertUser(db, {
+  const customerIds: string[] = [];
+  for (const customer of demoCustomers) {
+    const id = await insertUser(tx, {
       type: 'USER',
       firstName: customer.firstName,
       lastName: customer.lastName,
       email: customer.email,
       phone: customer.phone,
-      passwordHash: hashPasswordSync(digest),
+      passwordHash,
     });
-    joinStore(db, id, store.id);
-    if (customer.credits > 0) addCredits(db, id, store.id, customer.credits);
-    return id;
-  });
-  const [mario, giulia] = customers;
+    await joinStore(tx, id, store.id);
+    if (customer.credits > 0) await addCredits(tx, id, store.id, customer.credits);
+    customerIds.push(id);
+  }
+  const [mario, giulia] = customerIds;
 
   const service = (name: string, duration: number, price: number, icon: number) =>
-    createService(db, store.id, { name, duration, priceCents: Math.round(price * 100), icon });
-  const menCut = service('Taglio uomo', 30, 18, 1);
-  const womenCut = service('Taglio donna', 45, 28, 2);
-  const blowDry = service('Piega', 30, 20, 3);
-  const beard = service('Barba', 15, 10, 4);
-  const colour = service('Colore', 60, 45, 5);
+    createService(tx, store.id, { name, duration, priceCents: Math.round(price * 100), icon });
+  const menCut = await service('Taglio uomo', 30, 18, 1);
+  const womenCut = await service('Taglio donna', 45, 28, 2);
+  const blowDry = await service('Piega', 30, 20, 3);
+  const beard = await service('Barba', 15, 10, 4);
+  const colour = await service('Colore', 60, 45, 5);
   const all = [menCut, womenCut, blowDry, beard, colour];
 
   const barber = (
@@ -126,10 +147,10 @@ function insertDemo(db: Db, services: PlatformServices, clock: SalonClock): void
     icon: number,
     serviceIds: string[],
     description: string,
-  ) => saveBarber(db, store.id, { firstName, lastName, icon, description, serviceIds });
-  const luca = barber('Luca', 'Bianchi', 1, all, 'Titolare');
-  const sara = barber('Sara', 'Verdi', 5, all, 'Colorista');
-  const marco = barber('Marco', 'Neri', 9, [menCut, beard], 'Barbiere');
+  ) => saveBarber(tx, store.id, { firstName, lastName, icon, description, serviceIds });
+  const luca = await barber('Luca', 'Bianchi', 1, all, 'Titolare');
+  const sara = await barber('Sara', 'Verdi', 5, all, 'Colorista');
+  const marco = await barber('Marco', 'Neri', 9, [menCut, beard], 'Barbiere');
 
   const openDays: IsoDay[] = [];
   for (let offset = 0; offset < 30; offset += 1) {
@@ -137,18 +158,18 @@ function insertDemo(db: Db, services: PlatformServices, clock: SalonClock): void
     if (!isOpen(day)) continue;
     openDays.push(day);
     const range = (barberId: string, startTime: number, endTime: number) =>
-      createSchedule(db, store.id, { day, barberId, startTime, endTime, description: day });
-    range(luca, 540, 780);
-    range(luca, 900, 1140);
-    range(sara, 570, 1110);
+      createSchedule(tx, store.id, { day, barberId, startTime, endTime, description: day });
+    await range(luca, 540, 780);
+    await range(luca, 900, 1140);
+    await range(sara, 570, 1110);
     if ([2, 4, 6].includes(weekday(day))) {
-      range(marco, 540, 780);
-      range(marco, 840, 1080);
+      await range(marco, 540, 780);
+      await range(marco, 840, 1080);
     }
   }
 
   const later = openDays.filter((day) => day > clock.today());
-  const book = (
+  const book = async (
     day: IsoDay | undefined,
     barberId: string,
     startTime: number,
@@ -156,7 +177,7 @@ function insertDemo(db: Db, services: PlatformServices, clock: SalonClock): void
     userId: string | null,
   ) => {
     if (!day) return;
-    createAppointment(db, clock, store.id, {
+    await createAppointment(tx, clock, store.id, {
       day,
       startTime,
       serviceIds,
@@ -165,10 +186,10 @@ function insertDemo(db: Db, services: PlatformServices, clock: SalonClock): void
       description: userId ? null : { name: 'Franco Gialli', phone: '3201234567' },
     });
   };
-  book(later[0], luca, 600, [menCut], mario);
-  book(later[1], luca, 960, [beard], null);
-  book(later[2], sara, 660, [womenCut, blowDry], giulia);
-  book(later[4], sara, 900, [colour], mario);
+  await book(later[0], luca, 600, [menCut], mario);
+  await book(later[1], luca, 960, [beard], null);
+  await book(later[2], sara, 660, [womenCut, blowDry], giulia);
+  await book(later[4], sara, 900, [colour], mario);
 
   const product = (
     name: string,
@@ -178,7 +199,7 @@ function insertDemo(db: Db, services: PlatformServices, clock: SalonClock): void
     discount: number | null,
     creditPrice: { cashCents: number; credit: number } | null,
   ) =>
-    createProduct(db, store.id, {
+    createProduct(tx, store.id, {
       name,
       description,
       quantity,
@@ -187,18 +208,11 @@ function insertDemo(db: Db, services: PlatformServices, clock: SalonClock): void
       creditPrice,
       imgs: [],
     });
-  product('Shampoo nutriente', 'Per capelli secchi e sfibrati, 250 ml', 20, 12.5, null, null);
-  product('Cera opaca', 'Tenuta forte, effetto naturale', 10, 15, 20, null);
-  product('Olio da barba', 'Ammorbidisce e profuma la barba', 8, 18, null, {
+  await product('Shampoo nutriente', 'Per capelli secchi e sfibrati, 250 ml', 20, 12.5, null, null);
+  await product('Cera opaca', 'Tenuta forte, effetto naturale', 10, 15, 20, null);
+  await product('Olio da barba', 'Ammorbidisce e profuma la barba', 8, 18, null, {
     cashCents: 500,
     credit: 50,
   });
-  product('Spazzola in legno', 'Setole naturali', 0, 9.9, null, null);
-
-  for (const account of demoPlatformAccounts(db)) {
-    services.seedAccount(account.email, account.passwordDigest, account.displayName);
-  }
-  db.statement("INSERT OR REPLACE INTO meta (key, value) VALUES ('demo_seeded', ?)").run(
-    new Date().toISOString(),
-  );
+  await product('Spazzola in legno', 'Setole naturali', 0, 9.9, null, null);
 }

@@ -2,7 +2,7 @@
 // common start moment from its input, waits for it, then books one start, completes one booking
 // or places credit orders, and prints what each attempt got (and whether it was ready before the
 // start, which makes the collision real).
-import { openDatabase } from '../../src/db.js';
+import { openDatabase } from '../../src/database/index.js';
 import { AppError } from '../../src/errors.js';
 import { completeAppointment, createAppointment } from '../../src/repositories/appointments.js';
 import { placeOrder } from '../../src/repositories/orders.js';
@@ -10,6 +10,7 @@ import { createClock } from '../../src/time.js';
 
 interface Job {
   dataDir: string;
+  databaseUrl: string | null;
   attempts: number;
   kind: 'book' | 'complete' | 'order';
   storeId: string;
@@ -22,22 +23,22 @@ interface Job {
 }
 
 const job = JSON.parse(process.argv[2]) as Job;
-const db = openDatabase(job.dataDir);
+const db = await openDatabase(job);
 const moment = job.now;
 const clock = createClock('Europe/Rome', moment ? () => new Date(moment) : undefined);
 
-function attempt(): string {
+async function attempt(): Promise<string> {
   try {
     if (job.kind === 'book' && job.booking) {
-      createAppointment(db, clock, job.storeId, {
+      await createAppointment(db, clock, job.storeId, {
         ...job.booking,
         userId: job.userId,
         description: null,
       });
     } else if (job.kind === 'complete' && job.appointmentId) {
-      completeAppointment(db, clock, job.storeId, job.appointmentId);
+      await completeAppointment(db, clock, job.storeId, job.appointmentId);
     } else if (job.order) {
-      placeOrder(db, job.storeId, job.userId, job.order);
+      await placeOrder(db, job.storeId, job.userId, job.order);
     }
     return 'ok';
   } catch (error) {
@@ -55,6 +56,6 @@ while (Date.now() < startAt) {
   // spin until the common start, so that the processes collide
 }
 const outcomes: string[] = [];
-for (let i = 0; i < job.attempts; i += 1) outcomes.push(attempt());
-db.close();
+for (let i = 0; i < job.attempts; i += 1) outcomes.push(await attempt());
+await db.close();
 process.stdout.write(JSON.stringify({ ready, outcomes }));

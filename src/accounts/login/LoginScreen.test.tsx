@@ -17,7 +17,10 @@ import {
 } from '../testSupport';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/appointments/calls');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/users/calls');
 jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
 
@@ -364,7 +367,7 @@ describe('sign-in screen', () => {
   it('shows progress while signing in, ignores more presses, and is usable again after a failure', async () => {
     let answer: (failure: unknown) => void = () => undefined;
     jest
-      .requireMock('../../backend')
+      .requireMock('../../clients/users/calls')
       .login.mockImplementation(() => new Promise((_resolve, reject) => (answer = reject)));
     await openLogin();
     await fill({ Email: 'mario@demo.it', Password: 'demo1234', 'Codice Salone': 'AB12CD3' });
@@ -373,7 +376,7 @@ describe('sign-in screen', () => {
     await press('Accedi');
     await press('Accedi con Facebook');
 
-    expect(jest.requireMock('../../backend').login).toHaveBeenCalledTimes(1);
+    expect(jest.requireMock('../../clients/users/calls').login).toHaveBeenCalledTimes(1);
     expect(h.fake.callsOf('facebook', 'logIn')).toEqual([]);
     answer({ ErrCode: 'Errore di connessione', ErrMessage: 'Server irraggiungibile' });
     await waitFor(() => expect(screen.getByLabelText('Accedi')).not.toBeDisabled());

@@ -1,6 +1,6 @@
 import type { AppleAuthResponse } from '../../platform/types';
 import type { LoginParams } from './loginParams';
-import { canonicalSalonCode } from '../../shell/salonCode';
+import { canonicalSalonCode } from '../../../contract/wire/salonCode';
 import type { LoginData } from '../../shell/store';
 import type { ScreenFacebookToken } from './loginArguments';
 

@@ -1,5 +1,6 @@
 // The sign-in screen's ways of signing in, each step in its order. The screen's hook hands over
 // its values at the press and the means to change them.
+import { shownOf } from '../../backend/transport';
 import type { ErrorValue } from '../../core/errorValue';
 import { platform } from '../../platform';
 import { facebookPermissions } from '../facebookPermissions';
@@ -47,10 +48,9 @@ function codeIsValid(code: string): boolean {
 
 /** The backend knows no user for this Facebook or Apple identity yet. */
 function isUnknownIdentity(failure: unknown): boolean {
+  const shown = shownOf(failure);
   return (
-    typeof failure === 'object' &&
-    failure !== null &&
-    (failure as Partial<ErrorValue>).ErrCode === 'U001'
+    typeof shown === 'object' && shown !== null && (shown as Partial<ErrorValue>).ErrCode === 'U001'
   );
 }
 

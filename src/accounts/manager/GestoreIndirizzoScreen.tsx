@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation/routeTypes';
-import type { ManagerRegistration } from '../../backend/records';
+import type { ManagerRegistrationBody } from '../../backend/records';
 import { colors } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { FormField } from '../../shell/ui/FormField';
@@ -12,7 +12,7 @@ import { Text } from '../../shell/ui/Text';
 
 /** The manager registration so far: everything but the address. */
 export interface GestoreIndirizzoParams {
-  user: Omit<ManagerRegistration, 'shipping'>;
+  user: Omit<ManagerRegistrationBody, 'shipping'>;
 }
 
 export function GestoreIndirizzoScreen({ route }: ScreenProps<GestoreIndirizzoParams>) {

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { canonicalSalonCode } from '../../../contract/wire/salonCode';
 import { Logo } from '../../shell/Logo';
 import { navigate } from '../../shell/navigation/navigate';
 import type { ScreenProps } from '../../shell/navigation/routeTypes';
@@ -20,7 +21,7 @@ export interface GestoreRecapParams {
 // left, so the manager only presses "Accedi" once the address is verified.
 export function GestoreRecapScreen({ route }: ScreenProps<GestoreRecapParams>) {
   useScreenView('GestoreRecap_SignUp');
-  const code = route.params.codice_salone.toUpperCase();
+  const code = canonicalSalonCode(route.params.codice_salone);
   return (
     <ScrollView contentContainerStyle={formStyles.scroll}>
       <View style={formStyles.column}>

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { ManagerRegistration } from '../../backend/records';
+import type { ManagerRegistrationBody } from '../../backend/records';
 import { store } from '../../shell/store';
 import { type Effects, recordEffects } from '../registration/effects.testSupport';
 import { press, routeProps, show, type } from '../screens.testSupport';
@@ -9,7 +9,10 @@ import { GestoreIndirizzoScreen } from './GestoreIndirizzoScreen';
 import { GestoreRecapScreen } from './GestoreRecapScreen';
 import { GestoreStoreScreen } from './GestoreStoreScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/appointments/calls');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/users/calls');
 jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
 jest.mock('../../core/clock', () => ({ now: () => new Date(2026, 5, 15, 12) }));
@@ -116,7 +119,7 @@ describe('manager data', () => {
 });
 
 describe('manager address', () => {
-  const user: Omit<ManagerRegistration, 'shipping'> = {
+  const user: Omit<ManagerRegistrationBody, 'shipping'> = {
     name: 'SaloneGina',
     firstName: 'Gina',
     lastName: 'Verdi',

@@ -1,5 +1,5 @@
 // The manager-data screen's checks and the registration record it builds.
-import type { ManagerRegistration } from '../../backend/records';
+import type { ManagerRegistrationBody } from '../../backend/records';
 import { isDob, isEmail, isLongerThanOne, isPhone, isSaloneName } from '../../shell/validators';
 import { passwordDigest } from '../digest';
 import { type Person, isTownName } from '../fiscalCode';
@@ -96,7 +96,7 @@ export function personOf(form: ManagerForm): Person {
 export function managerRegistration(
   form: ManagerForm,
   cf: string,
-): Omit<ManagerRegistration, 'shipping'> {
+): Omit<ManagerRegistrationBody, 'shipping'> {
   return {
     name: withoutBlanks(form.salonName),
     firstName: form.firstName,

@@ -1,9 +1,9 @@
-import { signupStore } from '../../backend';
-import type { ManagerRegistration } from '../../backend/records';
+import { signupStore } from '../../clients/salon/calls';
+import type { ManagerRegistrationBody } from '../../backend/records';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { navigate } from '../../shell/navigation/navigate';
-import { canonicalSalonCode } from '../../shell/salonCode';
+import { canonicalSalonCode } from '../../../contract/wire/salonCode';
 import { storeData } from '../../shell/storage';
 import { logindata, useAppDispatch } from '../../shell/store';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
@@ -12,7 +12,7 @@ import { useForm } from '../../shell/ui/useForm';
 import { required } from '../signInSteps';
 import { emptyAddress, firstAddressProblem } from './addressChecks';
 
-type RegistrationWithoutAddress = Omit<ManagerRegistration, 'shipping'>;
+type RegistrationWithoutAddress = Omit<ManagerRegistrationBody, 'shipping'>;
 
 export function useGestoreIndirizzo(user: RegistrationWithoutAddress) {
   useScreenView('GestoreIndirizzo_SignUp');

@@ -1,7 +1,8 @@
 // One ordered list of what a registration flow did: hosted-platform and backend calls, analytics,
 // state-store changes, alerts, device-storage writes and navigations. Builds on the accounts
 // harness; the backend operations it does not answer are answered here.
-import * as backend from '../../backend';
+import { signupStore } from '../../clients/salon/calls';
+import { signup } from '../../clients/users/calls';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { store } from '../../shell/store';
 import type { Harness } from '../testSupport';
@@ -25,7 +26,7 @@ export function recordEffects(h: Harness): Effects {
   const answers: Partial<Record<Registration, { value?: unknown } | { fails: unknown }>> = {};
   const ordered: { name: string; args: unknown[] }[] = [];
 
-  const operations = { signup: backend.signup, signupStore: backend.signupStore };
+  const operations = { signup, signupStore };
   for (const operation of ['signup', 'signupStore'] as const) {
     const mocked = jest.mocked(operations[operation] as (...args: unknown[]) => Promise<unknown>);
     mocked.mockReset();

@@ -11,7 +11,10 @@ import { ClienteScreen } from './ClienteScreen';
 import { type Effects, recordEffects } from './effects.testSupport';
 import { FacebookSignupScreen } from './FacebookSignupScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/appointments/calls');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/users/calls');
 jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
 

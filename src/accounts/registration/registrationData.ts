@@ -1,5 +1,6 @@
 // What the Facebook and Apple registrations hand to the sign-in screen, so that only the salon
 // code remains to be given there.
+import { shownOf } from '../../backend/transport';
 import { platform } from '../../platform';
 import type { AppleAuthResponse, IdentitySignIn } from '../../platform/types';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
@@ -81,7 +82,7 @@ export async function signUpIdentity(call: () => Promise<void>): Promise<SignupO
     await call();
     return 'registered';
   } catch (failure) {
-    const code = (failure as Partial<ErrorValue> | null)?.ErrCode;
+    const code = (shownOf(failure) as Partial<ErrorValue> | null)?.ErrCode;
     if (code === 'Utente già esistente') return 'known';
     if (code === 'Email esistente') return 'emailInUse';
     log.warn('signup of a Facebook or Apple identity failed; the registration goes on', code);

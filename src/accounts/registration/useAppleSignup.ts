@@ -1,4 +1,4 @@
-import { signup } from '../../backend';
+import { signup } from '../../clients/users/calls';
 import type { AppleAuthResponse } from '../../platform/types';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { storeData } from '../../shell/storage';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { signup } from '../../backend';
+import { signup } from '../../clients/users/calls';
 import { platform } from '../../platform';
 import { facebookPermissions } from '../facebookPermissions';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { signup } from '../../backend';
+import { signup } from '../../clients/users/calls';
 import type { FacebookAccessToken } from '../../platform/types';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { navigate } from '../../shell/navigation/navigate';

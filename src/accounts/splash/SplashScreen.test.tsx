@@ -8,7 +8,10 @@ import { store } from '../../shell/store';
 import { type Harness, digestOfDemo, manager, salon, setUpHarness } from '../testSupport';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/appointments/calls');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/users/calls');
 jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
 jest.mock('../../gallery/instagram');

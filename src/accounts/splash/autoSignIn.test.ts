@@ -7,7 +7,10 @@ import { type LoginData, store } from '../../shell/store';
 import { type Harness, customer, digestOfDemo, manager, salon, setUpHarness } from '../testSupport';
 import { autoSignIn } from './autoSignIn';
 
-jest.mock('../../backend');
+jest.mock('../../clients/appointments/calls');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/users/calls');
 jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
 jest.mock('../../gallery/instagram');

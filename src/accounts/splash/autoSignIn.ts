@@ -1,4 +1,4 @@
-import { getStoreInfo } from '../../backend';
+import { getStoreInfo } from '../../clients/salon/calls';
 import { getInstaPage } from '../../gallery/instagram';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';

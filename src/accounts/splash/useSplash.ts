@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { enableIscri } from '../../backend';
+import { enableIscri } from '../../clients/users/calls';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { log } from '../../core/log';
 import { navigate } from '../../shell/navigation/navigate';

@@ -4,8 +4,8 @@ import {
   deleteAppointment,
   getAppointmentCalendar,
   getMyAppointments,
-  getServices,
-} from '../../backend';
+} from '../../clients/appointments/calls';
+import { getServices } from '../../clients/services/calls';
 import type { MyAppointment, StoreRecord } from '../../backend/records';
 import { getInstaPage } from '../../gallery/instagram';
 import { navigate } from '../../shell/navigation/navigate';
@@ -16,7 +16,11 @@ import { myAppointments } from '../../shell/store';
 import { type Harness, service, setUpHarness } from './testSupport';
 import { type UserHomeParams, UserHomeScreen } from './UserHomeScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/appointments/calls');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/staff/calls');
+jest.mock('../../clients/workdays/calls');
 jest.mock('../../gallery/instagram');
 jest.mock('../../shell/navigation/navigate');
 

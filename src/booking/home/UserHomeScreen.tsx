@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { canonicalSalonCode } from '../../../contract/wire/salonCode';
 import type { ScreenProps } from '../../shell/navigation/routeTypes';
 import type { StoreRecord } from '../../backend/records';
 import { baseWidth, cardRadius, colors, maxWidth } from '../../shell/theme';
@@ -22,7 +23,7 @@ export function UserHomeScreen({ route }: ScreenProps<UserHomeParams>) {
   const { storeInfo, profile } = home;
   const topInset = useSafeAreaInsets().top;
   const slide = useSlide(home.slidOut);
-  const code = storeInfo.code.toUpperCase();
+  const code = canonicalSalonCode(storeInfo.code);
   const [nameWidth, setNameWidth] = useState(0);
   const nameSize = fittedFontSize(storeInfo.name, nameWidth);
 

@@ -15,7 +15,11 @@ jest.mock('react-native/Libraries/Utilities/Dimensions', () => {
     default: { get: () => window, set: () => undefined, addEventListener: () => ({ remove() {} }) },
   };
 });
-jest.mock('../../backend');
+jest.mock('../../clients/appointments/calls');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/staff/calls');
+jest.mock('../../clients/workdays/calls');
 jest.mock('../../gallery/instagram');
 jest.mock('../../shell/navigation/navigate');
 

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { italianDates } from '../../core/italianDates';
 import { salonMomentAt } from '../../shell/salonClock';
-import { timeText } from '../slots';
+import { clockTime } from '../../../contract/wire/clockTime';
 
 /** "Promemoria: 5 marzo alle 10:00, 6 marzo alle 08:00"; null when the booking has none. */
 export function reminderText(reminders: readonly string[] | undefined): string | null {
@@ -13,7 +13,7 @@ export function reminderText(reminders: readonly string[] | undefined): string |
   if (moments.length === 0) return null;
   const times = moments.map((moment) => {
     const { day, minutes } = salonMomentAt(moment);
-    return `${dayjs(day).locale('it', italianDates).format('D MMMM')} alle ${timeText(minutes)}`;
+    return `${dayjs(day).locale('it', italianDates).format('D MMMM')} alle ${clockTime(minutes)}`;
   });
   return `Promemoria: ${times.join(', ')}`;
 }

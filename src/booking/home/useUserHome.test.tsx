@@ -1,13 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { getMyAppointments } from '../../backend';
+import { getMyAppointments } from '../../clients/appointments/calls';
 import type { MyAppointment, StoreRecord } from '../../backend/records';
 import type { ScreenProps } from '../../shell/navigation/routeTypes';
 import { myAppointments } from '../../shell/store';
 import { type Harness, service, setUpHarness } from './testSupport';
 import { type UserHomeParams, UserHomeScreen } from './UserHomeScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/appointments/calls');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/staff/calls');
+jest.mock('../../clients/workdays/calls');
 jest.mock('../../gallery/instagram');
 jest.mock('../../shell/navigation/navigate');
 const myList = jest.mocked(getMyAppointments);

@@ -2,12 +2,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import {
-  deleteAppointment,
-  getAppointmentCalendar,
-  getMyAppointments,
-  getServices,
-} from '../../backend';
+import { deleteAppointment, getAppointmentCalendar } from '../../clients/appointments/calls';
+import { storeMyAppointments } from '../../clients/appointments/hooks';
+import { storeAllServices } from '../../clients/services/hooks';
 import type { MyAppointment, StoreRecord } from '../../backend/records';
 import { type InstaProfile, getInstaPage } from '../../gallery/instagram';
 import { platform } from '../../platform';
@@ -19,15 +16,9 @@ import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
 import { lastSignIn } from '../../shell/lastSignIn';
-import { salonTopic } from '../../shell/salonCode';
+import { salonTopic } from '../../../contract/wire/salonCode';
 import { shareSalonCode } from '../../shell/salonShare';
-import {
-  type RootState,
-  allServices,
-  myAppointments,
-  useAppDispatch,
-  useAppSelector,
-} from '../../shell/store';
+import { type RootState, myAppointments, useAppDispatch, useAppSelector } from '../../shell/store';
 
 export const SCREEN = 'UserHome';
 
@@ -69,10 +60,7 @@ export function useUserHome(given: StoreRecord | undefined) {
   const profile = useBackendRead(readProfile, busy, { onOpen: Boolean(instagram) }).data;
 
   // The appointments are the store's list, which the booking screens fill too.
-  const reload = useCallback(
-    () => track(async () => dispatch(myAppointments((await getMyAppointments()) ?? []))),
-    [dispatch, track],
-  );
+  const reload = useCallback(() => track(() => storeMyAppointments(dispatch)), [dispatch, track]);
   useForegroundPush('appointment', () => void reload());
 
   const remove = useCallback(
@@ -127,7 +115,7 @@ export function useUserHome(given: StoreRecord | undefined) {
   const openBooking = useCallback(
     () =>
       run(async () => {
-        dispatch(allServices((await getServices()) ?? []));
+        await storeAllServices(dispatch);
         logEvent('STEP_1', { status: 'ok' });
         navigate('UserPrenotaStep1');
         slideOutAndRestore();

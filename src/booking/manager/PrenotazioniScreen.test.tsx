@@ -7,10 +7,10 @@ import {
   createAppointment,
   deleteAppointment,
   getAppointmentsWithDay,
-  getBarbers,
-  getServices,
-  getWorkdaysAvailableForBooking,
-} from '../../backend';
+} from '../../clients/appointments/calls';
+import { getServices } from '../../clients/services/calls';
+import { getBarbers } from '../../clients/staff/calls';
+import { getWorkdaysAvailableForBooking } from '../../clients/workdays/calls';
 import type {
   AppointmentRecord,
   BarberRecord,
@@ -26,7 +26,11 @@ import { navigate } from '../../shell/navigation/navigate';
 import { service } from '../home/testSupport';
 import { PrenotazioniScreen } from './PrenotazioniScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/appointments/calls');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/staff/calls');
+jest.mock('../../clients/workdays/calls');
 jest.mock('../../core/clock', () => ({ now: jest.fn() }));
 
 // Pages and cards count their renders: an unchanged day must draw neither again.

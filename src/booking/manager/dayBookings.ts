@@ -11,7 +11,8 @@ import type {
   WorkdayWithAppointments,
 } from '../../backend/records';
 import { colors } from '../../shell/theme';
-import { timeText, totalDuration, wholeNumber } from '../slots';
+import { clockTime } from '../../../contract/wire/clockTime';
+import { totalDuration, wholeNumber } from '../slots';
 
 /** Which bookings a day shows: open (false, false), cancelled (true, false), completed (false, true). */
 export interface DayView {
@@ -121,11 +122,11 @@ export function isAhead(booking: Pick<AppointmentRecord, 'day'>, today: string):
 }
 
 export function startText(booking: Pick<AppointmentRecord, 'startTime'>): string {
-  return timeText(wholeNumber(booking.startTime));
+  return clockTime(wholeNumber(booking.startTime));
 }
 
 export function endText(booking: Pick<AppointmentRecord, 'startTime' | 'services'>): string {
-  return timeText(wholeNumber(booking.startTime) + totalDuration(booking.services));
+  return clockTime(wholeNumber(booking.startTime) + totalDuration(booking.services));
 }
 
 /** The sum of the prices, written as a single price is, then "€". */

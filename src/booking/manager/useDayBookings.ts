@@ -2,17 +2,18 @@
 // seconds that redraws nothing while the day is unchanged, and the card actions.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { wireDayOf } from '../../../contract/wire/wireDay';
 import {
   completeAppointment,
   deleteAppointment,
   getAppointmentsWithDay,
-  getBarbers,
-  getServices,
-} from '../../backend';
+} from '../../clients/appointments/calls';
+import { getServices } from '../../clients/services/calls';
+import { getBarbers } from '../../clients/staff/calls';
 import type { BarberRecord, Id, ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { salonNow } from '../../shell/salonClock';
-import { useAppSelector } from '../../shell/store';
+import { useSalonCode } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import {
   type DayView,
@@ -22,7 +23,6 @@ import {
   type StaffDay,
   staffDays,
 } from './dayBookings';
-import { wireDay } from './week';
 
 export const REFRESH_EVERY = 10_000;
 
@@ -34,8 +34,8 @@ interface Shown {
 
 /** `paused` stops the periodic refresh: a screen that is leaving reloads nothing. */
 export function useDayBookings({ paused = false }: { paused?: boolean } = {}) {
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
-  const [day, setDay] = useState(() => wireDay(salonNow().day));
+  const storeCode = useSalonCode();
+  const [day, setDay] = useState(() => wireDayOf(salonNow().day));
   // The salon's today, read again at each periodic refresh: its change at midnight redraws.
   const [today, setToday] = useState(() => salonNow().day);
   const [shown, setShown] = useState<Shown>({ pages: [], view: openView });

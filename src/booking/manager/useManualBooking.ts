@@ -2,7 +2,8 @@
 // every change, and the booking sent with the typed customer.
 import { useCallback, useRef, useState } from 'react';
 
-import { createAppointment, getWorkdaysAvailableForBooking } from '../../backend';
+import { createAppointment } from '../../clients/appointments/calls';
+import { getWorkdaysAvailableForBooking } from '../../clients/workdays/calls';
 import type { BarberRecord, Id, ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';

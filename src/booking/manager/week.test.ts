@@ -1,5 +1,6 @@
 import { setupLocales } from '../../shell/locale';
-import { longDay, shiftWeek, weekDays, weekStart, weekTitle, wireDay } from './week';
+import { wireDayOf } from '../../../contract/wire/wireDay';
+import { longDay, shiftWeek, weekDays, weekStart, weekTitle } from './week';
 
 beforeAll(setupLocales);
 
@@ -70,6 +71,6 @@ describe('the week strip', () => {
 
   it('writes a day in full, and a calendar day as the backend takes it', () => {
     expect(longDay('05-10-2026')).toBe('Lunedi 5 Ottobre 2026');
-    expect(wireDay('2026-10-05')).toBe('05-10-2026');
+    expect(wireDayOf('2026-10-05')).toBe('05-10-2026');
   });
 });

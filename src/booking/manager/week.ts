@@ -1,6 +1,8 @@
 // The week strip's days: Monday to Sunday around a day, with the Italian names.
 import dayjs from 'dayjs';
 
+import { WIRE_DAY } from '../../../contract/wire/wireDay';
+
 export interface WeekDay {
   /** "DD-MM-YYYY", as the backend takes it. */
   wire: string;
@@ -10,13 +12,6 @@ export interface WeekDay {
   date: number;
   /** The full Italian date, for screen readers: "Lunedi 5 Ottobre 2026". */
   label: string;
-}
-
-export const WIRE_DAY = 'DD-MM-YYYY';
-
-/** A calendar day "YYYY-MM-DD" as the backend takes it, "DD-MM-YYYY". */
-export function wireDay(isoDay: string): string {
-  return isoDay.split('-').reverse().join('-');
 }
 
 /** Monday of the week that holds `day` ("DD-MM-YYYY"), as "DD-MM-YYYY". */

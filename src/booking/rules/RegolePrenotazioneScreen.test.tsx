@@ -1,11 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { getBookingRules, setBookingRules } from '../../backend';
+import { getBookingRules, setBookingRules } from '../../clients/salon/calls';
 import { openManagerArea } from '../../console/managerArea.testSupport';
 import { type Harness, setUpHarness, wait } from '../../console/testSupport';
 import { RegolePrenotazioneScreen } from './RegolePrenotazioneScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/appointments/calls');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/staff/calls');
+jest.mock('../../clients/workdays/calls');
 
 const read = jest.mocked(getBookingRules);
 const store = jest.mocked(setBookingRules);

@@ -1,7 +1,7 @@
 // The booking rules screen's state: the rules read on entry, the form, and the one save.
 import { useCallback, useState } from 'react';
 
-import { getBookingRules, setBookingRules } from '../../backend';
+import { getBookingRules, setBookingRules } from '../../clients/salon/calls';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { checkRulesForm, formOf, type RulesErrors, type RulesForm } from './rulesForm';

@@ -5,14 +5,19 @@
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getBookingRules, getWorkdaysAvailableForBooking } from '../../backend';
+import { getBookingRules } from '../../clients/salon/calls';
+import { getWorkdaysAvailableForBooking } from '../../clients/workdays/calls';
 import type { ServiceRecord, WorkdayRecord } from '../../backend/records';
 import { navigate } from '../../shell/navigation/navigate';
 import { allServices } from '../../shell/store';
 import { type Harness, service, setUpHarness } from '../home/testSupport';
 import { UserPrenotaStep1Screen } from './UserPrenotaStep1Screen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/appointments/calls');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/staff/calls');
+jest.mock('../../clients/workdays/calls');
 jest.mock('../../shell/navigation/navigate');
 
 const available = jest.mocked(getWorkdaysAvailableForBooking);

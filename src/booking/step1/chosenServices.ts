@@ -1,6 +1,7 @@
 // The customer's choice of services and day on the first booking screen.
 import type { DateData } from 'react-native-calendars';
 
+import { wireDayFrom } from '../../../contract/wire/wireDay';
 import type { ServiceRecord } from '../../backend/records';
 
 /** The list with `service` added at the end, unless that very service is already chosen. */
@@ -31,13 +32,11 @@ export interface ChosenDay {
 
 export const noDay: ChosenDay = { text: '', dateString: '' };
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 export function chosenDay(
   date: Pick<DateData, 'day' | 'month' | 'year' | 'dateString'>,
 ): ChosenDay {
   return {
-    text: `${twoDigits(date.day)}-${twoDigits(date.month)}-${date.year}`,
+    text: wireDayFrom(date.day, date.month, date.year),
     dateString: date.dateString,
   };
 }

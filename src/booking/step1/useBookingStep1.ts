@@ -2,11 +2,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { DateData } from 'react-native-calendars';
 
-import { getBookingRules, getWorkdaysAvailableForBooking } from '../../backend';
+import { getBookingRules } from '../../clients/salon/calls';
+import { getWorkdaysAvailableForBooking } from '../../clients/workdays/calls';
 import type { ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { useBackendRead } from '../../shell/data/useBackendRead';
 import { logEvent } from '../../shell/ui/logEvent';
+import { useBackendRead } from '../../shell/data/useBackendRead';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import { createAppointment, getMyAppointments, getServices } from '../../backend';
+import { createAppointment, getMyAppointments } from '../../clients/appointments/calls';
+import { getServices } from '../../clients/services/calls';
 import type { MyAppointment, WorkdayRecord } from '../../backend/records';
 import { navigate } from '../../shell/navigation/navigate';
 import type { RouteParams } from '../../shell/navigation/routeTypes';
@@ -9,7 +10,11 @@ import { type Harness, service, setUpHarness } from '../home/testSupport';
 import { UserPrenotaStep2Screen } from './UserPrenotaStep2Screen';
 import { useBookingStep2 } from './useBookingStep2';
 
-jest.mock('../../backend');
+jest.mock('../../clients/appointments/calls');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/staff/calls');
+jest.mock('../../clients/workdays/calls');
 jest.mock('../../shell/navigation/navigate');
 
 const book = jest.mocked(createAppointment);

@@ -2,13 +2,15 @@
 import { useCallback, useState } from 'react';
 
 import type { Id, WorkdayRecord } from '../../backend/records';
-import { createAppointment, getMyAppointments, getServices } from '../../backend';
+import { createAppointment } from '../../clients/appointments/calls';
+import { storeMyAppointments } from '../../clients/appointments/hooks';
+import { storeAllServices } from '../../clients/services/hooks';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { navigate } from '../../shell/navigation/navigate';
-import { allServices, myAppointments, useAppDispatch, useAppSelector } from '../../shell/store';
+import { useAppDispatch, useSalonCode } from '../../shell/store';
 import { type BookingWindow, type SlotTable, updateTimes } from '../slots';
 import { countingWorkdays } from './staffChoice';
 
@@ -38,7 +40,7 @@ export function useBookingStep2({
   servicesDuration,
   window,
 }: BookingStep2Params) {
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const storeCode = useSalonCode();
   const dispatch = useAppDispatch();
   const [choice, setChoice] = useState<Choice>(() => ({
     marks: list.map(() => false),
@@ -77,8 +79,8 @@ export function useBookingStep2({
           return;
         }
         await createAppointment(date, String(selected), servicesIds, slot.barberID);
-        dispatch(myAppointments((await getMyAppointments()) ?? []));
-        dispatch(allServices((await getServices()) ?? []));
+        await storeMyAppointments(dispatch);
+        await storeAllServices(dispatch);
         logEvent('app_saved', { storeCode });
         navigate('UserHome');
       }),

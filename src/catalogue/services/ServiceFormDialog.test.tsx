@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { saveService } from '../../backend';
+import { saveService } from '../../clients/services/calls';
 import type { ServiceRecord } from '../../backend/records';
 import { setUpCatalogueHarness } from '../testSupport';
 import { ServiceFormDialog } from './ServiceFormDialog';
 
-jest.mock('../../backend');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/staff/calls');
 const save = jest.mocked(saveService);
 
 let h: ReturnType<typeof setUpCatalogueHarness>;

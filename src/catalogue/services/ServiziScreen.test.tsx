@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deleteService, getServices, saveService } from '../../backend';
+import { deleteService, getServices, saveService } from '../../clients/services/calls';
 import type { ServiceRecord } from '../../backend/records';
 import { wait } from '../../console/testSupport';
 import { exitStepOf } from '../../shell/navigation/exitSteps';
 import { openCatalogueScreen, setUpCatalogueHarness } from '../testSupport';
 import { ServiziScreen } from './ServiziScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/staff/calls');
 const list = jest.mocked(getServices);
 const remove = jest.mocked(deleteService);
 const save = jest.mocked(saveService);

@@ -1,4 +1,4 @@
-import type { Id, ServiceInput, ServiceRecord } from '../../backend/records';
+import type { Id, ServiceBody, ServiceRecord } from '../../backend/records';
 import { isFloat, isInteger } from '../../shell/validators';
 import { type FormOutcome, missingFields, shortDuration } from '../formWarnings';
 import { pickerIndexOf } from '../pickerIndex';
@@ -37,11 +37,11 @@ export function serviceBody(
   fields: ServiceFields,
   iconIndex: number,
   editedId?: Id,
-): FormOutcome<ServiceInput> {
+): FormOutcome<ServiceBody> {
   const { name, duration, price } = fields;
   if (name === '' || !isInteger(duration) || !isFloat(price)) return { warning: missingFields };
   if (Number(duration) < 5) return { warning: shortDuration };
-  const body: ServiceInput = {
+  const body: ServiceBody = {
     name,
     duration,
     price: price.replace(',', '.'),

@@ -2,7 +2,7 @@
 // send step.
 import { useState } from 'react';
 
-import { saveService } from '../../backend';
+import { saveService } from '../../clients/services/calls';
 import type { ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';
@@ -33,27 +33,23 @@ export function useServiceForm({ service, storeCode, onClose, onReload, warn }: 
   const [iconIndex, setIconIndex] = useState(() =>
     service ? iconIndexOfService(service) : NEW_SERVICE_ICON_INDEX,
   );
-  const { loading: sending, start, stop, isBusy } = useBusyFlag();
+  const { loading: sending, run } = useBusyFlag();
 
   const change = (field: keyof ServiceFields) => (text: string) =>
     setFields((current) => ({ ...current, [field]: text }));
 
-  async function send() {
-    if (isBusy()) return;
-    start();
-    try {
+  // a refused save closes the form, then shows the failure
+  const send = () =>
+    run(async () => {
       const outcome = serviceBody(fields, iconIndex, service?._id);
       if ('warning' in outcome) {
         warn(outcome.warning);
         return;
       }
-      try {
-        await saveService(outcome.body);
-      } catch (failure) {
+      await saveService(outcome.body).catch((failure: unknown) => {
         onClose();
-        DropDownHolder.error(failure);
-        return;
-      }
+        throw failure;
+      });
       if (service) {
         DropDownHolder.alert('success', 'Operazione completata', 'Il servizio è stato modificato');
       } else {
@@ -62,10 +58,7 @@ export function useServiceForm({ service, storeCode, onClose, onReload, warn }: 
       }
       onClose();
       onReload();
-    } finally {
-      stop();
-    }
-  }
+    });
 
   return { fields, change, iconIndex, setIconIndex, sending, send };
 }

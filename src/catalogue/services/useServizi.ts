@@ -1,15 +1,15 @@
 // The services screen: the list, the removal, the forms, the start step and the tutorial.
 import { useCallback } from 'react';
 
-import { deleteService, getServices } from '../../backend';
+import { deleteService, getServices } from '../../clients/services/calls';
 import type { ServiceRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { useAppSelector } from '../../shell/store';
+import { useSalonCode } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useCatalogueScreen } from '../useCatalogueScreen';
 
 export function useServizi() {
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const storeCode = useSalonCode();
   const onRemoved = useCallback(() => {
     logEvent('service_deleted', { store_code: storeCode });
     DropDownHolder.alert('success', 'Operazione completata', 'Il servizio è stato rimosso');

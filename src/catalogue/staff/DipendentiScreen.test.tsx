@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deleteBarber, getBarbers, getServices, saveBarber } from '../../backend';
+import { getServices } from '../../clients/services/calls';
+import { deleteBarber, getBarbers, saveBarber } from '../../clients/staff/calls';
 import type { BarberRecord, ServiceRecord } from '../../backend/records';
 import { openCatalogueScreen, setUpCatalogueHarness } from '../testSupport';
 import { DipendentiScreen } from './DipendentiScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/staff/calls');
 const staffList = jest.mocked(getBarbers);
 const serviceList = jest.mocked(getServices);
 const remove = jest.mocked(deleteBarber);

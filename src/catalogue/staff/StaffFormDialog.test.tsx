@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { saveBarber } from '../../backend';
+import { saveBarber } from '../../clients/staff/calls';
 import type { BarberRecord, ServiceRecord } from '../../backend/records';
 import { setUpCatalogueHarness } from '../testSupport';
 import { StaffFormDialog } from './StaffFormDialog';
 
-jest.mock('../../backend');
+jest.mock('../../clients/services/calls');
+jest.mock('../../clients/staff/calls');
 const save = jest.mocked(saveBarber);
 
 let h: ReturnType<typeof setUpCatalogueHarness>;

@@ -1,4 +1,4 @@
-import type { BarberInput, BarberRecord, Id, ServiceRecord } from '../../backend/records';
+import type { BarberBody, BarberRecord, Id, ServiceRecord } from '../../backend/records';
 import { isLongerThanOne } from '../../shell/validators';
 import { type FormOutcome, missingFields } from '../formWarnings';
 import { pickerIndexOf } from '../pickerIndex';
@@ -47,11 +47,11 @@ export function staffBody(
   catalogue: readonly ServiceRecord[],
   ticked: ReadonlySet<Id>,
   editedId?: Id,
-): FormOutcome<BarberInput> {
+): FormOutcome<BarberBody> {
   if (!isLongerThanOne(fields.firstName) || !isLongerThanOne(fields.lastName)) {
     return { warning: missingFields };
   }
-  const body: BarberInput = {
+  const body: BarberBody = {
     firstName: fields.firstName,
     lastName: fields.lastName,
     icon: avatarIndex + 1,

@@ -2,30 +2,27 @@
 // the start step and the tutorial.
 import { useCallback } from 'react';
 
-import { deleteBarber, getBarbers, getServices } from '../../backend';
+import { deleteBarber, getBarbers } from '../../clients/staff/calls';
+import { useServiceList } from '../../clients/services/hooks';
 import type { BarberRecord, ServiceRecord } from '../../backend/records';
-import { useBackendRead } from '../../shell/data/useBackendRead';
-import { useAppSelector } from '../../shell/store';
+import { useSalonCode } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { useCatalogueScreen } from '../useCatalogueScreen';
 
 const currentStaff = () => getBarbers();
-const catalogue = async () => (await getServices()) ?? [];
 const noServices: readonly ServiceRecord[] = [];
 
 export function useDipendenti() {
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const storeCode = useSalonCode();
   const onRemoved = useCallback(
     () => logEvent('barber_deleted', { store_code: storeCode }),
     [storeCode],
   );
   const servicesBusy = useBusyFlag();
-  const { data: services = noServices, read: readServices } = useBackendRead(
-    catalogue,
-    servicesBusy,
-    { onOpen: false },
-  );
+  const { data: services = noServices, read: readServices } = useServiceList(servicesBusy, {
+    onOpen: false,
+  });
   const alsoLoad = useCallback(() => void readServices(), [readServices]);
   const screen = useCatalogueScreen<BarberRecord>({
     screen: 'Dipendenti',

@@ -2,9 +2,8 @@
 // ticked services and the send step.
 import { useState } from 'react';
 
-import { saveBarber } from '../../backend';
+import { saveBarber } from '../../clients/staff/calls';
 import type { BarberRecord, Id, ServiceRecord } from '../../backend/records';
-import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import type { FormWarning } from '../formWarnings';
@@ -47,35 +46,28 @@ export function useStaffForm({
   const [ticked, setTicked] = useState<ReadonlySet<Id>>(() =>
     member ? tickedServicesOf(member, services) : new Set(),
   );
-  const { loading: sending, start, stop, isBusy } = useBusyFlag();
+  const { loading: sending, run } = useBusyFlag();
 
   const change = (field: keyof StaffFields) => (text: string) =>
     setFields((current) => ({ ...current, [field]: text }));
   const checkService = (id: Id) => setTicked((current) => toggled(current, id));
 
-  async function send() {
-    if (isBusy()) return;
-    start();
-    try {
+  // a refused save closes the form, then shows the failure
+  const send = () =>
+    run(async () => {
       const outcome = staffBody(fields, avatarIndex, services, ticked, member?._id);
       if ('warning' in outcome) {
         warn(outcome.warning);
         return;
       }
-      try {
-        await saveBarber(outcome.body);
-      } catch (failure) {
+      await saveBarber(outcome.body).catch((failure: unknown) => {
         onClose();
-        DropDownHolder.error(failure);
-        return;
-      }
+        throw failure;
+      });
       if (!member) logEvent('barber_added', { store_code: storeCode });
       onClose();
       onReload();
-    } finally {
-      stop();
-    }
-  }
+    });
 
   return { fields, change, avatarIndex, setAvatarIndex, ticked, checkService, sending, send };
 }

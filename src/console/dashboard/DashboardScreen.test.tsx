@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { getDashboard, updateInstagramName } from '../../backend';
+import { getDashboard, updateInstagramName } from '../../clients/salon/calls';
 import type { DashboardRecord } from '../../backend/records';
 import { settings } from '../../core/settings';
 import { getInstaPage } from '../../gallery/instagram';
@@ -8,7 +8,7 @@ import { openManagerArea } from '../managerArea.testSupport';
 import { type Harness, setUpHarness, wait } from '../testSupport';
 import { DashboardScreen } from './DashboardScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/salon/calls');
 jest.mock('../../gallery/instagram', () => ({
   ...jest.requireActual<typeof import('../../gallery/instagram')>('../../gallery/instagram'),
   getInstaPage: jest.fn(),

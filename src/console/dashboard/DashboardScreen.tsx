@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { canonicalSalonCode } from '../../../contract/wire/salonCode';
 import { colors, maxWidth } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { InstagramIcon } from '../../shell/ui/InstagramIcon';
@@ -22,7 +23,7 @@ import { Text } from '../../shell/ui/Text';
 
 export function DashboardScreen() {
   const dash = useDashboard();
-  const code = dash.storeCode.toUpperCase();
+  const code = canonicalSalonCode(dash.storeCode);
   return (
     <View style={styles.screen}>
       <ScreenHeader

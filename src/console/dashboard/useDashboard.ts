@@ -2,16 +2,16 @@
 // name, the share, the Instagram check and update, and the welcome tip.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { getDashboard, updateInstagramName } from '../../backend';
+import { getDashboard, updateInstagramName } from '../../clients/salon/calls';
 import type { DashboardRecord } from '../../backend/records';
 import { log } from '../../core/log';
 import { type InstaProfile, PROFILE_PIC_FILE, getInstaPage } from '../../gallery/instagram';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { useBackendRead } from '../../shell/data/useBackendRead';
 import { shareSalonCode } from '../../shell/salonShare';
 import { removeData, storeData } from '../../shell/storage';
 import { logEvent } from '../../shell/ui/logEvent';
+import { useBackendRead } from '../../shell/data/useBackendRead';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { EXIT_DELAY, useManagerExit } from '../exitStep';
 import { useTutorial } from '../tutorial/useTutorial';

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { retrieveData, storeData } from '../../shell/storage';
-import { useAppSelector } from '../../shell/store';
+import { useSalonCode } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import {
   FLAG_VALUE,
@@ -53,7 +53,7 @@ export function useTutorial(screen: TutorialScreen, options: TutorialOptions = {
   useEffect(() => {
     scrollRef.current = options.scroll;
   }, [options.scroll]);
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone) ?? '';
+  const storeCode = useSalonCode() ?? '';
 
   const setStep = useCallback((next: number | undefined) => {
     stepRef.current = next;

@@ -45,6 +45,23 @@ describe('error', () => {
       ['Slot occupato'],
     ],
     [
+      "a backend call's refusal, as the transport rejects with it",
+      {
+        kind: 'refused',
+        temporary: false,
+        status: 409,
+        shown: { ErrCode: 'Slot occupato', ErrMessage: 'Scegli un altro orario' },
+      },
+      ['error', 'Slot occupato', 'Scegli un altro orario'],
+      ['Slot occupato'],
+    ],
+    [
+      "a backend call's unusable reply",
+      { kind: 'unexpected', temporary: false, shown: 'OPS! Qualcosa è andato storto :(' },
+      ['error', 'Errore Generico', 'OPS! Qualcosa è andato storto :('],
+      ['Errore Generico'],
+    ],
+    [
       'a warning value',
       { ErrCode: 'Attenzione', ErrMessage: 'Compila i campi', ErrType: 'warn' },
       ['warn', 'Attenzione', 'Compila i campi'],

@@ -1,5 +1,6 @@
 // The app-wide alert holder: every message to the user goes through here, and every failure value
 // becomes an Italian title and message. Warnings and errors are also reported to crash reporting.
+import { shownOf } from '../../backend/transport';
 import type { AlertType } from '../../core/errorValue';
 import { log } from '../../core/log';
 import { reportLater, sendUnsentReports } from './crashReport';
@@ -129,8 +130,9 @@ export const DropDownHolder = {
     if (shown.type !== 'success' && shown.type !== 'info') reportLater(shown);
   },
 
-  /** Turns any failure value into an alert. */
-  error(value: unknown): void {
+  /** Turns any failure value into an alert; a backend failure shows what the backend said. */
+  error(failure: unknown): void {
+    const value = shownOf(failure);
     log.debug('error routine', logLine(value));
     sendUnsentReports();
     if (value === undefined || value === null || value === '') return;

@@ -17,5 +17,9 @@ export type AppDispatch = AppStore['dispatch'];
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 
+/** The salon code of the login data; null before a sign-in gave one. */
+export const useSalonCode = (): string | null =>
+  useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+
 export * from './actions';
 export type { AppointmentState, AuthState, ServiceState } from './reducers';

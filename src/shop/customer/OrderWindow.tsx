@@ -4,7 +4,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { OrderInput, ProductRecord } from '../../backend/records';
+import type { OrderBody, ProductRecord } from '../../backend/records';
 import { colors } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { Text } from '../../shell/ui/Text';
@@ -15,7 +15,7 @@ interface Props {
   product: ProductRecord | undefined;
   creditsOn: boolean;
   busy: boolean;
-  onOrder: (body: OrderInput) => void;
+  onOrder: (body: OrderBody) => void;
   onClose: () => void;
 }
 

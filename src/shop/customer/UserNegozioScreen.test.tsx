@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getProducts, me, saveOrder } from '../../backend';
+import { getProducts, saveOrder } from '../../clients/shop/calls';
+import { me } from '../../clients/users/calls';
 import type { ProductRecord, StoreRecord, UserRecord } from '../../backend/records';
 import type { ScreenProps } from '../../shell/navigation/routeTypes';
 import { login } from '../../shell/store';
 import { type Harness, setUpHarness } from '../../shell/testing/screenHarness';
 import { type UserNegozioParams, UserNegozioScreen } from './UserNegozioScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/shop/calls');
+jest.mock('../../clients/users/calls');
 jest.mock('../../shell/navigation/navigate');
 const list = jest.mocked(getProducts);
 const whoAmI = jest.mocked(me);

@@ -1,10 +1,11 @@
 // The customer's shop: products, the balance in this salon, and the order.
 import { useCallback, useState } from 'react';
 
-import { getProducts, me, saveOrder } from '../../backend';
-import type { OrderInput, ProductRecord, StoreRecord } from '../../backend/records';
+import { getProducts, saveOrder } from '../../clients/shop/calls';
+import { me } from '../../clients/users/calls';
+import type { OrderBody, ProductRecord, StoreRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { login, useAppDispatch, useAppSelector } from '../../shell/store';
+import { login, useAppDispatch, useAppSelector, useSalonCode } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { balanceIn, ORDER_FEE } from '../prices';
@@ -12,7 +13,7 @@ import { balanceIn, ORDER_FEE } from '../prices';
 export function useUserNegozio(storeInfo: StoreRecord) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const storeCode = useSalonCode();
   const busy = useBusyFlag();
   const { track } = busy;
   const [products, setProducts] = useState<ProductRecord[]>([]);
@@ -22,7 +23,7 @@ export function useUserNegozio(storeInfo: StoreRecord) {
   const [chosen, setChosen] = useState<ProductRecord>();
   // each opening of the order window starts afresh (quantity 1)
   const [opening, setOpening] = useState(0);
-  const [ordering, setOrdering] = useState(false);
+  const ordering = useBusyFlag();
 
   const load = useCallback(
     () =>
@@ -43,25 +44,21 @@ export function useUserNegozio(storeInfo: StoreRecord) {
   };
   const close = () => setChosen(undefined);
 
-  const buyProduct = async (body: OrderInput) => {
-    if (ordering) return;
-    setOrdering(true);
-    try {
-      await saveOrder(body);
-      logEvent('order_saved', { storeCode, isCredits: body.credits > 0 });
-      DropDownHolder.alert(
-        'success',
-        'Ordine creato',
-        'Il tuo ordine è stato inviato correttamente. Riceverai una notifica quando il tuo ordine sarà pronto per essere ritirato',
-      );
-      setBalance((held) => held - body.credits - ORDER_FEE);
-    } catch (failure) {
-      DropDownHolder.error(failure);
-    } finally {
-      setOrdering(false);
-      setChosen(undefined);
-    }
-  };
+  const buyProduct = (body: OrderBody) =>
+    ordering.run(async () => {
+      try {
+        await saveOrder(body);
+        logEvent('order_saved', { storeCode, isCredits: body.credits > 0 });
+        DropDownHolder.alert(
+          'success',
+          'Ordine creato',
+          'Il tuo ordine è stato inviato correttamente. Riceverai una notifica quando il tuo ordine sarà pronto per essere ritirato',
+        );
+        setBalance((held) => held - body.credits - ORDER_FEE);
+      } finally {
+        setChosen(undefined);
+      }
+    });
 
   return {
     products,
@@ -72,7 +69,7 @@ export function useUserNegozio(storeInfo: StoreRecord) {
     opening,
     open,
     close,
-    ordering,
+    ordering: ordering.loading,
     buyProduct,
   };
 }

@@ -1,20 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  deleteProduct,
-  getProducts,
-  getStoreInfo,
-  saveProduct,
-  updateCreditsStatus,
-  updateStoreStatus,
-} from '../../backend';
+import { getStoreInfo, updateCreditsStatus, updateStoreStatus } from '../../clients/salon/calls';
+import { deleteProduct, getProducts, saveProduct } from '../../clients/shop/calls';
 import type { ProductRecord, StoreRecord } from '../../backend/records';
 import { openManagerArea } from '../../console/managerArea.testSupport';
 import { setUpHarness, wait } from '../../console/testSupport';
 import { navigate } from '../../shell/navigation/navigate';
 import { NegozioScreen } from './NegozioScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/shop/calls');
+jest.mock('../../clients/users/calls');
 const list = jest.mocked(getProducts);
 const save = jest.mocked(saveProduct);
 const remove = jest.mocked(deleteProduct);

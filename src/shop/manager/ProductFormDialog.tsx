@@ -5,26 +5,16 @@ import { Image, Pressable, StyleSheet, TextInput, type TextInputProps, View } fr
 
 import { productPlaceholder } from '../../assets/pictures';
 import { useFormBanner } from '../../shell/alerts/useFormBanner';
-import { saveProduct } from '../../backend';
 import type { ProductRecord } from '../../backend/records';
-import { now } from '../../core/clock';
-import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { colors } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { formStyles } from '../../shell/ui/formStyles';
-import { logEvent } from '../../shell/ui/logEvent';
 import { Text } from '../../shell/ui/Text';
-import {
-  checkProduct,
-  EMPTY_FIELDS,
-  fieldsOf,
-  pictureName,
-  productBody,
-  type ProductFields,
-} from '../productForm';
-import { storePicture, useFirstPicture } from '../storage';
+import type { ProductFields } from '../productForm';
+import { useFirstPicture } from '../storage';
 import { shopColors, ShopWindow } from '../ui';
 import { CameraPanel } from './CameraPanel';
+import { useProductForm } from './useProductForm';
 
 interface Props {
   /** The product edited; none for a new one. */
@@ -37,57 +27,15 @@ interface Props {
 type Key = keyof ProductFields;
 
 export function ProductFormDialog({ product, storeCode, onClose }: Props) {
-  const [fields, setFields] = useState<ProductFields>(() =>
-    product ? fieldsOf(product) : EMPTY_FIELDS,
-  );
-  const [captured, setCaptured] = useState<string>();
   const [cameraShown, setCameraShown] = useState(false);
-  const [loading, setLoading] = useState(false);
   const stored = useFirstPicture(product?.imgs);
   const { bannerRef, warn } = useFormBanner();
-  const set = (key: Key) => (text: string) => setFields((held) => ({ ...held, [key]: text }));
-  const close = () => {
-    if (!loading) onClose();
-  };
-
-  const save = async () => {
-    if (loading) return;
-    setLoading(true);
-    if (!checkProduct(fields)) {
-      setLoading(false);
-      warn({
-        title: 'Campi obbligatori o errati',
-        message: 'Per creare un prodotto bisogna completare tutti i campi obbligatori (*)',
-      });
-      return;
-    }
-    let imgs = product?.imgs ?? [];
-    if (captured) {
-      try {
-        imgs = [await storePicture(captured, pictureName(now().getTime()))];
-      } catch (failure) {
-        DropDownHolder.error(failure);
-        setLoading(false);
-        return;
-      }
-    }
-    try {
-      await saveProduct(productBody(fields, product?._id ?? null, imgs));
-    } catch (failure) {
-      DropDownHolder.error(failure);
-      setLoading(false);
-      return;
-    }
-    logEvent('product_saved', { store_code: storeCode });
-    setLoading(false);
-    setCaptured(undefined);
-    onClose();
-    DropDownHolder.alert(
-      'success',
-      'Prodotto Salvato',
-      'Il tuo prodotto è stato salvato correttamente',
-    );
-  };
+  const { fields, set, captured, setCaptured, loading, close, save } = useProductForm({
+    product,
+    storeCode,
+    onClose,
+    warn,
+  });
 
   const source = captured
     ? { uri: captured }

@@ -1,44 +1,40 @@
 // The manager's shop: the list, the two switches, the form and the deletion.
 import { useCallback, useState } from 'react';
 
-import {
-  deleteProduct,
-  getProducts,
-  getStoreInfo,
-  updateCreditsStatus,
-  updateStoreStatus,
-} from '../../backend';
+import { getStoreInfo, updateCreditsStatus, updateStoreStatus } from '../../clients/salon/calls';
+import { deleteProduct } from '../../clients/shop/calls';
+import { useProductList } from '../../clients/shop/hooks';
 import type { ProductRecord } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { useAppSelector } from '../../shell/store';
+import { useSalonCode } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import { deleteFile } from '../storage';
 
+const noProducts: ProductRecord[] = [];
+
 export type ProductForm = { product: ProductRecord | undefined; opening: number } | null;
 
 export function useNegozio() {
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const storeCode = useSalonCode();
   const busy = useBusyFlag();
   const { track } = busy;
-  const [products, setProducts] = useState<ProductRecord[]>([]);
+  const { data: products = noProducts, read: readProducts } = useProductList(busy, {
+    onOpen: false,
+  });
   const [loaded, setLoaded] = useState(false);
   const [form, setForm] = useState<ProductForm>(null);
   const [pending, setPending] = useState<ProductRecord>();
   // The switches show the salon's stored states; until they are read they are off and disabled.
   const [switches, setSwitches] = useState<{ store: boolean; credits: boolean }>();
-  const [deleting, setDeleting] = useState(false);
+  const deleting = useBusyFlag();
 
+  /** A failure is shown and keeps the list; the list counts as read, and the form closes. */
   const getProductList = useCallback(async () => {
-    await track(async () => {
-      try {
-        setProducts((await getProducts()) ?? []);
-      } finally {
-        setLoaded(true);
-        setForm(null);
-      }
-    });
-  }, [track]);
+    await readProducts();
+    setLoaded(true);
+    setForm(null);
+  }, [readProducts]);
 
   const readSwitches = useCallback(
     () =>
@@ -70,27 +66,24 @@ export function useNegozio() {
       setSwitches((held) => held && { ...held, credits: status });
     });
 
-  const confirmDelete = async () => {
-    const product = pending;
-    if (!product || deleting) return;
-    setDeleting(true);
-    try {
-      await deleteProduct(product._id);
-      product.imgs.forEach(deleteFile);
-      logEvent('product_deleted', { store_code: storeCode });
-      DropDownHolder.alert(
-        'success',
-        'Prodotto cancellato',
-        'Il prodotto selezionato è stato cancellato',
-      );
-      await getProductList();
-    } catch (failure) {
-      DropDownHolder.error(failure);
-    } finally {
-      setPending(undefined);
-      setDeleting(false);
-    }
-  };
+  const confirmDelete = () =>
+    deleting.run(async () => {
+      const product = pending;
+      if (!product) return;
+      try {
+        await deleteProduct(product._id);
+        product.imgs.forEach(deleteFile);
+        logEvent('product_deleted', { store_code: storeCode });
+        DropDownHolder.alert(
+          'success',
+          'Prodotto cancellato',
+          'Il prodotto selezionato è stato cancellato',
+        );
+        await getProductList();
+      } finally {
+        setPending(undefined);
+      }
+    });
 
   return {
     storeCode,

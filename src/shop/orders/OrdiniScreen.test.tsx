@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getOrders, updateStatusOrder } from '../../backend';
+import { getOrders, updateStatusOrder } from '../../clients/shop/calls';
 import type { OrderRecord, OrderStatus } from '../../backend/records';
 import { openManagerArea } from '../../console/managerArea.testSupport';
 import { setUpHarness, wait } from '../../console/testSupport';
 import { navigate } from '../../shell/navigation/navigate';
 import { OrdiniScreen } from './OrdiniScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/shop/calls');
+jest.mock('../../clients/users/calls');
 const list = jest.mocked(getOrders);
 const setStatus = jest.mocked(updateStatusOrder);
 

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getOrders, me } from '../../backend';
+import { getOrders } from '../../clients/shop/calls';
+import { me } from '../../clients/users/calls';
 import type { OrderRecord, OrderStatus, UserRecord } from '../../backend/records';
 import { type Harness, setUpHarness } from '../../shell/testing/screenHarness';
 import { UserOrdersScreen } from './UserOrdersScreen';
 
-jest.mock('../../backend');
+jest.mock('../../clients/salon/calls');
+jest.mock('../../clients/shop/calls');
+jest.mock('../../clients/users/calls');
 jest.mock('../../shell/navigation/navigate');
 const list = jest.mocked(getOrders);
 const whoAmI = jest.mocked(me);

@@ -1,21 +1,22 @@
 // The orders of the customer (his own) or of the manager (the salon's, by state).
 import { useCallback, useRef, useState } from 'react';
 
-import { deleteOrder, getOrders, me, updateStatusOrder } from '../../backend';
+import { deleteOrder, getOrders, updateStatusOrder } from '../../clients/shop/calls';
+import { me } from '../../clients/users/calls';
 import type { OrderRecord, OrderStatus } from '../../backend/records';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { login, useAppDispatch, useAppSelector } from '../../shell/store';
+import { login, useAppDispatch, useSalonCode } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 
 export function useCustomerOrders() {
   const dispatch = useAppDispatch();
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const storeCode = useSalonCode();
   const busy = useBusyFlag();
   const { track } = busy;
   const [orders, setOrders] = useState<OrderRecord[]>([]);
   const [shown, setShown] = useState<OrderRecord>();
-  const [cancelling, setCancelling] = useState(false);
+  const cancelling = useBusyFlag();
 
   const load = useCallback(
     () =>
@@ -30,30 +31,34 @@ export function useCustomerOrders() {
     [track, dispatch],
   );
 
-  const cancel = async (order: OrderRecord) => {
-    if (cancelling) return;
-    setCancelling(true);
-    try {
-      await deleteOrder(order._id);
-      logEvent('order_deleted', { store_code: storeCode });
-      DropDownHolder.alert(
-        'success',
-        'Ordine Cancellato',
-        'Il tuo ordine è stato cancellato. Non abusare di questa funzionalità o non potrai più fare ordini in futuro',
-      );
-    } catch (failure) {
-      DropDownHolder.error(failure);
-    } finally {
-      setCancelling(false);
-      setShown(undefined);
-    }
-  };
+  const cancel = (order: OrderRecord) =>
+    cancelling.run(async () => {
+      try {
+        await deleteOrder(order._id);
+        logEvent('order_deleted', { store_code: storeCode });
+        DropDownHolder.alert(
+          'success',
+          'Ordine Cancellato',
+          'Il tuo ordine è stato cancellato. Non abusare di questa funzionalità o non potrai più fare ordini in futuro',
+        );
+      } finally {
+        setShown(undefined);
+      }
+    });
 
-  return { orders, loading: busy.loading, load, shown, show: setShown, cancel, cancelling };
+  return {
+    orders,
+    loading: busy.loading,
+    load,
+    shown,
+    show: setShown,
+    cancel,
+    cancelling: cancelling.loading,
+  };
 }
 
 export function useManagerOrders() {
-  const storeCode = useAppSelector((state) => state.auth.loginData.codice_salone ?? null);
+  const storeCode = useSalonCode();
   const busy = useBusyFlag();
   const { track } = busy;
   const [orders, setOrders] = useState<OrderRecord[]>([]);
@@ -62,7 +67,7 @@ export function useManagerOrders() {
   const chosen = useRef<OrderStatus>('REQUESTED');
   const [loaded, setLoaded] = useState(false);
   const [shown, setShown] = useState<OrderRecord>();
-  const [changing, setChanging] = useState(false);
+  const changing = useBusyFlag();
 
   const getOrderList = useCallback(
     (status: OrderStatus) =>
@@ -87,20 +92,16 @@ export function useManagerOrders() {
     void getOrderList(status);
   };
 
-  const changeOrderStatus = async (order: OrderRecord, status: OrderStatus) => {
-    if (changing) return;
-    setChanging(true);
-    try {
-      await updateStatusOrder(order._id, status);
-      logEvent('order_status_changed', { store_code: storeCode, id: order._id, status });
-      void getOrderList(filter);
-    } catch (failure) {
-      DropDownHolder.error(failure);
-    } finally {
-      setChanging(false);
-      setShown(undefined);
-    }
-  };
+  const changeOrderStatus = (order: OrderRecord, status: OrderStatus) =>
+    changing.run(async () => {
+      try {
+        await updateStatusOrder(order._id, status);
+        logEvent('order_status_changed', { store_code: storeCode, id: order._id, status });
+        void getOrderList(filter);
+      } finally {
+        setShown(undefined);
+      }
+    });
 
   return {
     orders,
@@ -113,6 +114,6 @@ export function useManagerOrders() {
     shown,
     show: setShown,
     changeOrderStatus,
-    changing,
+    changing: changing.loading,
   };
 }

@@ -1,5 +1,5 @@
 // The analytics and crash-report sink: everything the app logs is kept so tests can read it back.
-import type { Db } from '../../db.js';
+import type { Queryable } from '../../database/index.js';
 import type { Clock } from '../clock.js';
 
 export type EventKind =
@@ -27,26 +27,29 @@ interface EventRow {
 
 export class EventSink {
   constructor(
-    private readonly db: Db,
+    private readonly db: Queryable,
     private readonly clock: Clock,
   ) {}
 
-  record(kind: EventKind, name: string, params: Record<string, unknown>): void {
-    this.db
-      .statement('INSERT INTO platform_events (kind, name, params, at) VALUES (?, ?, ?, ?)')
-      .run(kind, name, JSON.stringify(params), new Date(this.clock()).toISOString());
+  async record(kind: EventKind, name: string, params: Record<string, unknown>): Promise<void> {
+    await this.db.run('INSERT INTO platform_events (kind, name, params, at) VALUES (?, ?, ?, ?)', [
+      kind,
+      name,
+      JSON.stringify(params),
+      new Date(this.clock()).toISOString(),
+    ]);
   }
 
   /** Every event, oldest first. */
-  all(): PlatformEvent[] {
-    return this.db
-      .statement<[], EventRow>('SELECT kind, name, params, at FROM platform_events ORDER BY id')
-      .all()
-      .map((row) => ({
-        kind: row.kind,
-        name: row.name,
-        params: JSON.parse(row.params) as Record<string, unknown>,
-        time: row.at,
-      }));
+  async all(): Promise<PlatformEvent[]> {
+    const rows = await this.db.all<EventRow>(
+      'SELECT kind, name, params, at FROM platform_events ORDER BY id',
+    );
+    return rows.map((row) => ({
+      kind: row.kind,
+      name: row.name,
+      params: JSON.parse(row.params) as Record<string, unknown>,
+      time: row.at,
+    }));
   }
 }

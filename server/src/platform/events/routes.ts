@@ -85,7 +85,7 @@ export const eventRoutes: FastifyPluginAsync<EventRouteOptions> = async (
     { schema: { body: EventBody, response: { 204: Type.Null(), 400: PlatformFailure } } },
     async (request, reply) => {
       const { kind, name, params } = request.body;
-      events.record(kind, name, params);
+      await events.record(kind, name, params);
       return reply.code(204).send();
     },
   );
@@ -95,7 +95,7 @@ export const eventRoutes: FastifyPluginAsync<EventRouteOptions> = async (
     '/events',
     { schema: { querystring: Listing, response: { 200: EventsReply } } },
     async (request, reply) => {
-      const all = events.all();
+      const all = await events.all();
       if (request.query.format === 'json') return all;
       return reply.type('text/html; charset=utf-8').send(eventsPage(all));
     },

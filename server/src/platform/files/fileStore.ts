@@ -1,5 +1,5 @@
 // Stored files (the salon's product pictures), kept in the database under their object path.
-import type { Db } from '../../db.js';
+import type { Queryable } from '../../database/index.js';
 import type { Clock } from '../clock.js';
 import { PlatformError } from '../platformError.js';
 
@@ -41,38 +41,36 @@ function toFile(row: FileRow): StoredFile {
 
 export class FileStore {
   constructor(
-    private readonly db: Db,
+    private readonly db: Queryable,
     private readonly clock: Clock,
   ) {}
 
-  put(path: string, contentType: string, data: Buffer): StoredFile {
+  async put(path: string, contentType: string, data: Buffer): Promise<StoredFile> {
     const fullPath = objectPath(path);
-    const row = this.db
-      .statement<[string, string, number, Buffer, string], FileRow>(
-        `INSERT INTO platform_files (path, content_type, size, data, updated_at)
+    const row = await this.db.get<FileRow>(
+      `INSERT INTO platform_files (path, content_type, size, data, updated_at)
          VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (path) DO UPDATE SET content_type = excluded.content_type,
            size = excluded.size, data = excluded.data, updated_at = excluded.updated_at
          RETURNING path, content_type, size, updated_at`,
-      )
-      .get(fullPath, contentType, data.length, data, new Date(this.clock()).toISOString());
+      [fullPath, contentType, data.length, data, new Date(this.clock()).toISOString()],
+    );
     return toFile(row as FileRow);
   }
 
-  get(path: string): StoredFile & { data: Buffer } {
-    const row = this.db
-      .statement<[string], FileRow & { data: Buffer }>(
-        'SELECT * FROM platform_files WHERE path = ?',
-      )
-      .get(objectPath(path));
+  async get(path: string): Promise<StoredFile & { data: Buffer }> {
+    const row = await this.db.get<FileRow & { data: Buffer }>(
+      'SELECT * FROM platform_files WHERE path = ?',
+      [objectPath(path)],
+    );
     if (!row) throw notFound();
     return { ...toFile(row), data: row.data };
   }
 
-  remove(path: string): void {
-    const result = this.db
-      .statement('DELETE FROM platform_files WHERE path = ?')
-      .run(objectPath(path));
+  async remove(path: string): Promise<void> {
+    const result = await this.db.run('DELETE FROM platform_files WHERE path = ?', [
+      objectPath(path),
+    ]);
     if (result.changes === 0) throw notFound();
   }
 }

@@ -62,12 +62,12 @@ export const fileRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
    * account's verified e-mail is the e-mail of the backend manager of that salon. The display
    * name, which every account may set, grants nothing.
    */
-  function requireManager(request: FastifyRequest, path: string): AccountRecord {
-    const account = identity.sessionAccount(bearerToken(request.headers.authorization));
+  async function requireManager(request: FastifyRequest, path: string): Promise<AccountRecord> {
+    const account = await identity.sessionAccount(bearerToken(request.headers.authorization));
     const [root, code, ...rest] = path.split('/');
     if (root !== 'stores' || !code || rest.length === 0) throw notAllowed();
     if (!account.email || !account.emailVerified) throw notAllowed();
-    if (managedStoreCode(db, account.email) !== code.toUpperCase()) throw notAllowed();
+    if ((await managedStoreCode(db, account.email)) !== code.toUpperCase()) throw notAllowed();
     return account;
   }
 
@@ -81,7 +81,7 @@ export const fileRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
     },
     async (request) => {
       const path = pathOf(request);
-      requireManager(request, path);
+      await requireManager(request, path);
       const data = request.body;
       if (!Buffer.isBuffer(data) || data.length === 0) {
         throw new PlatformError(400, 'storage/invalid-file', 'Il file da caricare è vuoto');
@@ -93,7 +93,7 @@ export const fileRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
   );
 
   app.get('/files/objects/*', async (request, reply) => {
-    const file = files.get(pathOf(request));
+    const file = await files.get(pathOf(request));
     return reply
       .type(file.contentType)
       .header('cache-control', 'public, max-age=300')
@@ -107,8 +107,8 @@ export const fileRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
     { schema: { response: { 204: Type.Null(), ...failures, 404: PlatformFailure } } },
     async (request, reply) => {
       const path = pathOf(request);
-      requireManager(request, path);
-      files.remove(path);
+      await requireManager(request, path);
+      await files.remove(path);
       return reply.code(204).send();
     },
   );

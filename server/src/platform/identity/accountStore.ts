@@ -1,5 +1,5 @@
 // The SQL of the hosted identity: accounts, their sessions and the codes behind mail links.
-import type { Db } from '../../db.js';
+import type { Queryable } from '../../database/index.js';
 import { randomToken, tokenDigest } from '../secrets.js';
 
 export interface Account {
@@ -51,44 +51,44 @@ export function publicAccount({ passwordHash: _hidden, ...account }: AccountReco
 }
 
 export class AccountStore {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: Queryable) {}
 
-  private one(
+  private async one(
     where: 'uid' | 'email' | 'facebook_id' | 'apple_id',
     value: string,
-  ): AccountRecord | null {
-    const row = this.db
-      .statement<[string], AccountRow>(`SELECT * FROM platform_accounts WHERE ${where} = ?`)
-      .get(value);
+  ): Promise<AccountRecord | null> {
+    const row = await this.db.get<AccountRow>(
+      `SELECT * FROM platform_accounts WHERE ${where} = ?`,
+      [value],
+    );
     return row ? toRecord(row) : null;
   }
 
-  byUid(uid: string): AccountRecord | null {
+  byUid(uid: string): Promise<AccountRecord | null> {
     return this.one('uid', uid);
   }
 
-  byEmail(email: string): AccountRecord | null {
+  byEmail(email: string): Promise<AccountRecord | null> {
     return this.one('email', email);
   }
 
-  byFacebookId(id: string): AccountRecord | null {
+  byFacebookId(id: string): Promise<AccountRecord | null> {
     return this.one('facebook_id', id);
   }
 
-  byAppleId(id: string): AccountRecord | null {
+  byAppleId(id: string): Promise<AccountRecord | null> {
     return this.one('apple_id', id);
   }
 
-  insert(account: NewAccount): AccountRecord {
-    const uid = randomToken(21);
-    this.db
-      .statement(
-        `INSERT INTO platform_accounts (uid, email, password_hash, email_verified, display_name,
-           provider_email, facebook_id, apple_id, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        uid,
+  /** The new account; a `ConstraintError` when its e-mail or provider id is taken meanwhile. */
+  async insert(account: NewAccount): Promise<AccountRecord> {
+    const row = await this.db.get<AccountRow>(
+      `INSERT INTO platform_accounts (uid, email, password_hash, email_verified, display_name,
+         provider_email, facebook_id, apple_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+       RETURNING *`,
+      [
+        randomToken(21),
         account.email,
         account.passwordHash ?? null,
         account.emailVerified ? 1 : 0,
@@ -97,103 +97,121 @@ export class AccountStore {
         account.facebookId ?? null,
         account.appleId ?? null,
         new Date().toISOString(),
-      );
-    return this.byUid(uid) as AccountRecord;
+      ],
+    );
+    return toRecord(row as AccountRow);
   }
 
   /** A new address is unverified, and every link mailed before is void, whatever its address. */
-  setEmail(uid: string, email: string): void {
-    this.db.transaction(() => {
-      this.db
-        .statement('UPDATE platform_accounts SET email = ?, email_verified = 0 WHERE uid = ?')
-        .run(email, uid);
-      this.db.statement('DELETE FROM platform_action_codes WHERE uid = ?').run(uid);
-    })();
+  async setEmail(uid: string, email: string): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.run('UPDATE platform_accounts SET email = ?, email_verified = 0 WHERE uid = ?', [
+        email,
+        uid,
+      ]);
+      await tx.run('DELETE FROM platform_action_codes WHERE uid = ?', [uid]);
+    });
   }
 
-  setDisplayName(uid: string, displayName: string | null): void {
-    this.db
-      .statement('UPDATE platform_accounts SET display_name = ? WHERE uid = ?')
-      .run(displayName, uid);
+  async setDisplayName(uid: string, displayName: string | null): Promise<void> {
+    await this.db.run('UPDATE platform_accounts SET display_name = ? WHERE uid = ?', [
+      displayName,
+      uid,
+    ]);
   }
 
   /** A new password ends every session of the account, the one that changed it included. */
-  setPasswordHash(uid: string, passwordHash: string): void {
-    this.db.transaction(() => {
-      this.db
-        .statement('UPDATE platform_accounts SET password_hash = ? WHERE uid = ?')
-        .run(passwordHash, uid);
-      this.revokeSessions(uid);
-    })();
+  async setPasswordHash(uid: string, passwordHash: string): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.run('UPDATE platform_accounts SET password_hash = ? WHERE uid = ?', [
+        passwordHash,
+        uid,
+      ]);
+      await tx.run('DELETE FROM platform_sessions WHERE uid = ?', [uid]);
+    });
   }
 
-  markVerified(uid: string): void {
-    this.db.statement('UPDATE platform_accounts SET email_verified = 1 WHERE uid = ?').run(uid);
+  async markVerified(uid: string): Promise<void> {
+    await this.db.run('UPDATE platform_accounts SET email_verified = 1 WHERE uid = ?', [uid]);
   }
 
   /** Creates or refreshes a verified e-mail account (the demo seed). */
-  upsertVerified(email: string, passwordHash: string, displayName: string | null): void {
-    const existing = this.byEmail(email);
-    if (!existing) {
-      this.insert({ email, passwordHash, emailVerified: true, displayName });
-      return;
-    }
-    this.db
-      .statement(
+  async upsertVerified(
+    email: string,
+    passwordHash: string,
+    displayName: string | null,
+  ): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      const updated = await tx.run(
         `UPDATE platform_accounts SET password_hash = ?, email_verified = 1, display_name = ?
-         WHERE uid = ?`,
-      )
-      .run(passwordHash, displayName, existing.uid);
+         WHERE email = ?`,
+        [passwordHash, displayName, email],
+      );
+      if (updated.changes === 0) {
+        await new AccountStore(tx).insert({
+          email,
+          passwordHash,
+          emailVerified: true,
+          displayName,
+        });
+      }
+    });
   }
 
-  createSession(uid: string, expiresAt: number): string {
+  async createSession(uid: string, expiresAt: number): Promise<string> {
     const token = randomToken();
-    this.db
-      .statement('INSERT INTO platform_sessions (token_hash, uid, expires_at) VALUES (?, ?, ?)')
-      .run(tokenDigest(token), uid, expiresAt);
+    await this.db.run(
+      'INSERT INTO platform_sessions (token_hash, uid, expires_at) VALUES (?, ?, ?)',
+      [tokenDigest(token), uid, expiresAt],
+    );
     return token;
   }
 
-  sessionAccount(token: string, now: number): AccountRecord | null {
-    const row = this.db
-      .statement<[string, number], { uid: string }>(
-        'SELECT uid FROM platform_sessions WHERE token_hash = ? AND expires_at > ?',
-      )
-      .get(tokenDigest(token), now);
-    return row ? this.byUid(row.uid) : null;
-  }
-
-  private revokeSessions(uid: string): void {
-    this.db.statement('DELETE FROM platform_sessions WHERE uid = ?').run(uid);
+  async sessionAccount(token: string, now: number): Promise<AccountRecord | null> {
+    const row = await this.db.get<AccountRow>(
+      `SELECT a.* FROM platform_sessions s JOIN platform_accounts a ON a.uid = s.uid
+       WHERE s.token_hash = ? AND s.expires_at > ?`,
+      [tokenDigest(token), now],
+    );
+    return row ? toRecord(row) : null;
   }
 
   /** A code for a link mailed to `email`, the account's address. */
-  createActionCode(uid: string, kind: ActionKind, email: string, expiresAt: number): string {
+  async createActionCode(
+    uid: string,
+    kind: ActionKind,
+    email: string,
+    expiresAt: number,
+  ): Promise<string> {
     const code = randomToken();
-    this.db
-      .statement(
-        `INSERT INTO platform_action_codes (code_hash, kind, uid, email, expires_at)
-         VALUES (?, ?, ?, ?, ?)`,
-      )
-      .run(tokenDigest(code), kind, uid, email, expiresAt);
+    await this.db.run(
+      `INSERT INTO platform_action_codes (code_hash, kind, uid, email, expires_at)
+       VALUES (?, ?, ?, ?, ?)`,
+      [tokenDigest(code), kind, uid, email, expiresAt],
+    );
     return code;
   }
 
   /** The account a live code of this kind belongs to while it has the address mailed, or null. */
-  actionCodeAccount(code: string, kind: ActionKind, now: number): AccountRecord | null {
-    const row = this.db
-      .statement<[string, string, number], { uid: string }>(
-        `SELECT c.uid FROM platform_action_codes c
-         JOIN platform_accounts a ON a.uid = c.uid AND a.email = c.email
-         WHERE c.code_hash = ? AND c.kind = ? AND c.expires_at > ?`,
-      )
-      .get(tokenDigest(code), kind, now);
-    return row ? this.byUid(row.uid) : null;
+  async actionCodeAccount(
+    code: string,
+    kind: ActionKind,
+    now: number,
+  ): Promise<AccountRecord | null> {
+    const row = await this.db.get<AccountRow>(
+      `SELECT a.* FROM platform_action_codes c
+       JOIN platform_accounts a ON a.uid = c.uid AND a.email = c.email
+       WHERE c.code_hash = ? AND c.kind = ? AND c.expires_at > ?`,
+      [tokenDigest(code), kind, now],
+    );
+    return row ? toRecord(row) : null;
   }
 
-  deleteActionCode(code: string): void {
-    this.db
-      .statement('DELETE FROM platform_action_codes WHERE code_hash = ?')
-      .run(tokenDigest(code));
+  /** Uses a code up; false when another request used it first. */
+  async deleteActionCode(code: string): Promise<boolean> {
+    const deleted = await this.db.run('DELETE FROM platform_action_codes WHERE code_hash = ?', [
+      tokenDigest(code),
+    ]);
+    return deleted.changes > 0;
   }
 }

@@ -1,27 +1,30 @@
+import type { Queryable } from '../../database/index.js';
+import { countHit, refundHit } from '../../repositories/rateLimits.js';
 import type { Clock } from '../clock.js';
 
-/** Counts failed attempts per key in a sliding minute, to stop password guessing. */
-export class FailureLimiter {
-  private readonly failures = new Map<string, number[]>();
+const windowMs = 60_000;
 
+/**
+ * Allows a key a number of failed attempts a minute, to stop password guessing. An attempt is
+ * counted before it is checked and given back when it did not fail, so guesses sent at once
+ * cannot all pass before the first failure is counted; the counts are in the database, so the
+ * limit holds across every process on it.
+ */
+export class FailureLimiter {
   constructor(
+    private readonly db: Queryable,
     private readonly perMinute: number,
     private readonly clock: Clock,
   ) {}
 
-  private recent(key: string): number[] {
-    const since = this.clock() - 60_000;
-    const times = (this.failures.get(key) ?? []).filter((time) => time > since);
-    if (times.length === 0) this.failures.delete(key);
-    else this.failures.set(key, times);
-    return times;
+  /** Counts an attempt of `key`; false once this minute's attempts are used up. */
+  async admit(key: string): Promise<boolean> {
+    const { hits } = await countHit(this.db, `sign-in failures ${key}`, windowMs, this.clock());
+    return hits <= this.perMinute;
   }
 
-  blocked(key: string): boolean {
-    return this.recent(key).length >= this.perMinute;
-  }
-
-  record(key: string): void {
-    this.failures.set(key, [...this.recent(key), this.clock()]);
+  /** An admitted attempt that did not fail no longer counts. */
+  async forgive(key: string): Promise<void> {
+    await refundHit(this.db, `sign-in failures ${key}`, this.clock());
   }
 }

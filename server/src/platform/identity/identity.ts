@@ -1,14 +1,16 @@
 // The hosted identity: e-mail accounts whose password is the app's digest, and accounts made on
 // first sign-in with a Facebook or Apple identity that the dev providers confirm.
+import { ConstraintError } from '../../database/index.js';
 import type { Clock } from '../clock.js';
 import type { Mailbox } from '../mailbox/mailbox.js';
 import { PlatformError } from '../platformError.js';
 import type { DevProviders } from '../providers/devProviders.js';
-import { hashPassword, hashPasswordSync, verifyPassword } from '../secrets.js';
+import { hashPassword, verifyPassword } from '../secrets.js';
 import {
   type Account,
   type AccountRecord,
   type AccountStore,
+  type NewAccount,
   publicAccount,
 } from './accountStore.js';
 
@@ -43,6 +45,14 @@ const otherCredential = () =>
     'Esiste già un account con questa email: accedi con email e password',
   );
 
+/** A second account of one e-mail or provider id, refused by the schema when two requests race. */
+function isTaken(error: unknown): boolean {
+  return error instanceof ConstraintError && error.kind === 'unique';
+}
+
+const emailInUse = () =>
+  new PlatformError(409, 'auth/email-already-in-use', "L'email è già registrata");
+
 export class IdentityService {
   constructor(
     private readonly accounts: AccountStore,
@@ -51,8 +61,8 @@ export class IdentityService {
     private readonly clock: Clock,
   ) {}
 
-  private signedIn(account: AccountRecord, facebookProfileId?: string): SignIn {
-    const sessionToken = this.accounts.createSession(
+  private async signedIn(account: AccountRecord, facebookProfileId?: string): Promise<SignIn> {
+    const sessionToken = await this.accounts.createSession(
       account.uid,
       this.clock() + sessionDays * 86_400_000,
     );
@@ -64,16 +74,17 @@ export class IdentityService {
     if (password.length < 6) {
       throw new PlatformError(400, 'auth/weak-password', 'La password è troppo corta');
     }
-    if (this.accounts.byEmail(email)) {
-      throw new PlatformError(409, 'auth/email-already-in-use', "L'email è già registrata");
-    }
-    const account = this.accounts.insert({ email, passwordHash: await hashPassword(password) });
+    if (await this.accounts.byEmail(email)) throw emailInUse();
+    const passwordHash = await hashPassword(password);
+    const account = await this.accounts.insert({ email, passwordHash }).catch((error: unknown) => {
+      throw isTaken(error) ? emailInUse() : error;
+    });
     return this.signedIn(account);
   }
 
   async signInWithEmail(email: string, password: string): Promise<SignIn> {
     requireEmail(email);
-    const account = this.accounts.byEmail(email);
+    const account = await this.accounts.byEmail(email);
     if (!account) {
       throw new PlatformError(404, 'auth/user-not-found', 'Nessun account con questa email');
     }
@@ -83,74 +94,111 @@ export class IdentityService {
     return this.signedIn(account);
   }
 
-  signInWithFacebook(accessToken: string): SignIn {
-    const identity = this.providers.verifyFacebookToken(accessToken);
+  /**
+   * The account of a provider identity, made at its first sign-in. Two first sign-ins at once
+   * make one account: the later insert is refused and reads the earlier one's.
+   */
+  private async providerAccount(
+    find: () => Promise<AccountRecord | null>,
+    email: string | null,
+    account: NewAccount,
+  ): Promise<AccountRecord> {
+    const known = await find();
+    if (known) return known;
+    if (email && (await this.accounts.byEmail(email))) {
+      // the address may be this identity's own, made by a first sign-in that raced this one
+      const made = await find();
+      if (made) return made;
+      throw otherCredential();
+    }
+    try {
+      return await this.accounts.insert(account);
+    } catch (error) {
+      if (!isTaken(error)) throw error;
+      const made = await find();
+      if (!made) throw otherCredential();
+      return made;
+    }
+  }
+
+  async signInWithFacebook(accessToken: string): Promise<SignIn> {
+    const identity = await this.providers.verifyFacebookToken(accessToken);
     if (!identity) throw invalidCredential();
-    let account = this.accounts.byFacebookId(identity.id);
-    if (!account) {
-      if (identity.email && this.accounts.byEmail(identity.email)) throw otherCredential();
-      account = this.accounts.insert({
+    const account = await this.providerAccount(
+      () => this.accounts.byFacebookId(identity.id),
+      identity.email,
+      {
         email: identity.email,
         emailVerified: identity.email !== null,
         displayName: identity.name,
         providerEmail: identity.email,
         facebookId: identity.id,
-      });
-    }
+      },
+    );
     return this.signedIn(account, identity.id);
   }
 
-  signInWithApple(identityToken: string, nonce: string): SignIn {
-    const identity = this.providers.verifyAppleToken(identityToken, nonce);
+  async signInWithApple(identityToken: string, nonce: string): Promise<SignIn> {
+    const identity = await this.providers.verifyAppleToken(identityToken, nonce);
     if (!identity) throw invalidCredential();
-    let account = this.accounts.byAppleId(identity.sub);
-    if (!account) {
-      if (identity.email && this.accounts.byEmail(identity.email)) throw otherCredential();
-      account = this.accounts.insert({
+    const account = await this.providerAccount(
+      () => this.accounts.byAppleId(identity.sub),
+      identity.email,
+      {
         email: identity.email,
         emailVerified: identity.email !== null,
         providerEmail: identity.email,
         appleId: identity.sub,
-      });
-    }
+      },
+    );
     return this.signedIn(account);
   }
 
   /** The account of a live session; refuses a missing, unknown or expired one. */
-  sessionAccount(sessionToken: string | null): AccountRecord {
-    const account = sessionToken ? this.accounts.sessionAccount(sessionToken, this.clock()) : null;
+  async sessionAccount(sessionToken: string | null): Promise<AccountRecord> {
+    const account = sessionToken
+      ? await this.accounts.sessionAccount(sessionToken, this.clock())
+      : null;
     if (!account) {
       throw new PlatformError(401, 'auth/user-token-expired', 'Sessione scaduta: accedi di nuovo');
     }
     return account;
   }
 
-  updateAccount(uid: string, changes: { email?: string; displayName?: string }): Account {
+  async updateAccount(
+    uid: string,
+    changes: { email?: string; displayName?: string },
+  ): Promise<Account> {
     if (changes.email !== undefined) {
       requireEmail(changes.email);
-      const owner = this.accounts.byEmail(changes.email);
-      if (owner && owner.uid !== uid) {
-        throw new PlatformError(409, 'auth/email-already-in-use', "L'email è già registrata");
+      const owner = await this.accounts.byEmail(changes.email);
+      if (owner && owner.uid !== uid) throw emailInUse();
+      if (!owner) {
+        await this.accounts.setEmail(uid, changes.email).catch((error: unknown) => {
+          throw isTaken(error) ? emailInUse() : error;
+        });
       }
-      if (!owner) this.accounts.setEmail(uid, changes.email);
     }
     if (changes.displayName !== undefined) {
-      this.accounts.setDisplayName(uid, changes.displayName === '' ? null : changes.displayName);
+      await this.accounts.setDisplayName(
+        uid,
+        changes.displayName === '' ? null : changes.displayName,
+      );
     }
-    return publicAccount(this.accounts.byUid(uid) as AccountRecord);
+    return publicAccount((await this.accounts.byUid(uid)) as AccountRecord);
   }
 
-  sendVerification(account: AccountRecord): void {
+  async sendVerification(account: AccountRecord): Promise<void> {
     if (!account.email) {
       throw new PlatformError(400, 'auth/invalid-email', "L'account non ha un indirizzo email");
     }
-    const code = this.accounts.createActionCode(
+    const code = await this.accounts.createActionCode(
       account.uid,
       'verify',
       account.email,
       this.clock() + verifyLinkDays * 86_400_000,
     );
-    this.mailbox.send({
+    await this.mailbox.send({
       to: account.email,
       subject: 'Verifica il tuo indirizzo email',
       text: 'Apri il link per verificare il tuo indirizzo email.',
@@ -158,19 +206,19 @@ export class IdentityService {
     });
   }
 
-  sendPasswordReset(email: string): void {
+  async sendPasswordReset(email: string): Promise<void> {
     requireEmail(email);
-    const account = this.accounts.byEmail(email);
+    const account = await this.accounts.byEmail(email);
     if (!account?.email) {
       throw new PlatformError(404, 'auth/user-not-found', 'Nessun account con questa email');
     }
-    const code = this.accounts.createActionCode(
+    const code = await this.accounts.createActionCode(
       account.uid,
       'reset',
       account.email,
       this.clock() + resetLinkHours * 3_600_000,
     );
-    this.mailbox.send({
+    await this.mailbox.send({
       to: account.email,
       subject: 'Reimposta la tua password',
       text: 'Apri il link per scegliere una nuova password.',
@@ -179,36 +227,39 @@ export class IdentityService {
   }
 
   /** Follows a verification link; false when it is unknown, used or expired. */
-  verifyEmail(code: string): boolean {
-    const account = this.accounts.actionCodeAccount(code, 'verify', this.clock());
+  async verifyEmail(code: string): Promise<boolean> {
+    const account = await this.accounts.actionCodeAccount(code, 'verify', this.clock());
     if (!account) return false;
-    this.accounts.markVerified(account.uid);
-    this.accounts.deleteActionCode(code);
+    await this.accounts.markVerified(account.uid);
+    await this.accounts.deleteActionCode(code);
     return true;
   }
 
   /** The account a reset link is for, while the link is live. */
-  resetAccount(code: string): AccountRecord | null {
+  resetAccount(code: string): Promise<AccountRecord | null> {
     return this.accounts.actionCodeAccount(code, 'reset', this.clock());
   }
 
-  /** Sets the new password digest; the link is used up and open sessions end. */
+  /** Sets the new password digest; the link is used up (by one request only) and sessions end. */
   async resetPassword(code: string, digest: string): Promise<AccountRecord | null> {
-    const account = this.resetAccount(code);
-    if (!account) return null;
-    this.accounts.deleteActionCode(code);
-    this.accounts.setPasswordHash(account.uid, await hashPassword(digest));
+    const account = await this.resetAccount(code);
+    if (!account || !(await this.accounts.deleteActionCode(code))) return null;
+    await this.accounts.setPasswordHash(account.uid, await hashPassword(digest));
     return account;
   }
 
-  isEmailVerified(email: string): boolean {
-    return this.accounts.byEmail(email.trim())?.emailVerified ?? false;
+  async isEmailVerified(email: string): Promise<boolean> {
+    return (await this.accounts.byEmail(email.trim()))?.emailVerified ?? false;
   }
 
-  seedAccount(email: string, passwordDigest: string, displayName: string | null): void {
-    this.accounts.upsertVerified(
+  async seedAccount(
+    email: string,
+    passwordDigest: string,
+    displayName: string | null,
+  ): Promise<void> {
+    await this.accounts.upsertVerified(
       requireEmail(email),
-      hashPasswordSync(passwordDigest),
+      await hashPassword(passwordDigest),
       displayName,
     );
   }

@@ -1,7 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { createThrottle } from '../../auth/throttle.js';
+import { createThrottle, rateLimitStore } from '../../auth/throttle.js';
 import { systemClock } from '../clock.js';
 import type { LocalPlatform } from '../createServices.js';
 import { PlatformError } from '../platformError.js';
@@ -44,12 +44,12 @@ export interface IdentityRoutesOptions {
 
 export const identityRoutes: FastifyPluginAsync<IdentityRoutesOptions> = async (
   app,
-  { local: { identity }, attemptsPerMinute },
+  { local: { identity, db }, attemptsPerMinute },
 ) => {
   const tooMany = () =>
     new PlatformError(429, 'auth/too-many-requests', 'Troppi tentativi: riprova tra un minuto');
-  const limiter = new FailureLimiter(attemptsPerMinute, systemClock);
-  await app.register(rateLimit, { global: false });
+  const limiter = new FailureLimiter(db, attemptsPerMinute, systemClock);
+  await app.register(rateLimit, { global: false, store: rateLimitStore(db) });
   // creating accounts costs a password hash each and fills the store: limited like sign-in
   const throttle = createThrottle(app, attemptsPerMinute, tooMany);
   const signInSchema = (body: typeof EmailPassword | typeof FacebookCredential) => ({
@@ -69,14 +69,15 @@ export const identityRoutes: FastifyPluginAsync<IdentityRoutesOptions> = async (
     async (request) => {
       const { email, password } = request.body;
       const key = email.toLowerCase();
-      if (limiter.blocked(key)) throw tooMany();
+      if (!(await limiter.admit(key))) throw tooMany();
+      let failed = false;
       try {
         return await identity.signInWithEmail(email, password);
       } catch (error) {
-        if (error instanceof PlatformError && error.code === 'auth/wrong-password') {
-          limiter.record(key);
-        }
+        failed = error instanceof PlatformError && error.code === 'auth/wrong-password';
         throw error;
+      } finally {
+        if (!failed) await limiter.forgive(key);
       }
     },
   );
@@ -102,7 +103,7 @@ export const identityRoutes: FastifyPluginAsync<IdentityRoutesOptions> = async (
     '/account',
     { schema: { response: { 200: AccountReply, 401: PlatformFailure } } },
     async (request) =>
-      publicAccount(identity.sessionAccount(bearerToken(request.headers.authorization))),
+      publicAccount(await identity.sessionAccount(bearerToken(request.headers.authorization))),
   );
 
   app.patch<{ Body: Static<typeof AccountChanges> }>(
@@ -114,7 +115,7 @@ export const identityRoutes: FastifyPluginAsync<IdentityRoutesOptions> = async (
       },
     },
     async (request) => {
-      const account = identity.sessionAccount(bearerToken(request.headers.authorization));
+      const account = await identity.sessionAccount(bearerToken(request.headers.authorization));
       return identity.updateAccount(account.uid, request.body);
     },
   );
@@ -123,8 +124,8 @@ export const identityRoutes: FastifyPluginAsync<IdentityRoutesOptions> = async (
     '/verification',
     { schema: { response: { 204: Type.Null(), ...failures } } },
     async (request, reply) => {
-      identity.sendVerification(
-        identity.sessionAccount(bearerToken(request.headers.authorization)),
+      await identity.sendVerification(
+        await identity.sessionAccount(bearerToken(request.headers.authorization)),
       );
       return reply.code(204).send();
     },
@@ -134,7 +135,7 @@ export const identityRoutes: FastifyPluginAsync<IdentityRoutesOptions> = async (
     '/password-reset',
     { schema: { body: ResetRequest, response: { 204: Type.Null(), ...failures } } },
     async (request, reply) => {
-      identity.sendPasswordReset(request.body.email);
+      await identity.sendPasswordReset(request.body.email);
       return reply.code(204).send();
     },
   );

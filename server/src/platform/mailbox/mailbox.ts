@@ -1,6 +1,6 @@
 // The dev mailbox: mails are kept instead of sent. A mail holds its link as a path on this server;
 // whoever reads the mailbox gets it on the address they read it from.
-import type { Db } from '../../db.js';
+import type { Queryable } from '../../database/index.js';
 import type { Clock } from '../clock.js';
 
 export interface NewMail {
@@ -28,29 +28,26 @@ interface MailRow {
 
 export class Mailbox {
   constructor(
-    private readonly db: Db,
+    private readonly db: Queryable,
     private readonly clock: Clock,
   ) {}
 
-  send(mail: NewMail): void {
-    this.db
-      .statement(
-        'INSERT INTO platform_mails (to_address, subject, text, link_path, sent_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(mail.to, mail.subject, mail.text, mail.linkPath, new Date(this.clock()).toISOString());
+  async send(mail: NewMail): Promise<void> {
+    await this.db.run(
+      'INSERT INTO platform_mails (to_address, subject, text, link_path, sent_at) VALUES (?, ?, ?, ?, ?)',
+      [mail.to, mail.subject, mail.text, mail.linkPath, new Date(this.clock()).toISOString()],
+    );
   }
 
   /** Every mail, oldest first. */
-  all(): Mail[] {
-    return this.db
-      .statement<[], MailRow>('SELECT * FROM platform_mails ORDER BY id')
-      .all()
-      .map((row) => ({
-        to: row.to_address,
-        subject: row.subject,
-        text: row.text,
-        linkPath: row.link_path,
-        sentAt: row.sent_at,
-      }));
+  async all(): Promise<Mail[]> {
+    const rows = await this.db.all<MailRow>('SELECT * FROM platform_mails ORDER BY id');
+    return rows.map((row) => ({
+      to: row.to_address,
+      subject: row.subject,
+      text: row.text,
+      linkPath: row.link_path,
+      sentAt: row.sent_at,
+    }));
   }
 }

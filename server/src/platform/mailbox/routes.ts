@@ -40,7 +40,7 @@ export const mailboxRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async
     '/mailbox',
     { schema: { querystring: Listing, response: { 200: MailReply } } },
     async (request, reply) => {
-      const mails = mailbox.all().map((mail) => ({
+      const mails = (await mailbox.all()).map((mail) => ({
         to: mail.to,
         subject: mail.subject,
         link: `${origin(request)}${app.prefix}${mail.linkPath}`,
@@ -56,7 +56,8 @@ export const mailboxRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async
     { ...quiet, schema: { querystring: LinkCode } },
     async (request, reply) => {
       reply.type('text/html; charset=utf-8');
-      if (!identity.verifyEmail(request.query.code)) return reply.code(400).send(invalidLinkPage());
+      if (!(await identity.verifyEmail(request.query.code)))
+        return reply.code(400).send(invalidLinkPage());
       return noticePage(
         'Email verificata',
         "Il tuo indirizzo email è verificato: ora puoi accedere all'app.",
@@ -69,7 +70,7 @@ export const mailboxRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async
     { ...quiet, schema: { querystring: LinkCode } },
     async (request, reply) => {
       reply.type('text/html; charset=utf-8');
-      const account = identity.resetAccount(request.query.code);
+      const account = await identity.resetAccount(request.query.code);
       if (!account?.email) return reply.code(400).send(invalidLinkPage());
       return resetFormPage(request.query.code, account.email);
     },
@@ -81,7 +82,7 @@ export const mailboxRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async
     async (request, reply) => {
       reply.type('text/html; charset=utf-8');
       const { code, password, confirm } = request.body;
-      const account = identity.resetAccount(code);
+      const account = await identity.resetAccount(code);
       if (!account?.email) return reply.code(400).send(invalidLinkPage());
       const problem =
         password.length < 6
@@ -94,7 +95,7 @@ export const mailboxRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async
       const changed = await identity.resetPassword(code, digest);
       if (!changed?.email) return reply.code(400).send(invalidLinkPage());
       // the link proves the mailbox, but only a verified address stands for the backend's user
-      if (changed.emailVerified) setPasswordDigestByEmail(db, changed.email, digest);
+      if (changed.emailVerified) await setPasswordDigestByEmail(db, changed.email, digest);
       return noticePage(
         'Password aggiornata',
         "La nuova password è attiva: ora puoi accedere all'app.",

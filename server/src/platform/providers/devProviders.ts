@@ -2,7 +2,7 @@
 // person types, and its provider id derives from those texts, so signing in again as the same
 // person (or in a repeated test run) yields the same id. Tokens are random and stored hashed.
 import { createHash } from 'node:crypto';
-import type { Db } from '../../db.js';
+import type { Queryable } from '../../database/index.js';
 import type { AppleIdentity, FacebookIdentity } from '../services.js';
 import type { Clock } from '../clock.js';
 import { randomToken, tokenDigest } from '../secrets.js';
@@ -95,19 +95,17 @@ function blankToNull(text: string | null): string | null {
 
 export class DevProviders {
   constructor(
-    private readonly db: Db,
+    private readonly db: Queryable,
     private readonly clock: Clock,
   ) {}
 
-  private remember(identity: DevIdentity): void {
-    this.db
-      .statement(
-        `INSERT INTO platform_dev_identities (provider, id, name, given_name, family_name, email,
-           created_at) VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (provider, id) DO UPDATE SET name = excluded.name,
-           given_name = excluded.given_name, family_name = excluded.family_name`,
-      )
-      .run(
+  private async remember(identity: DevIdentity): Promise<void> {
+    await this.db.run(
+      `INSERT INTO platform_dev_identities (provider, id, name, given_name, family_name, email,
+         created_at) VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (provider, id) DO UPDATE SET name = excluded.name,
+         given_name = excluded.given_name, family_name = excluded.family_name`,
+      [
         identity.provider,
         identity.id,
         identity.name,
@@ -115,72 +113,77 @@ export class DevProviders {
         identity.familyName,
         identity.email,
         new Date(this.clock()).toISOString(),
-      );
+      ],
+    );
   }
 
-  private issue(
+  private async issue(
     provider: DevProvider,
     identityId: string,
     lifetimeMs: number,
     extra: { nonce?: string; emailDeclined?: boolean },
-  ): string {
+  ): Promise<string> {
     const token = `dev-${provider}-${randomToken()}`;
-    this.db
-      .statement(
-        `INSERT INTO platform_dev_tokens (token_hash, provider, identity_id, nonce, email_declined,
-           expires_at) VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
+    await this.db.run(
+      `INSERT INTO platform_dev_tokens (token_hash, provider, identity_id, nonce, email_declined,
+         expires_at) VALUES (?, ?, ?, ?, ?, ?)`,
+      [
         tokenDigest(token),
         provider,
         identityId,
         extra.nonce ?? null,
         extra.emailDeclined ? 1 : 0,
         this.clock() + lifetimeMs,
-      );
+      ],
+    );
     return token;
   }
 
-  private tokenRow(provider: DevProvider, token: string): TokenRow | null {
-    const row = this.db
-      .statement<[string, string, number], TokenRow>(
-        `SELECT i.*, t.nonce, t.email_declined FROM platform_dev_tokens t
-         JOIN platform_dev_identities i ON i.provider = t.provider AND i.id = t.identity_id
-         WHERE t.token_hash = ? AND t.provider = ? AND t.expires_at > ?`,
-      )
-      .get(tokenDigest(token), provider, this.clock());
+  private async tokenRow(provider: DevProvider, token: string): Promise<TokenRow | null> {
+    const row = await this.db.get<TokenRow>(
+      `SELECT i.*, t.nonce, t.email_declined FROM platform_dev_tokens t
+       JOIN platform_dev_identities i ON i.provider = t.provider AND i.id = t.identity_id
+       WHERE t.token_hash = ? AND t.provider = ? AND t.expires_at > ?`,
+      [tokenDigest(token), provider, this.clock()],
+    );
     return row ?? null;
   }
 
-  identities(provider: DevProvider): DevIdentity[] {
-    return this.db
-      .statement<[string], IdentityRow>(
-        'SELECT * FROM platform_dev_identities WHERE provider = ? ORDER BY created_at, name',
-      )
-      .all(provider)
-      .map(toIdentity);
+  async identities(provider: DevProvider): Promise<DevIdentity[]> {
+    const rows = await this.db.all<IdentityRow>(
+      'SELECT * FROM platform_dev_identities WHERE provider = ? ORDER BY created_at, name',
+      [provider],
+    );
+    return rows.map(toIdentity);
   }
 
-  issueFacebookToken(request: DevFacebookRequest): DevFacebookToken {
+  async issueFacebookToken(request: DevFacebookRequest): Promise<DevFacebookToken> {
     const name = request.name.trim();
     const email = blankToNull(request.email);
     const id = facebookId(name, email);
-    this.remember({ provider: 'facebook', id, name, givenName: null, familyName: null, email });
-    const accessToken = this.issue('facebook', id, facebookTokenDays * 86_400_000, {
+    await this.remember({
+      provider: 'facebook',
+      id,
+      name,
+      givenName: null,
+      familyName: null,
+      email,
+    });
+    const accessToken = await this.issue('facebook', id, facebookTokenDays * 86_400_000, {
       emailDeclined: request.declineEmail,
     });
     return { accessToken, declinedPermissions: request.declineEmail ? ['email'] : [], userId: id };
   }
 
-  issueAppleResponse(request: DevAppleRequest): DevAppleResponse {
+  async issueAppleResponse(request: DevAppleRequest): Promise<DevAppleResponse> {
     const givenName = request.givenName.trim();
     const familyName = request.familyName.trim();
     const email = blankToNull(request.email);
     const id = appleId(givenName, familyName, email);
     const name = [givenName, familyName].filter(Boolean).join(' ');
-    this.remember({ provider: 'apple', id, name, givenName, familyName, email });
+    await this.remember({ provider: 'apple', id, name, givenName, familyName, email });
     const nonce = randomToken(16);
-    const identityToken = this.issue('apple', id, appleTokenHours * 3_600_000, { nonce });
+    const identityToken = await this.issue('apple', id, appleTokenHours * 3_600_000, { nonce });
     return {
       user: id,
       identityToken,
@@ -190,14 +193,17 @@ export class DevProviders {
     };
   }
 
-  verifyFacebookToken(accessToken: string): FacebookIdentity | null {
-    const row = this.tokenRow('facebook', accessToken);
+  async verifyFacebookToken(accessToken: string): Promise<FacebookIdentity | null> {
+    const row = await this.tokenRow('facebook', accessToken);
     if (!row) return null;
     return { id: row.id, name: row.name, email: row.email_declined ? null : row.email };
   }
 
-  verifyAppleToken(identityToken: string, nonce: string | null): AppleIdentity | null {
-    const row = this.tokenRow('apple', identityToken);
+  async verifyAppleToken(
+    identityToken: string,
+    nonce: string | null,
+  ): Promise<AppleIdentity | null> {
+    const row = await this.tokenRow('apple', identityToken);
     if (!row || row.nonce === null || row.nonce !== nonce) return null;
     return { sub: row.id, email: row.email };
   }

@@ -88,7 +88,7 @@ export const providerRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = asyn
           provider,
           openerOrigin: origin,
           tokensPath: `${app.prefix}/dev/${provider}/tokens`,
-          identities: providers.identities(provider),
+          identities: await providers.identities(provider),
           permissions: request.query.permissions?.split(',').filter(Boolean) ?? null,
         });
       },

@@ -3,7 +3,7 @@
 import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { PlatformFailure, Text } from '../schemas.js';
-import type { PushMessage, PushService } from './push.js';
+import type { PushService } from './push.js';
 
 const Token = Text(200, 1);
 const Cursor = Type.String({ pattern: '^\\d{1,15}$' });
@@ -36,44 +36,76 @@ export const pushDeliveryRoutes: FastifyPluginAsync<{ push: PushService }> = asy
   { push },
 ) => {
   const open = new Set<() => void>();
+  // reads of streams and polls that a close ended: the database stays open until they are done
+  const reads = new Set<Promise<unknown>>();
+  let closing = false;
   app.addHook('preClose', async () => {
+    closing = true;
     for (const close of [...open]) close();
+    await Promise.allSettled([...reads]);
+    await push.close();
   });
 
   app.get<{ Querystring: Static<typeof StreamQuery> }>(
     '/push/stream',
     { ...quiet, schema: { querystring: StreamQuery } },
     async (request, reply) => {
-      const device = push.device(request.query.token);
+      const device = await push.device(request.query.token);
       const lastEventId = request.headers['last-event-id'];
       const resumeFrom =
         typeof lastEventId === 'string' && /^\d{1,15}$/.test(lastEventId)
           ? lastEventId
           : request.query.after;
-      reply.hijack();
       const out = reply.raw;
+      // A message both queued and announced is written once: ids only go up.
+      let delivered = Number(resumeFrom ?? 0);
+      let closed = false;
+      // one read at a time: a wake during a read makes it read once more
+      let reading = false;
+      let again = false;
+      const writeNew = async () => {
+        for (const message of await push.messagesAfter(device, delivered)) {
+          if (closed || message.id <= delivered) continue;
+          delivered = message.id;
+          out.write(
+            `id: ${message.id}\ndata: ${JSON.stringify({ notification: message.notification, data: message.data })}\n\n`,
+          );
+        }
+      };
+      const wake = () => {
+        if (reading) {
+          again = true;
+          return;
+        }
+        reading = true;
+        const read = (async () => {
+          try {
+            do {
+              again = false;
+              await writeNew();
+            } while (again && !closed);
+          } catch (error) {
+            request.log.error({ err: error }, 'push stream read failed');
+          } finally {
+            reading = false;
+          }
+        })();
+        reads.add(read);
+        void read.then(() => reads.delete(read));
+      };
+      const stopListening = await push.listen(device, wake);
+      reply.hijack();
       out.writeHead(200, {
         'content-type': 'text/event-stream; charset=utf-8',
         'cache-control': 'no-cache, no-transform',
         connection: 'keep-alive',
         'x-accel-buffering': 'no',
       });
-      const write = (message: PushMessage) =>
-        out.write(
-          `id: ${message.id}\ndata: ${JSON.stringify({ notification: message.notification, data: message.data })}\n\n`,
-        );
       out.write('retry: 3000\n\n');
-      // A message both queued and announced is written once: ids only go up.
-      let delivered = Number(resumeFrom ?? 0);
-      const deliver = (message: PushMessage) => {
-        if (message.id <= delivered) return;
-        delivered = message.id;
-        write(message);
-      };
-      const stopListening = push.listen(device, deliver);
-      push.messagesAfter(device, delivered).forEach(deliver);
+      wake();
       const heartbeat = setInterval(() => out.write(': ping\n\n'), heartbeatMs);
       const close = () => {
+        closed = true;
         clearInterval(heartbeat);
         stopListening();
         open.delete(close);
@@ -94,27 +126,35 @@ export const pushDeliveryRoutes: FastifyPluginAsync<{ push: PushService }> = asy
       },
     },
     async (request, reply) => {
-      const device = push.device(request.query.token);
+      const device = await push.device(request.query.token);
       const after = Number(request.query.after ?? 0);
-      const waiting = push.messagesAfter(device, after);
       const waitSeconds = Math.min(Number(request.query.wait ?? 0), maxWaitSeconds);
-      if (waiting.length > 0 || waitSeconds === 0) return { messages: waiting };
+      if (waitSeconds === 0) return { messages: await push.messagesAfter(device, after) };
       // Long poll: answer with the first message that arrives, or empty at the end of the wait.
-      return new Promise<{ messages: PushMessage[] }>((resolve) => {
-        let answered = false;
-        const finish = () => {
-          if (answered) return;
-          answered = true;
-          clearTimeout(timer);
-          stopListening();
-          open.delete(finish);
-          resolve({ messages: push.messagesAfter(device, after) });
-        };
+      let finish!: () => void;
+      const ended = new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+      // listening before the first read: a message stored between the two still ends the wait
+      const stopListening = await push.listen(device, () => finish());
+      const answer = (async () => {
+        const waiting = await push.messagesAfter(device, after);
+        if (waiting.length > 0 || closing) return waiting;
         const timer = setTimeout(finish, waitSeconds * 1000);
-        const stopListening = push.listen(device, finish);
         open.add(finish);
         reply.raw.on('close', finish);
-      });
+        await ended;
+        clearTimeout(timer);
+        open.delete(finish);
+        return push.messagesAfter(device, after);
+      })();
+      reads.add(answer);
+      try {
+        return { messages: await answer };
+      } finally {
+        reads.delete(answer);
+        stopListening();
+      }
     },
   );
 };

@@ -15,7 +15,7 @@ export const pushRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
   app.post(
     '/push/devices',
     { schema: { response: { 200: Type.Object({ token: Type.String() }) } } },
-    async () => ({ token: push.registerDevice() }),
+    async () => ({ token: await push.registerDevice() }),
   );
 
   for (const [path, change] of [
@@ -26,7 +26,7 @@ export const pushRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
       path,
       { schema: { body: Subscription, response: { 204: Type.Null(), 404: PlatformFailure } } },
       async (request, reply) => {
-        change(request.body.token, request.body.topic);
+        await change(request.body.token, request.body.topic);
         return reply.code(204).send();
       },
     );

@@ -2,8 +2,8 @@
  * @jest-environment ./src/backend/testing/zonedEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Rome"}
  */
-import { decorateAppointment } from './decorateAppointment';
-import type { AppointmentRecord } from './records';
+import { decorateAppointment } from './calls';
+import type { AppointmentRecord } from '../../backend/records';
 
 const appointment: AppointmentRecord = {
   _id: 'a1',

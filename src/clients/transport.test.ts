@@ -3,8 +3,9 @@ import axios, { AxiosError } from 'axios';
 import { settings } from '../core/settings';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
-import { login, getServices, deleteService, signup } from './operations';
-import { fakeBackend, type FakeReply } from './testing/fakeBackend';
+import { deleteService, getServices } from './services/calls';
+import { login, signup } from './users/calls';
+import { fakeBackend, type FakeReply } from '../backend/testing/fakeBackend';
 import {
   OPS_TEXT,
   configureHttp,
@@ -13,7 +14,7 @@ import {
   http,
   path,
   setSessionHeader,
-} from './transport';
+} from '../backend/transport';
 
 jest.mock('../core/log');
 
@@ -38,6 +39,9 @@ async function askServices() {
   await getServices();
 }
 
+/** The failure of a request never sent or of a reply of no use. */
+const unusable = { kind: 'unexpected', temporary: false, shown: OPS_TEXT };
+
 describe('errorHandling', () => {
   const reply = (status: number, data: unknown) => ({
     request: { status },
@@ -58,7 +62,7 @@ describe('errorHandling', () => {
     ['a reply with plain text', reply(500, 'Internal Server Error'), 'Internal Server Error'],
     ['a request without status or reply', { request: {} }, OPS_TEXT],
   ])('%s', (_shape, failure, expected) => {
-    expect(errorHandling(failure)).toEqual(expected);
+    expect(errorHandling(failure).shown).toEqual(expected);
   });
 });
 
@@ -72,13 +76,29 @@ describe('request and reply', () => {
     ],
     ['204 gives nothing', { status: 204, text: '' }, 'resolves', undefined],
     ['201 gives nothing', { status: 201, json: { ok: true } }, 'resolves', undefined],
-    ['no network fails with the connection error', { network: 'down' }, 'rejects', connectionError],
-    ['an error status passes the backend body on', { status: 403, json: u001 }, 'rejects', u001],
     [
-      '500 with plain text fails with the text',
+      'no network fails with the connection error, worth another try',
+      { network: 'down' },
+      'rejects',
+      { kind: 'connection', temporary: true, shown: connectionError },
+    ],
+    [
+      'a refusal passes the backend body on, not worth another try',
+      { status: 403, json: u001 },
+      'rejects',
+      { kind: 'refused', temporary: false, status: 403, shown: u001 },
+    ],
+    [
+      '500 with plain text fails with the text, worth another try',
       { status: 500, text: 'Errore' },
       'rejects',
-      'Errore',
+      { kind: 'refused', temporary: true, status: 500, shown: 'Errore' },
+    ],
+    [
+      'too many requests is worth another try',
+      { status: 429, json: u001 },
+      'rejects',
+      { kind: 'refused', temporary: true, status: 429, shown: u001 },
     ],
   ])('%s', async (_case, reply, outcome, expected) => {
     backend.reply(reply);
@@ -90,7 +110,7 @@ describe('request and reply', () => {
     const broken = exchange({ method: 'GET', path: path`/service` }, () => {
       throw new TypeError('unusable');
     });
-    await expect(broken).rejects.toBe(OPS_TEXT);
+    await expect(broken).rejects.toEqual(unusable);
   });
 
   it('sends the common headers to the backend', async () => {
@@ -115,7 +135,7 @@ describe('path parameters', () => {
   });
 
   it.each(['', '.', '..'])('refuse %p before sending anything', async (id) => {
-    await expect(deleteService(id)).rejects.toBe(OPS_TEXT);
+    await expect(deleteService(id)).rejects.toEqual(unusable);
     expect(backend.sent).toHaveLength(0);
   });
 });

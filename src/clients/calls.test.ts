@@ -3,14 +3,33 @@
  * @jest-environment-options {"timeZone": "Europe/Rome"}
  */
 import { settings } from '../core/settings';
-import * as backendApi from './index';
-import type { ManagerRegistration, ProductInput } from './records';
-import { fakeBackend } from './testing/fakeBackend';
-import { OPS_TEXT, configureHttp, http } from './transport';
+import * as appointments from './appointments/calls';
+import * as salon from './salon/calls';
+import * as services from './services/calls';
+import * as shop from './shop/calls';
+import * as staff from './staff/calls';
+import * as users from './users/calls';
+import * as workdays from './workdays/calls';
+import type { ManagerRegistrationBody, ProductBody } from '../backend/records';
+import { fakeBackend } from '../backend/testing/fakeBackend';
+import { OPS_TEXT, configureHttp, http } from '../backend/transport';
 
 jest.mock('../core/log');
 
-const registration: ManagerRegistration = {
+const backendApi = {
+  ...appointments,
+  ...salon,
+  ...services,
+  ...shop,
+  ...staff,
+  ...users,
+  ...workdays,
+};
+
+/** The failure of a reply of no use. */
+const unusable = { kind: 'unexpected', temporary: false, shown: OPS_TEXT };
+
+const registration: ManagerRegistrationBody = {
   name: 'SaloneDemo',
   firstName: 'Gina',
   lastName: 'Rossi',
@@ -28,7 +47,7 @@ const registration: ManagerRegistration = {
     },
   },
 };
-const product: ProductInput = {
+const product: ProductBody = {
   update: null,
   name: 'Cera',
   description: null,
@@ -390,7 +409,7 @@ describe('getMyAppointments', () => {
     ['a booking without a readable day', [{ ...booked, day: 'ieri' }]],
   ])('fails with the OPS text on %s', async (_case, reply) => {
     backend.reply({ status: 200, json: reply });
-    await expect(backendApi.getMyAppointments()).rejects.toBe(OPS_TEXT);
+    await expect(backendApi.getMyAppointments()).rejects.toEqual(unusable);
   });
 });
 
@@ -434,10 +453,10 @@ describe('replies read as records', () => {
     async (_name, call, form) => {
       for (const wrong of [form === 'record' ? [record] : record, 'ok', [record, 'x']]) {
         backend.reply({ status: 200, json: wrong });
-        await expect(call()).rejects.toBe(OPS_TEXT);
+        await expect(call()).rejects.toEqual(unusable);
       }
       backend.reply({ status: 200, text: '<html>proxy</html>' });
-      await expect(call()).rejects.toBe(OPS_TEXT);
+      await expect(call()).rejects.toEqual(unusable);
     },
   );
 

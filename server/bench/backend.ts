@@ -6,6 +6,7 @@
 //   npm run bench -- --connections=50       concurrent connections (50 unless told)
 //   npm run bench -- --engines=postgres     only these engines (sqlite,postgres unless told)
 // Each size gets a fresh database on each engine whose queried day holds the same 100 bookings.
+// The day replies are asked for with Accept-Encoding: gzip, as browsers and phones ask.
 // Every route is warmed up, then measured in three rounds that interleave the routes; the table
 // shows the median round. Beside the anonymous trivial route stand an authenticated one (the
 // session check's cost) and a bare loop of durable one-row transactions on the same disk (the
@@ -111,6 +112,8 @@ interface Location extends DatabaseLocation {
 /** The routes measured against the servers at `urls` (the first alone, unless a row says so). */
 function routes(urls: string[], world: World, location: Location): Route[] {
   const json = { 'content-type': 'application/json' };
+  // as every browser and phone asks for the day replies: they come back gzipped
+  const gzip = { 'accept-encoding': 'gzip' };
   const customer = { ...world.customer };
   const manager = { ...world.manager };
   const load = (request: autocannon.Request) => (time: number) =>
@@ -133,7 +136,7 @@ function routes(urls: string[], world: World, location: Location): Route[] {
   const availability: autocannon.Request = {
     method: 'POST',
     path: '/api/workday/availableForBooking',
-    headers: { ...json, ...customer },
+    headers: { ...json, ...gzip, ...customer },
     body: JSON.stringify({ day: world.queriedDay, services: [world.cut] }),
   };
   // 5-minute bookings of the free member, each a new start: the first half of the open days is
@@ -175,7 +178,11 @@ function routes(urls: string[], world: World, location: Location): Route[] {
     { name: 'getWorkdaysAvailableForBooking', run: load(availability) },
     {
       name: 'getAppointmentsWithDay',
-      run: load({ method: 'GET', path: `/api/appointment/${world.queriedDay}`, headers: manager }),
+      run: load({
+        method: 'GET',
+        path: `/api/appointment/${world.queriedDay}`,
+        headers: { ...gzip, ...manager },
+      }),
     },
     { name: 'createAppointment', run: load(createDayAfterDay) },
     { name: ACROSS_DAYS, run: load(createAcrossDays) },

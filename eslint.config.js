@@ -14,7 +14,16 @@ const areas = [
   'messages',
   'shop',
 ];
-const layers = [['core'], ['platform'], ['backend'], ['shell'], ['clients'], areas, ['app']];
+const layers = [
+  ['core'],
+  ['platform'],
+  ['backend'],
+  ['shell'],
+  ['clients'],
+  ['frame'],
+  areas,
+  ['app'],
+];
 
 const layerZones = layers.flatMap((layer, index) => {
   const above = layers.slice(index + 1).flat();
@@ -36,6 +45,18 @@ const rawText = {
 const personalData =
   '/^(e-?mail|.*Email|phone|.*Phone|password|.*Password|pwd|.*[tT]oken|digest|.*Digest|firstName|lastName|displayName|fiscalCode|codiceFiscale|user)$/';
 
+const personalDataInLogs = {
+  selector: `CallExpression[callee.object.name='log'] Identifier[name=${personalData}]`,
+  message:
+    'Personal data (e-mail, phone, names, tokens, passwords, digests) never goes into a log line.',
+};
+
+// A colour is named in the theme (src/shell/theme.ts), so that one change recolours every screen.
+const colourLiteral = {
+  selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*)\\s*$/]',
+  message: 'Take colours from the theme (src/shell/theme.ts); name a new one there.',
+};
+
 // An area may use another area's shared pieces, never its screens: screens meet by route name.
 const screenZones = areas.map((area) => ({
   target: `./src/${area}`,
@@ -44,8 +65,9 @@ const screenZones = areas.map((area) => ({
 }));
 
 // Screens and components reach the backend through their resource's hooks, never its calls.
-const operationZones = areas.map((area) => ({
-  target: `./src/${area}/**/*.tsx`,
+const drawing = [...areas, 'frame'];
+const operationZones = drawing.map((folder) => ({
+  target: `./src/${folder}/**/*.tsx`,
   from: ['./src/clients/*/calls.ts'],
   message: `A screen or component calls its resource's hooks (src/clients/<resource>/hooks), never an operation.`,
 }));
@@ -101,7 +123,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: areas.map((area) => `src/${area}/**/*.tsx`),
+    files: drawing.map((folder) => `src/${folder}/**/*.tsx`),
     ignores: ['**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': [
@@ -112,17 +134,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name='log'] Identifier[name=${personalData}]`,
-          message:
-            'Personal data (e-mail, phone, names, tokens, passwords, digests) never goes into a log line.',
-        },
-        salonCodeCase,
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', personalDataInLogs, salonCodeCase, colourLiteral] },
+  },
+  {
+    // the theme names the colours; tests may compare what a screen shows with a colour's value
+    files: ['src/shell/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', personalDataInLogs, salonCodeCase] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

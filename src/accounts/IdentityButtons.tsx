@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../shell/theme';
+import { colors, brandColors, tones } from '../shell/theme';
 import { BusyButton } from '../shell/ui/BusyButton';
 
 interface Props {
@@ -34,7 +34,7 @@ export function AppleButton({ onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  facebook: { backgroundColor: '#1877F2' },
-  apple: { backgroundColor: '#FFFFFF' },
-  appleTitle: { color: '#000000' },
+  facebook: { backgroundColor: brandColors.facebookButton },
+  apple: { backgroundColor: tones.white },
+  appleTitle: { color: tones.black },
 });

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { backgroundPicture } from '../assets/pictures';
 import { settings } from '../core/settings';
-import { TipLayer, TipTaps } from '../console/tipLayer';
+import { TipLayer, TipTaps } from '../frame/tipLayer';
 import { AlertBanner } from '../shell/alerts/AlertBanner';
 import { type DropDownBanner, DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { useOutsideEvents } from '../shell/outsideEvents';

@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors } from '../shell/theme';
+import { colors, tones } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 
 interface Props {
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: colors.featureText },
   label: { color: colors.primaryText, fontSize: 15 },
-  chosenLabel: { color: '#000000', fontWeight: 'bold' },
+  chosenLabel: { color: tones.black, fontWeight: 'bold' },
 });

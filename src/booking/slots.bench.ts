@@ -27,7 +27,7 @@ function booking(id: string, startTime: number, endTime: number, cancelled: bool
   return { _id: record };
 }
 
-function member(index: number, schedules: Schedule[]): WorkdayRecord {
+function person(index: number, schedules: Schedule[]): WorkdayRecord {
   return {
     _id: `workday-${index}`,
     day: '2030-03-04T00:00:00.000Z',
@@ -58,7 +58,7 @@ function busyRange(index: number, start: number, end: number, count: number): Sc
 }
 
 const busyDay = Array.from({ length: 10 }, (_, index) =>
-  member(index, [busyRange(index, 540, 780, 20), busyRange(index, 840, 1200, 20)]),
+  person(index, [busyRange(index, 540, 780, 20), busyRange(index, 840, 1200, 20)]),
 );
 
 function crowdedRange(count: number): WorkdayRecord[] {
@@ -68,7 +68,7 @@ function crowdedRange(count: number): WorkdayRecord[] {
     const from = 540 + ((i * 7) % 590);
     return booking(`booking-${i}`, from, from + 10, i % live !== 0);
   });
-  return [member(0, [{ _id: 'range', startTime: 540, endTime: 1140, appointments }])];
+  return [person(0, [{ _id: 'range', startTime: 540, endTime: 1140, appointments }])];
 }
 
 interface Case {

@@ -70,8 +70,8 @@ const listed = (table: SlotTable) =>
   [...table].map(([start, slot]) => `${slot.time} ${slot.barberID} ${start}`);
 const slots = (...entries: string[]) =>
   entries.map((entry) => {
-    const [time, barber] = entry.split(' ');
-    return `${time} ${barber} ${minutes(time)}`;
+    const [time, person] = entry.split(' ');
+    return `${time} ${person} ${minutes(time)}`;
   });
 
 describe('updateTimes', () => {
@@ -269,7 +269,7 @@ describe('updateTimes', () => {
 
     function busyDay(seed: number): WorkdayRecord[] {
       const next = generator(seed);
-      return Array.from({ length: 10 }, (_, member) => {
+      return Array.from({ length: 10 }, (_, person) => {
         const ranges = [
           [480 + 5 * next(12), 720 + 5 * next(12)],
           [780 + 5 * next(12), 1140 + 5 * next(12)],
@@ -283,7 +283,7 @@ describe('updateTimes', () => {
           }
           return range(hhmm(start), hhmm(end), bookings);
         });
-        return staff(`member-${member}`, ...ranges);
+        return staff(`member-${person}`, ...ranges);
       });
     }
 
@@ -419,16 +419,16 @@ describe('updateTimes against the plain walk', () => {
   type GeneratedDay = typeof day extends fc.Arbitrary<infer T> ? T : never;
 
   function workdaysOf(generated: GeneratedDay): WorkdayRecord[] {
-    return generated.map((ranges, member) =>
+    return generated.map((ranges, person) =>
       staff(
-        `member-${member}`,
+        `member-${person}`,
         ...ranges.map(({ startTime, span, bookings }, index): Schedule => ({
-          _id: `range-${member}-${index}`,
+          _id: `range-${person}-${index}`,
           startTime,
           endTime: startTime + span,
           appointments: bookings.map((b, n) => ({
             _id: b && {
-              _id: `booking-${member}-${index}-${n}`,
+              _id: `booking-${person}-${index}-${n}`,
               day: '2026-06-15T00:00:00.000Z',
               ...b,
               completed: false,

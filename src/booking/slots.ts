@@ -50,10 +50,10 @@ interface Busy {
  */
 function busyByStart(entries: readonly ScheduleAppointmentEntry[]): Busy[] {
   const busy: Busy[] = [];
-  for (const { _id: appointment } of entries) {
-    if (!appointment || appointment.cancelled) continue;
-    const start = wholeNumber(appointment.startTime);
-    const end = wholeNumber(appointment.endTime);
+  for (const { _id: booking } of entries) {
+    if (!booking || booking.cancelled) continue;
+    const start = wholeNumber(booking.startTime);
+    const end = wholeNumber(booking.endTime);
     if (!Number.isNaN(start) && !Number.isNaN(end)) busy.push({ start, end });
   }
   return busy.sort((a, b) => a.start - b.start);

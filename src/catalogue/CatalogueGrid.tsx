@@ -5,9 +5,9 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Id } from '../backend/records';
-import { TipBubble } from '../console/TipBubble';
-import type { ShownTip } from '../console/tutorial/useTutorial';
-import { colors } from '../shell/theme';
+import { TipBubble } from '../frame/TipBubble';
+import type { ShownTip } from '../frame/tutorial/useTutorial';
+import { colors, tones } from '../shell/theme';
 import { pullToRefresh } from '../shell/ui/PullToRefresh';
 import { gridColumns } from './grid';
 import { SwipeActionsCard } from './SwipeActionsCard';
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: tones.black,
     shadowOpacity: 0.4,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -4,8 +4,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Id } from '../backend/records';
-import { ScreenHeader } from '../console/ScreenHeader';
-import { SlidingBlock } from '../console/SlidingBlock';
+import { ScreenHeader } from '../frame/ScreenHeader';
+import { SlidingBlock } from '../frame/SlidingBlock';
 import { colors } from '../shell/theme';
 import { CatalogueGrid } from './CatalogueGrid';
 import type { useCatalogueScreen } from './useCatalogueScreen';

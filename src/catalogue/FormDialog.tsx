@@ -2,8 +2,9 @@
 // send button, and the form's own alert banner (a modal covers the app-wide one). Tapping
 // outside the dialog or the system back button closes it like "Annulla".
 import type { ReactNode, Ref } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { DialogFrame } from '../frame/DialogFrame';
 import { ModalBanner, type ModalBannerHandle } from '../shell/alerts/ModalBanner';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { colors } from '../shell/theme';
@@ -31,48 +32,35 @@ export function FormDialog({
   children,
 }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Chiudi"
-          onPress={onClose}
+    <DialogFrame
+      visible={visible}
+      title={title}
+      onClose={onClose}
+      closeLabel="Chiudi"
+      margin={16}
+      style={styles.dialog}
+      above={<ModalBanner ref={bannerRef} />}
+    >
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      {children}
+      <View style={styles.buttons}>
+        <BusyButton title="Annulla" onPress={onClose} style={styles.button} />
+        <BusyButton
+          title={sendTitle}
+          onPress={onSend}
+          busy={sending}
+          style={[styles.button, styles.send]}
+          textStyle={styles.sendText}
+          busyColor={colors.backgroundBase}
         />
-        <View style={styles.dialog} role="dialog" aria-label={title}>
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
-          {children}
-          <View style={styles.buttons}>
-            <BusyButton title="Annulla" onPress={onClose} style={styles.button} />
-            <BusyButton
-              title={sendTitle}
-              onPress={onSend}
-              busy={sending}
-              style={[styles.button, styles.send]}
-              textStyle={styles.sendText}
-              busyColor={colors.backgroundBase}
-            />
-          </View>
-        </View>
-        <ModalBanner ref={bannerRef} />
-      </KeyboardAvoidingView>
-    </Modal>
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    padding: 16,
-  },
   dialog: {
     width: '100%',
     maxWidth: 380,

@@ -12,7 +12,7 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { colors } from '../shell/theme';
+import { colors, tones } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 
 interface Props {
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   swipe: { borderRadius: 10, backgroundColor: colors.buttons },
   actions: { flexDirection: 'row' },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  edit: { backgroundColor: '#3A3A3A' },
-  remove: { backgroundColor: '#D32F2F' },
+  edit: { backgroundColor: tones.editGrey },
+  remove: { backgroundColor: tones.removeRed },
   actionText: { color: colors.primaryText, fontSize: 13, fontWeight: '600' },
 });

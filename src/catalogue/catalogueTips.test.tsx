@@ -4,7 +4,7 @@ import { getServices } from '../clients/services/calls';
 import { getBarbers } from '../clients/staff/calls';
 import type { BarberRecord, ServiceRecord } from '../backend/records';
 import { openManagerArea } from '../console/managerArea.testSupport';
-import { type Harness, setUpHarness, wait } from '../console/testSupport';
+import { type Harness, setUpHarness, wait } from '../frame/testSupport';
 import { DipendentiScreen } from './staff/DipendentiScreen';
 import { ServiziScreen } from './services/ServiziScreen';
 
@@ -30,7 +30,7 @@ const luca: BarberRecord = {
 
 const createService = 'Crea un nuovo Servizio';
 const onToStaff = 'Perfetto! Adesso apri il menù e vai nella sezione❗Dipendenti❗';
-const createMember = 'Crea un nuovo Dipendente';
+const createStaff = 'Crea un nuovo Dipendente';
 const onToHours = 'Perfetto! Adesso apri il menù e vai nella sezione❗Orari Mensili❗';
 
 let h: Harness;
@@ -80,7 +80,7 @@ describe('the services and staff screens follow the tutorial', () => {
     await go('Dipendenti');
     expect(screen.queryByText(onToStaff)).toBeNull();
     expect(stored('SERVIZI_TUTORIAL')).toBe('DONE');
-    expect(screen.getByText(createMember)).toBeOnTheScreen();
+    expect(screen.getByText(createStaff)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Chiudi suggerimento' }));
     staff.mockResolvedValue([luca]);
     await reload('staff');
@@ -113,7 +113,7 @@ describe('the services and staff screens follow the tutorial', () => {
   test('staff opened before the services: the services never show a tip nor end the welcome', async () => {
     await openArea();
     await go('Dipendenti');
-    expect(screen.getByText(createMember)).toBeOnTheScreen();
+    expect(screen.getByText(createStaff)).toBeOnTheScreen();
     await go('Servizi');
     expect(screen.queryByText(createService)).toBeNull();
     expect(stored('DASHBOARD_TUTORIAL')).toBeUndefined();

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { openManagerArea } from '../console/managerArea.testSupport';
-import { type Harness, setUpHarness, wait } from '../console/testSupport';
+import { type Harness, setUpHarness, wait } from '../frame/testSupport';
 import { navigate } from '../shell/navigation/navigate';
 import { logindata } from '../shell/store';
 

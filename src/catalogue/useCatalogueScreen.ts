@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Id } from '../backend/records';
-import { useManagerExit } from '../console/exitStep';
-import { useTutorial } from '../console/tutorial/useTutorial';
+import { useManagerExit } from '../frame/exitStep';
+import { useTutorial } from '../frame/tutorial/useTutorial';
 import { useCatalogueList } from './useCatalogueList';
 import { useOpenForm } from './useOpenForm';
 

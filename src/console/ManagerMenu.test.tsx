@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../core/settings';
 import { storeData } from '../shell/storage';
 import { openManagerArea } from './managerArea.testSupport';
-import { type Harness, manager, setUpHarness, wait } from './testSupport';
+import { type Harness, manager, setUpHarness, wait } from '../frame/testSupport';
 
 const titles = [
   'Dashboard',

@@ -24,7 +24,7 @@ import { navigate } from '../shell/navigation/navigate';
 import type { ManagerMenuProps } from '../shell/navigation/routeTypes';
 import { getAvatar } from '../shell/pictures';
 import { shareSalonCode } from '../shell/salonShare';
-import { colors } from '../shell/theme';
+import { colors, shades } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 import { logScreenView } from '../shell/ui/useScreenView';
 import { useProfilePicture } from './useProfilePicture';
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 8,
   },
-  current: { backgroundColor: 'rgba(255, 191, 0, 0.12)' },
+  current: { backgroundColor: shades.chosen },
   pressed: { opacity: 0.6 },
   entryTitle: { fontSize: 16, fontWeight: '500' },
   logout: { marginTop: 'auto', marginHorizontal: 8 },

@@ -3,8 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../shell/theme';
-import { useManagerExit } from './exitStep';
-import { ScreenHeader } from './ScreenHeader';
+import { useManagerExit } from '../frame/exitStep';
+import { ScreenHeader } from '../frame/ScreenHeader';
 
 const nothingToStart = () => undefined;
 

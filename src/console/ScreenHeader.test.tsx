@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import type { ScreenProps } from '../shell/navigation/routeTypes';
-import { EXIT_DELAY, useManagerExit } from './exitStep';
-import { ScreenHeader } from './ScreenHeader';
+import { EXIT_DELAY, useManagerExit } from '../frame/exitStep';
+import { ScreenHeader } from '../frame/ScreenHeader';
 import { openManagerArea } from './managerArea.testSupport';
-import { type Harness, setUpHarness, wait } from './testSupport';
+import { type Harness, setUpHarness, wait } from '../frame/testSupport';
 import { Text } from '../shell/ui/Text';
 
 const starts: string[] = [];

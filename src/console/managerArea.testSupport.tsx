@@ -14,8 +14,8 @@ import type { UserRecord } from '../backend/records';
 import { navigate, navigationRef, setRoutePlaces } from '../shell/navigation/navigate';
 import { ManagerMenu } from './ManagerMenu';
 import { ManagerPlaceholder } from './ManagerPlaceholder';
-import { type Harness, manager, phoneMetrics, wait } from './testSupport';
-import { TipLayer, TipTaps } from './tipLayer';
+import { type Harness, manager, phoneMetrics, wait } from '../frame/testSupport';
+import { TipLayer, TipTaps } from '../frame/tipLayer';
 import { Text } from '../shell/ui/Text';
 
 /** The side menu's entries, route and title, in menu order. */

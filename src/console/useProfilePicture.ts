@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { log } from '../core/log';
-import { PROFILE_PIC_FILE } from '../gallery/instagram';
+import { PROFILE_PIC_FILE } from '../shell/instagram';
 import { platform } from '../platform';
 
 /**

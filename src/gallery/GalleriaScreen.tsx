@@ -6,9 +6,9 @@ import { colors } from '../shell/theme';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { InstagramIcon } from '../shell/ui/InstagramIcon';
 import { pullToRefresh } from '../shell/ui/PullToRefresh';
-import type { InstaProfile } from './instagram';
+import type { InstaProfile } from '../shell/instagram';
 import { PostCardView } from './PostCardView';
-import { useGallery } from './useGallery';
+import { useGalleria } from './useGalleria';
 import { Text } from '../shell/ui/Text';
 
 export interface GalleryParams {
@@ -16,7 +16,7 @@ export interface GalleryParams {
 }
 
 export function GalleriaScreen({ route }: ScreenProps<GalleryParams>) {
-  const gallery = useGallery(route.params.instaInfo);
+  const gallery = useGalleria(route.params.instaInfo);
   const { width } = useWindowDimensions();
   const { profile } = gallery;
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getInstaPost } from './instagram';
+import { getInstaPost } from '../shell/instagram';
 import { PostMedia } from './PostMedia';
 
-jest.mock('./instagram');
+jest.mock('../shell/instagram');
 jest.mock('../core/log');
 jest.mock('../platform/video/LoopingVideo', () => ({
   LoopingVideo: ({ source, playing }: { source?: string; playing: boolean }) => {

@@ -15,7 +15,7 @@ import { log } from '../core/log';
 import { colors } from '../shell/theme';
 import { type PostKind, sidecarPictures } from './galleryCards';
 import { SeveralPicturesIcon, VideoIcon } from './icons';
-import { type InstaPost, getInstaPost } from './instagram';
+import { type InstaPost, getInstaPost } from '../shell/instagram';
 
 interface Props {
   kind: PostKind;

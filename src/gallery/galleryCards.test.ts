@@ -6,7 +6,7 @@ import {
   profileAddress,
   sidecarPictures,
 } from './galleryCards';
-import type { InstaPost, InstaProfile } from './instagram';
+import type { InstaPost, InstaProfile } from '../shell/instagram';
 
 const post = (kind: string, id: string, caption?: string): InstaPost => ({
   __typename: kind,

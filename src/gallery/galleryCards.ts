@@ -1,6 +1,6 @@
 // What the gallery shows of a profile: one card per post of a known kind, and the addresses its
 // buttons open.
-import type { InstaPost, InstaPostDetails, InstaProfile } from './instagram';
+import type { InstaPost, InstaPostDetails, InstaProfile } from '../shell/instagram';
 
 export type PostKind = 'GraphImage' | 'GraphVideo' | 'GraphSidecar';
 

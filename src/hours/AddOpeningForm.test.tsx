@@ -4,7 +4,7 @@ import { createWorkDay } from '../clients/workdays/calls';
 import type { BarberRecord } from '../backend/records';
 import { DropDownHolder } from '../shell/alerts/DropDownHolder';
 import { AddOpeningForm } from './AddOpeningForm';
-import type { PickerMember } from './StaffPicker';
+import type { PickerStaff } from './StaffPicker';
 
 jest.mock('../clients/staff/calls');
 jest.mock('../clients/workdays/calls');
@@ -12,7 +12,7 @@ jest.mock('../shell/alerts/DropDownHolder');
 
 const sent = jest.mocked(createWorkDay);
 
-const member = (id: string, selected = false): PickerMember & BarberRecord => ({
+const person = (id: string, selected = false): PickerStaff & BarberRecord => ({
   _id: id,
   _userID: { firstName: 'Luca', lastName: id },
   icon: 1,
@@ -35,7 +35,7 @@ beforeEach(() => {
 describe('the add-opening form in send mode', () => {
   it('sends 13:00-08:00 as typed, without comparing the two times', async () => {
     const close = jest.fn();
-    const staff = [member('a')];
+    const staff = [person('a')];
     await render(
       <AddOpeningForm visible onClose={close} mode={{ kind: 'send', staff, day: '10-03-2031' }} />,
     );
@@ -67,8 +67,8 @@ describe('the add-opening form in send mode', () => {
   });
 
   it.each([
-    ['the selected members', [member('a'), member('b', true)], ['b']],
-    ['every member when none is selected', [member('a'), member('b')], ['a', 'b']],
+    ['the selected members', [person('a'), person('b', true)], ['b']],
+    ['every member when none is selected', [person('a'), person('b')], ['a', 'b']],
   ])('sends for %s, closing after each request', async (_, staff, ids) => {
     const close = jest.fn();
     const { rerender } = await render(
@@ -93,7 +93,7 @@ describe('the add-opening form in send mode', () => {
       <AddOpeningForm
         visible
         onClose={close}
-        mode={{ kind: 'send', staff: [member('a'), member('b')], day: '10-03-2031' }}
+        mode={{ kind: 'send', staff: [person('a'), person('b')], day: '10-03-2031' }}
       />,
     );
     await press('Aggiungi');

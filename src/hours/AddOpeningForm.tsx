@@ -1,20 +1,21 @@
 // The "Aggiungi Apertura" dialog: two time setters, and either a send of the range for the staff
 // members it was given (single-day screen) or a hand-back of the range (monthly screen).
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DialogFrame } from '../frame/DialogFrame';
 import { colors } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 import type { OpeningRange } from './monthDays';
 import { LONG_STEP, SHORT_STEP, convertMinutesToHoursString, stepTime } from './openingTime';
-import type { PickerMember } from './StaffPicker';
+import type { PickerStaff } from './StaffPicker';
 import { useAddOpening } from './useAddOpening';
 
 export const FIRST_OPENING = 480;
 export const FIRST_CLOSING = 780;
 
 type Mode =
-  | { kind: 'send'; staff: readonly PickerMember[]; day: string }
+  | { kind: 'send'; staff: readonly PickerStaff[]; day: string }
   | { kind: 'return'; onReturn: (range: OpeningRange) => void };
 
 interface Props {
@@ -24,7 +25,7 @@ interface Props {
 }
 
 /** The members a send is for: the selected ones of the last non-empty list, or all of them. */
-function useStaffIds(staff: readonly PickerMember[]): string[] {
+function useStaffIds(staff: readonly PickerStaff[]): string[] {
   const [given, setGiven] = useState(staff);
   const [ids, setIds] = useState(() => staff.map((member) => member._id));
   if (staff !== given) {
@@ -37,7 +38,7 @@ function useStaffIds(staff: readonly PickerMember[]): string[] {
   return ids;
 }
 
-const noStaff: readonly PickerMember[] = [];
+const noStaff: readonly PickerStaff[] = [];
 
 export function AddOpeningForm({ visible, mode, onClose }: Props) {
   const [opening, setOpening] = useState(FIRST_OPENING);
@@ -59,29 +60,27 @@ export function AddOpeningForm({ visible, mode, onClose }: Props) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityLabel="Chiudi"
-        accessibilityRole="button"
-      >
-        <Pressable style={styles.dialog} accessibilityRole="none" onPress={() => undefined}>
-          <Text style={styles.title} accessibilityRole="header">
-            Aggiungi Apertura
-          </Text>
-          <TimeSetter label="Orario di apertura" minutes={opening} onChange={setOpening} />
-          <TimeSetter label="Orario di chiusura" minutes={closing} onChange={setClosing} />
-          <Text style={styles.hint}>
-            {'❗ ❗ ❗\nTieni premuto sul + o sul - per aggiungere o togliere 2h'}
-          </Text>
-          <View style={styles.buttons}>
-            <DialogButton title="Annulla" onPress={onClose} />
-            <DialogButton title="Aggiungi" onPress={add} accent />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      title="Aggiungi Apertura"
+      onClose={onClose}
+      closeLabel="Chiudi"
+      margin={0}
+      style={styles.dialog}
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Aggiungi Apertura
+      </Text>
+      <TimeSetter label="Orario di apertura" minutes={opening} onChange={setOpening} />
+      <TimeSetter label="Orario di chiusura" minutes={closing} onChange={setClosing} />
+      <Text style={styles.hint}>
+        {'❗ ❗ ❗\nTieni premuto sul + o sul - per aggiungere o togliere 2h'}
+      </Text>
+      <View style={styles.buttons}>
+        <DialogButton title="Annulla" onPress={onClose} />
+        <DialogButton title="Aggiungi" onPress={add} accent />
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -152,12 +151,6 @@ function DialogButton({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: {
     width: 320,
     maxWidth: '92%',
@@ -165,7 +158,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backgroundBase,
     padding: 18,
     gap: 14,
-    cursor: 'auto',
   },
   title: { color: colors.primaryText, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   setter: { alignItems: 'center', gap: 6 },

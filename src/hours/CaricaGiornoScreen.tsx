@@ -1,11 +1,10 @@
 import Plus from 'lucide-react-native/icons/plus';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { WeekStrip } from '../booking/manager/WeekStrip';
-import { ConfirmDialog } from '../console/ConfirmDialog';
-import { useManagerExit } from '../console/exitStep';
-import { ScreenHeader } from '../console/ScreenHeader';
-import { SlidingBlock } from '../console/SlidingBlock';
+import { WeekStrip } from '../frame/WeekStrip';
+import { ConfirmDialog } from '../frame/ConfirmDialog';
+import { useManagerExit } from '../frame/exitStep';
+import { ManagerScreen } from '../frame/ManagerScreen';
 import type { ScreenProps } from '../shell/navigation/routeTypes';
 import { colors } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
@@ -22,59 +21,65 @@ export function CaricaGiornoScreen({ route }: ScreenProps<CaricaGiornoParams | u
   const day = useCaricaGiorno(route.params);
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="Orari Giorno Singolo" startAnimate={() => void day.load()} exit={exit} />
-      <SlidingBlock shown={day.shown} exiting={exit.exiting} style={styles.content}>
-        <WeekStrip selected={day.selectedDay} onSelect={day.changeDate} />
-        <StaffPicker
-          subtitle="Seleziona il dipendente per caricare l'orario di apertura"
-          staff={day.staff}
-          visibleRows={2}
-          onSelect={day.select}
-        />
-        <FlatList
-          style={styles.list}
-          data={day.entries}
-          keyExtractor={(entry) => entry.scheduleId}
-          renderItem={({ item }) => (
-            <OpeningCard
-              startText={item.startText}
-              endText={item.endText}
-              staffName={item.staffName}
-              onRemove={() => day.askRemoval(item)}
-            />
-          )}
-          ListEmptyComponent={
-            <Text style={styles.empty}>Nessun orario caricato in questo giorno</Text>
-          }
-        />
-      </SlidingBlock>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Aggiungi apertura"
-        onPress={day.openForm}
-        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
-      >
-        <Plus color={colors.backgroundBase} size={30} />
-      </Pressable>
-      <AddOpeningForm
-        visible={day.formShown}
-        mode={{ kind: 'send', staff: day.staff, day: day.selectedDay }}
-        onClose={day.closeForm}
+    <ManagerScreen
+      title="Orari Giorno Singolo"
+      startAnimate={() => void day.load()}
+      exit={exit}
+      shown={day.shown}
+      blockStyle={styles.content}
+      outside={
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Aggiungi apertura"
+            onPress={day.openForm}
+            style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+          >
+            <Plus color={colors.backgroundBase} size={30} />
+          </Pressable>
+          <AddOpeningForm
+            visible={day.formShown}
+            mode={{ kind: 'send', staff: day.staff, day: day.selectedDay }}
+            onClose={day.closeForm}
+          />
+          <ConfirmDialog
+            visible={day.removalAsked}
+            title="Attenzione"
+            description={REMOVAL_WARNING}
+            doConfirm={day.confirmRemoval}
+            onBackdropPress={day.cancelRemoval}
+          />
+        </>
+      }
+    >
+      <WeekStrip selected={day.selectedDay} onSelect={day.changeDate} />
+      <StaffPicker
+        subtitle="Seleziona il dipendente per caricare l'orario di apertura"
+        staff={day.staff}
+        visibleRows={2}
+        onSelect={day.select}
       />
-      <ConfirmDialog
-        visible={day.removalAsked}
-        title="Attenzione"
-        description={REMOVAL_WARNING}
-        doConfirm={day.confirmRemoval}
-        onBackdropPress={day.cancelRemoval}
+      <FlatList
+        style={styles.list}
+        data={day.entries}
+        keyExtractor={(entry) => entry.scheduleId}
+        renderItem={({ item }) => (
+          <OpeningCard
+            startText={item.startText}
+            endText={item.endText}
+            staffName={item.staffName}
+            onRemove={() => day.askRemoval(item)}
+          />
+        )}
+        ListEmptyComponent={
+          <Text style={styles.empty}>Nessun orario caricato in questo giorno</Text>
+        }
       />
-    </View>
+    </ManagerScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backgroundBase },
   content: { flex: 1, gap: 10 },
   list: { flex: 1 },
   empty: { color: colors.secondaryText, fontSize: 15, textAlign: 'center', marginTop: 24 },

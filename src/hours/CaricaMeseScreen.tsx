@@ -5,13 +5,13 @@ import Trash from 'lucide-react-native/icons/trash';
 import { type ReactNode, useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ConfirmDialog } from '../console/ConfirmDialog';
-import { EXIT_DELAY, useManagerExit } from '../console/exitStep';
-import { ScreenHeader } from '../console/ScreenHeader';
-import { SlidingBlock } from '../console/SlidingBlock';
-import { TipBubble } from '../console/TipBubble';
-import { type ScrollTarget, useTutorial } from '../console/tutorial/useTutorial';
-import { colors } from '../shell/theme';
+import { ConfirmDialog } from '../frame/ConfirmDialog';
+import { EXIT_DELAY, useManagerExit } from '../frame/exitStep';
+import { ScreenHeader } from '../frame/ScreenHeader';
+import { SlidingBlock } from '../frame/SlidingBlock';
+import { TipBubble } from '../frame/TipBubble';
+import { type ScrollTarget, useTutorial } from '../frame/tutorial/useTutorial';
+import { colors, shades, tones } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 import { AddOpeningForm } from './AddOpeningForm';
 import { type OpeningRange, WEEKDAY_BOXES } from './monthDays';
@@ -23,9 +23,9 @@ import { useCaricaMese } from './useCaricaMese';
 export const MONTH_DELETE_WARNING =
   "Cancellando l'intero mese verranno cancellati anche tutti i relativi appuntamenti.\n\nSei sicuro di voler continuare?";
 
-const GREEN = '#2E7D32';
-const BLUE = '#1565C0';
-const RED = '#C62828';
+const GREEN = tones.green;
+const BLUE = tones.blue;
+const RED = tones.red;
 
 export function CaricaMeseScreen() {
   const exit = useManagerExit(EXIT_DELAY.monthly);
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: shades.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

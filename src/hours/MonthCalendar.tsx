@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { now } from '../core/clock';
 import { salonNow } from '../shell/salonClock';
-import { colors } from '../shell/theme';
+import { colors, tones } from '../shell/theme';
 import { Calendar, type DateData } from '../shell/ui/calendar';
 import { CalendarArrow, firstDayOf, monthNumber } from '../shell/ui/CalendarArrow';
 import type { DayMark } from './monthDays';
@@ -84,7 +84,7 @@ export function MonthCalendar({ marks, onMonthChange, onDayPress }: Props) {
           textSectionTitleColor: colors.secondaryText,
           dayTextColor: colors.primaryText,
           todayTextColor: colors.featureText,
-          textDisabledColor: '#5A5A5A',
+          textDisabledColor: tones.dimText,
           textMonthFontWeight: 'bold',
         }}
       />

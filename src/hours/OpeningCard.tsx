@@ -1,13 +1,13 @@
 // One opening range: its start over "Apertura" and its end over "Chiusura"; swiped to the left
 // it offers "Rimuovi".
+import Trash from 'lucide-react-native/icons/trash';
 import { StyleSheet, View } from 'react-native';
 // The gesture library's own pressable: inside its swipeable, a finger's tap in the browser reaches
 // this one, not the plain pressable.
 import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../shell/theme';
+import { colors, tones } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 
 interface Props {
@@ -18,7 +18,7 @@ interface Props {
 }
 
 const ACTION_WIDTH = 90;
-const REMOVE_RED = '#D32F2F';
+const REMOVE_RED = tones.removeRed;
 
 export function OpeningCard({ startText, endText, staffName, onRemove }: Props) {
   return (
@@ -37,7 +37,7 @@ export function OpeningCard({ startText, endText, staffName, onRemove }: Props) 
           }}
           style={styles.remove}
         >
-          <BinIcon />
+          <Trash color={colors.primaryText} size={24} />
           <Text style={styles.removeText}>Rimuovi</Text>
         </Pressable>
       )}
@@ -62,15 +62,6 @@ export function OpeningCard({ startText, endText, staffName, onRemove }: Props) 
         </View>
       </View>
     </ReanimatedSwipeable>
-  );
-}
-
-function BinIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d="M3 6h18M8 6V4h8v2M6 6l1 14h10l1-14" stroke={colors.primaryText} strokeWidth={2} />
-      <Path d="M10 10v7M14 10v7" stroke={colors.primaryText} strokeWidth={2} />
-    </Svg>
   );
 }
 

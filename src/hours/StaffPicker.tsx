@@ -8,26 +8,26 @@ import { getAvatar } from '../shell/pictures';
 import { colors } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 
-export interface PickerMember extends BarberRecord {
+export interface PickerStaff extends BarberRecord {
   selected: boolean;
 }
 
-interface Props<M extends PickerMember> {
+interface Props<M extends PickerStaff> {
   title?: string;
   subtitle?: string;
   staff: readonly M[];
   /** How many rows show at once; the others scroll. */
   visibleRows: number;
   hidden?: boolean;
-  onSelect: (member: M, index: number) => void;
+  onSelect: (person: M, index: number) => void;
 }
 
 const ROW_HEIGHT = 60;
 
-export const memberName = (member: BarberRecord): string =>
-  `${member._userID.firstName} ${member._userID.lastName}`;
+export const staffNameOf = (person: BarberRecord): string =>
+  `${person._userID.firstName} ${person._userID.lastName}`;
 
-export function StaffPicker<M extends PickerMember>({
+export function StaffPicker<M extends PickerStaff>({
   title,
   subtitle,
   staff,
@@ -36,7 +36,7 @@ export function StaffPicker<M extends PickerMember>({
   onSelect,
 }: Props<M>) {
   const list = useRef<ScrollView>(null);
-  const selectedAt = staff.findIndex((member) => member.selected);
+  const selectedAt = staff.findIndex((person) => person.selected);
   // The selected member stays in view, however far down the list it is.
   useEffect(() => {
     if (selectedAt >= visibleRows)
@@ -53,28 +53,28 @@ export function StaffPicker<M extends PickerMember>({
         </Text>
       ) : (
         <ScrollView ref={list} style={{ maxHeight: ROW_HEIGHT * visibleRows }} nestedScrollEnabled>
-          {staff.map((member, index) => (
+          {staff.map((person, index) => (
             <Pressable
-              key={member._id}
+              key={person._id}
               accessibilityRole="checkbox"
-              accessibilityLabel={memberName(member)}
-              aria-checked={member.selected}
-              onPress={() => onSelect(member, index)}
+              accessibilityLabel={staffNameOf(person)}
+              aria-checked={person.selected}
+              onPress={() => onSelect(person, index)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
-              <Image source={getAvatar(member.icon)} style={styles.avatar} />
+              <Image source={getAvatar(person.icon)} style={styles.avatar} />
               <View style={styles.names}>
                 <Text style={styles.name} numberOfLines={1}>
-                  {memberName(member)}
+                  {staffNameOf(person)}
                 </Text>
-                {member.description ? (
+                {person.description ? (
                   <Text style={styles.description} numberOfLines={1}>
-                    {member.description}
+                    {person.description}
                   </Text>
                 ) : null}
               </View>
-              <View style={[styles.tick, member.selected && styles.ticked]}>
-                {member.selected && <View style={styles.tickDot} />}
+              <View style={[styles.tick, person.selected && styles.ticked]}>
+                {person.selected && <View style={styles.tickDot} />}
               </View>
             </Pressable>
           ))}

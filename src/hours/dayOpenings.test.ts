@@ -1,8 +1,8 @@
 import type { BarberRecord, WorkdayRecord } from '../backend/records';
 import { wireDayOf } from '../../contract/wire/wireDay';
-import { dayMembers, openingEntries, selectOnly } from './dayOpenings';
+import { dayStaff, openingEntries, selectOnly } from './dayOpenings';
 
-const barber = (id: string, deleted = false): BarberRecord => ({
+const staffRecord = (id: string, deleted = false): BarberRecord => ({
   _id: id,
   _userID: { firstName: 'Nome', lastName: id.toUpperCase() },
   icon: 1,
@@ -10,41 +10,45 @@ const barber = (id: string, deleted = false): BarberRecord => ({
   deleted,
 });
 
-const workday = (member: BarberRecord, ranges: [number, number][]): WorkdayRecord => ({
-  _barberID: member,
+const workday = (person: BarberRecord, ranges: [number, number][]): WorkdayRecord => ({
+  _barberID: person,
   schedules: ranges.map(([startTime, endTime], index) => ({
-    _id: `${member._id}-${index}`,
+    _id: `${person._id}-${index}`,
     startTime,
     endTime,
   })),
 });
 
-const a = barber('a');
-const b = barber('b');
+const a = staffRecord('a');
+const b = staffRecord('b');
 
-describe('dayMembers', () => {
+describe('dayStaff', () => {
   it.each([
     ['no selected id: the first member', undefined, [true, false]],
     ['the selected id', 'b', [false, true]],
     ['an id no longer in the list: nobody', 'gone', [false, false]],
   ])('selects %s', (_, id, marks) => {
-    expect(dayMembers([a, b], [], id).map((member) => member.selected)).toEqual(marks);
+    expect(dayStaff([a, b], [], id).map((person) => person.selected)).toEqual(marks);
   });
 
   it("takes each member's ranges from its first workday that is not of a deleted member", () => {
-    const members = dayMembers(
+    const people = dayStaff(
       [a, b],
-      [workday(barber('a', true), [[0, 60]]), workday(a, [[540, 780]]), workday(a, [[900, 960]])],
+      [
+        workday(staffRecord('a', true), [[0, 60]]),
+        workday(a, [[540, 780]]),
+        workday(a, [[900, 960]]),
+      ],
       undefined,
     );
-    expect(members[0].schedules.map((s) => s.startTime)).toEqual([540]);
-    expect(members[1].schedules).toEqual([]);
+    expect(people[0].schedules.map((s) => s.startTime)).toEqual([540]);
+    expect(people[1].schedules).toEqual([]);
   });
 });
 
 describe('openingEntries', () => {
   it('lists the ranges of the selected member with their texts and names', () => {
-    const members = dayMembers(
+    const people = dayStaff(
       [a, b],
       [
         workday(a, [
@@ -55,7 +59,7 @@ describe('openingEntries', () => {
       ],
       'a',
     );
-    expect(openingEntries(members)).toEqual([
+    expect(openingEntries(people)).toEqual([
       {
         startText: '09:00',
         endText: '13:00',
@@ -78,12 +82,12 @@ describe('openingEntries', () => {
   });
 
   it('lists nothing when nobody is selected', () => {
-    expect(openingEntries(dayMembers([a], [workday(a, [[540, 780]])], 'gone'))).toEqual([]);
+    expect(openingEntries(dayStaff([a], [workday(a, [[540, 780]])], 'gone'))).toEqual([]);
   });
 
   it('follows a tap on another member without a reload', () => {
-    const members = dayMembers([a, b], [workday(a, [[540, 780]]), workday(b, [[600, 660]])], 'a');
-    expect(openingEntries(selectOnly(members, 'b')).map((entry) => entry.startText)).toEqual([
+    const people = dayStaff([a, b], [workday(a, [[540, 780]]), workday(b, [[600, 660]])], 'a');
+    expect(openingEntries(selectOnly(people, 'b')).map((entry) => entry.startText)).toEqual([
       '10:00',
     ]);
   });

@@ -15,9 +15,9 @@ import { useSalonCode } from '../shell/store';
 import { logEvent } from '../shell/ui/logEvent';
 import { useBusyFlag } from '../shell/ui/useBusyFlag';
 import {
-  type DayMember,
+  type DayStaff,
   type OpeningEntry,
-  dayMembers,
+  dayStaff,
   openingEntries,
   selectOnly,
 } from './dayOpenings';
@@ -36,7 +36,7 @@ export function useCaricaGiorno(params: CaricaGiornoParams | undefined) {
     wireDayOf(params?.day ? params.day.dateString : salonNow().day),
   );
   const [selectedId, setSelectedId] = useState<string | undefined>(params?.barberID);
-  const [staff, setStaff] = useState<DayMember[]>([]);
+  const [staff, setStaff] = useState<DayStaff[]>([]);
   const [shown, setShown] = useState(false);
   const [formShown, setFormShown] = useState(false);
   const [chosen, setChosen] = useState<OpeningEntry>();
@@ -51,9 +51,9 @@ export function useCaricaGiorno(params: CaricaGiornoParams | undefined) {
   const load = useCallback(
     async (day: string = selectedDay, id: string | undefined = selectedId) => {
       await track(async () => {
-        const barbers = (await getBarbers()) ?? [];
+        const people = (await getBarbers()) ?? [];
         const workdays = (await getAllWorkDayWithDay(day)) ?? [];
-        setStaff(dayMembers(barbers, workdays, id));
+        setStaff(dayStaff(people, workdays, id));
       });
       setShown(true);
     },
@@ -68,9 +68,9 @@ export function useCaricaGiorno(params: CaricaGiornoParams | undefined) {
     [load],
   );
 
-  const select = useCallback((member: DayMember) => {
-    setSelectedId(member._id);
-    setStaff((members) => selectOnly(members, member._id));
+  const select = useCallback((person: DayStaff) => {
+    setSelectedId(person._id);
+    setStaff((people) => selectOnly(people, person._id));
   }, []);
 
   const entries = useMemo(() => openingEntries(staff), [staff]);

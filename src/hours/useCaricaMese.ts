@@ -25,7 +25,7 @@ import {
   pagedMonthKey,
 } from './monthDays';
 import { sendAll } from './sendAll';
-import type { PickerMember } from './StaffPicker';
+import type { PickerStaff } from './StaffPicker';
 
 export const SCREEN = 'CaricaMese';
 
@@ -38,7 +38,7 @@ function enteringKey(): string {
 
 export function useCaricaMese() {
   const storeCode = useSalonCode() ?? '';
-  const [staff, setStaff] = useState<PickerMember[]>([]);
+  const [staff, setStaff] = useState<PickerStaff[]>([]);
   const [selectedId, setSelectedId] = useState<string>();
   const [monthKey, setMonthKey] = useState(enteringKey);
   const [ticks, setTicks] = useState(noTicks);
@@ -70,10 +70,10 @@ export function useCaricaMese() {
 
   const updateBarberList = useCallback(async () => {
     await track(async () => {
-      const barbers = (await getBarbers()) ?? [];
-      if (barbers.length === 0) return;
-      const first = barbers[0]._id;
-      setStaff(barbers.map((barber) => ({ ...barber, selected: barber._id === first })));
+      const people = (await getBarbers()) ?? [];
+      if (people.length === 0) return;
+      const first = people[0]._id;
+      setStaff(people.map((barber) => ({ ...barber, selected: barber._id === first })));
       setSelectedId(first);
       current.current.selectedId = first;
       await updateMarkedDaysList(first, undefined, true);
@@ -82,11 +82,11 @@ export function useCaricaMese() {
   }, [track, updateMarkedDaysList]);
 
   const select = useCallback(
-    (member: PickerMember) => {
-      setStaff((members) => selectOnly(members, member._id));
-      void updateMarkedDaysList(member._id);
-      setSelectedId(member._id);
-      current.current.selectedId = member._id;
+    (person: PickerStaff) => {
+      setStaff((people) => selectOnly(people, person._id));
+      void updateMarkedDaysList(person._id);
+      setSelectedId(person._id);
+      current.current.selectedId = person._id;
     },
     [updateMarkedDaysList],
   );
@@ -157,7 +157,7 @@ export function useCaricaMese() {
   }, [monthKey, ranges, selectedId, storeCode, ticks, updateMarkedDaysList, track]);
 
   const clear = useCallback(() => {
-    setStaff((members) => members.map((member) => ({ ...member, selected: false })));
+    setStaff((people) => people.map((person) => ({ ...person, selected: false })));
     setSelectedId(undefined);
     current.current.selectedId = undefined;
     setRanges([]);

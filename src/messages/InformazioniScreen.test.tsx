@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openManagerArea } from '../console/managerArea.testSupport';
-import { type Harness, setUpHarness, wait } from '../console/testSupport';
+import { type Harness, setUpHarness, wait } from '../frame/testSupport';
 import { settings } from '../core/settings';
 import { InformazioniScreen } from './InformazioniScreen';
 

@@ -10,12 +10,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { useManagerExit } from '../console/exitStep';
-import { ScreenHeader } from '../console/ScreenHeader';
-import { SlidingBlock } from '../console/SlidingBlock';
+import { useManagerExit } from '../frame/exitStep';
+import { ScreenHeader } from '../frame/ScreenHeader';
+import { SlidingBlock } from '../frame/SlidingBlock';
 import { settings } from '../core/settings';
 import { openAddress } from '../shell/openAddress';
-import { colors, maxWidth } from '../shell/theme';
+import { colors, maxWidth, brandColors, tones } from '../shell/theme';
 import { InstagramIcon } from '../shell/ui/InstagramIcon';
 import { Text } from '../shell/ui/Text';
 import { FacebookIcon, MessengerIcon } from './brandIcons';
@@ -63,14 +63,14 @@ export function InformazioniScreen() {
         <SlidingBlock shown={started} exiting={exit.exiting} style={styles.block}>
           <Text style={styles.heading}>Contattaci sui nostri canali social</Text>
           <View style={styles.row}>
-            <Channel label="Facebook" colour="#3b5999" address={contacts.facebookPage}>
+            <Channel label="Facebook" colour={brandColors.facebook} address={contacts.facebookPage}>
               <FacebookIcon />
             </Channel>
-            <Channel label="Messenger" colour="#0084ff" address={contacts.messenger}>
+            <Channel label="Messenger" colour={brandColors.messenger} address={contacts.messenger}>
               <MessengerIcon />
             </Channel>
-            <Channel label="Instagram" colour="#e4405f" address={contacts.instagram}>
-              <InstagramIcon size={26} color="#FFFFFF" />
+            <Channel label="Instagram" colour={brandColors.instagram} address={contacts.instagram}>
+              <InstagramIcon size={26} color={tones.white} />
             </Channel>
           </View>
           <Text style={styles.heading}>Visita il sito ufficiale o inviaci un email</Text>
@@ -165,6 +165,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row' },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center', gap: 4 },
   actionText: { color: colors.primaryText, fontSize: 11, fontWeight: '600' },
-  edit: { backgroundColor: '#3A3A3A' },
-  remove: { backgroundColor: '#D32F2F' },
+  edit: { backgroundColor: tones.editGrey },
+  remove: { backgroundColor: tones.removeRed },
 });

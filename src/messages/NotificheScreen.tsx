@@ -3,10 +3,10 @@ import Send from 'lucide-react-native/icons/send';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useManagerExit } from '../console/exitStep';
-import { ScreenHeader } from '../console/ScreenHeader';
-import { SlidingBlock } from '../console/SlidingBlock';
-import { colors, maxWidth, refusalText } from '../shell/theme';
+import { useManagerExit } from '../frame/exitStep';
+import { ScreenHeader } from '../frame/ScreenHeader';
+import { SlidingBlock } from '../frame/SlidingBlock';
+import { colors, maxWidth, refusalText, shades } from '../shell/theme';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { MESSAGE_LIMIT, TITLE_LIMIT } from './notificationChecks';
@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: shades.veil,
   },
 });

@@ -1,12 +1,13 @@
 // The two brand marks the icon set does not carry, drawn as plain white outlines.
 import Svg, { Path } from 'react-native-svg';
+import { tones } from '../shell/theme';
 
 interface Props {
   size?: number;
   color?: string;
 }
 
-export function FacebookIcon({ size = 26, color = '#FFFFFF' }: Props) {
+export function FacebookIcon({ size = 26, color = tones.white }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -17,7 +18,7 @@ export function FacebookIcon({ size = 26, color = '#FFFFFF' }: Props) {
   );
 }
 
-export function MessengerIcon({ size = 26, color = '#FFFFFF' }: Props) {
+export function MessengerIcon({ size = 26, color = tones.white }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

@@ -115,16 +115,16 @@ export function createFakePlatform(): FakePlatform {
 
   function recorded<S extends Service, T extends Platform[S]>(service: S, impl: T): T {
     const wrapped: Record<string, unknown> = {};
-    for (const [name, member] of Object.entries(impl) as [string, unknown][]) {
-      if (typeof member !== 'function') {
-        wrapped[name] = member;
+    for (const [name, person] of Object.entries(impl) as [string, unknown][]) {
+      if (typeof person !== 'function') {
+        wrapped[name] = person;
         continue;
       }
       const id = `${service}.${name}`;
       wrapped[name] = (...args: unknown[]) => {
         calls.push({ service, method: name, args });
         const answer = answers.get(id);
-        if (answer === undefined) return member(...args);
+        if (answer === undefined) return person(...args);
         if (immediateMethods.has(id)) {
           if (answer.kind === 'error') throw answer.error;
           return answer.value;

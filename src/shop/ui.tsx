@@ -1,11 +1,10 @@
 // The pieces the shop's cards and windows share: the product picture, the price and credit
-// rows, the red badge, the window frame.
+// rows, the red badge, the card's frame, the window.
 import Coins from 'lucide-react-native/icons/coins';
 import X from 'lucide-react-native/icons/x';
 import type { ReactNode, Ref } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,18 +15,28 @@ import {
 
 import { productPlaceholder } from '../assets/pictures';
 import { ModalBanner, type ModalBannerHandle } from '../shell/alerts/ModalBanner';
-import { colors } from '../shell/theme';
+import { DialogFrame } from '../frame/DialogFrame';
+import { colors, tones } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 import type { PriceLine } from './prices';
 import { useFirstPicture } from './storage';
 
-export const shopColors = {
-  red: '#C62828',
-  darkRed: '#8B0000',
-  orange: '#EF6C00',
-  green: '#2E7D32',
-  grey: '#616161',
-} as const;
+/** The frame every card of the shop stands in; `cardRow` puts the picture beside the texts. */
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.buttons,
+    borderRadius: 10,
+    padding: 10,
+    marginHorizontal: 12,
+    marginBottom: 12,
+    gap: 10,
+  },
+  cardRow: { flexDirection: 'row' },
+  picture: { width: 96, height: 96, borderRadius: 8 },
+  texts: { flex: 1, gap: 4 },
+  name: { color: colors.primaryText, fontSize: 17, fontWeight: '700' },
+  description: { color: colors.secondaryText, fontSize: 13 },
+});
 
 interface PictureProps {
   imgs: readonly string[] | undefined;
@@ -108,7 +117,7 @@ export function Figure({
 }) {
   return (
     <View style={styles.figure}>
-      <Text style={[styles.figureValue, danger && { color: shopColors.red }]}>{value}</Text>
+      <Text style={[styles.figureValue, danger && { color: tones.red }]}>{value}</Text>
       <Text style={styles.caption}>{caption}</Text>
     </View>
   );
@@ -135,44 +144,32 @@ export function ShopWindow({
   children,
 }: WindowProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.centre}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Chiudi finestra"
-        />
-        <View style={styles.window} role="dialog" aria-label={title} aria-modal>
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>{title}</Text>
-            {!noCloseButton && (
-              <Pressable
-                onPress={onClose}
-                accessibilityRole="button"
-                accessibilityLabel="Chiudi"
-                hitSlop={10}
-              >
-                <X color={colors.primaryText} size={24} />
-              </Pressable>
-            )}
-          </View>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        </View>
+    <DialogFrame
+      visible={visible}
+      title={title}
+      onClose={onClose}
+      closeLabel="Chiudi finestra"
+      margin={12}
+      style={styles.window}
+      above={bannerRef && <ModalBanner ref={bannerRef} />}
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{title}</Text>
+        {!noCloseButton && (
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Chiudi"
+            hitSlop={10}
+          >
+            <X color={colors.primaryText} size={24} />
+          </Pressable>
+        )}
       </View>
-      {bannerRef && <ModalBanner ref={bannerRef} />}
-    </Modal>
-  );
-}
-
-/** The left-aligned text of a usage information window. */
-export function UsageText({ text }: { text: string }) {
-  return (
-    <ScrollView style={styles.usage}>
-      <Text style={styles.usageText}>{text}</Text>
-    </ScrollView>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
@@ -187,7 +184,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 6,
     left: 6,
-    backgroundColor: shopColors.red,
+    backgroundColor: tones.red,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -196,8 +193,6 @@ const styles = StyleSheet.create({
   figure: { alignItems: 'center', minWidth: 64 },
   figureValue: { color: colors.primaryText, fontSize: 16, fontWeight: '700' },
   caption: { color: colors.secondaryText, fontSize: 12 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   window: {
     width: '100%',
     maxWidth: 420,
@@ -215,6 +210,4 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.primaryText, fontSize: 20, fontWeight: '700', flex: 1 },
   content: { paddingHorizontal: 16, gap: 10, alignItems: 'stretch' },
-  usage: { maxHeight: 380, alignSelf: 'stretch' },
-  usageText: { color: colors.primaryText, fontSize: 14, textAlign: 'left' },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { now } from '../../core/clock';
 import { italianDates } from '../../core/italianDates';
+import { DialogFrame } from '../../frame/DialogFrame';
 import { colors } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import {
@@ -37,65 +38,53 @@ export function BirthDatePicker({ initial, onConfirm, onCancel }: Props) {
   const days = Array.from({ length: daysInMonth(chosen.month, chosen.year) }, (_, i) => i + 1);
   const months = monthNames.map((_, i) => i + 1);
   return (
-    <Modal transparent animationType="fade" onRequestClose={onCancel}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onCancel}
-        accessibilityLabel="Chiudi"
-        accessibilityRole="button"
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text style={styles.title}>Data di Nascita</Text>
-          <View style={styles.columns}>
-            <WheelColumn
-              label="Giorno"
-              values={days}
-              selected={chosen.day}
-              text={String}
-              onChoose={(day) => choose({ day })}
-            />
-            <WheelColumn
-              label="Mese"
-              values={months}
-              selected={chosen.month}
-              text={(month) => monthNames[month - 1]}
-              onChoose={(month) => choose({ month })}
-              wide
-            />
-            <WheelColumn
-              label="Anno"
-              values={offeredYears(today)}
-              selected={chosen.year}
-              text={String}
-              onChoose={(year) => choose({ year })}
-            />
-          </View>
-          <View style={styles.buttons}>
-            <BusyButton title="Annulla" onPress={onCancel} style={styles.button} />
-            <BusyButton
-              title="Conferma"
-              onPress={() => onConfirm(chosen)}
-              style={styles.button}
-              textStyle={styles.confirm}
-            />
-          </View>
-        </View>
+    <DialogFrame
+      visible
+      title="Data di Nascita"
+      onClose={onCancel}
+      closeLabel="Chiudi"
+      margin={0}
+      style={styles.card}
+    >
+      <Text style={styles.title}>Data di Nascita</Text>
+      <View style={styles.columns}>
+        <WheelColumn
+          label="Giorno"
+          values={days}
+          selected={chosen.day}
+          text={String}
+          onChoose={(day) => choose({ day })}
+        />
+        <WheelColumn
+          label="Mese"
+          values={months}
+          selected={chosen.month}
+          text={(month) => monthNames[month - 1]}
+          onChoose={(month) => choose({ month })}
+          wide
+        />
+        <WheelColumn
+          label="Anno"
+          values={offeredYears(today)}
+          selected={chosen.year}
+          text={String}
+          onChoose={(year) => choose({ year })}
+        />
       </View>
-    </Modal>
+      <View style={styles.buttons}>
+        <BusyButton title="Annulla" onPress={onCancel} style={styles.button} />
+        <BusyButton
+          title="Conferma"
+          onPress={() => onConfirm(chosen)}
+          style={styles.button}
+          textStyle={styles.confirm}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-  },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: 330,
     padding: 16,

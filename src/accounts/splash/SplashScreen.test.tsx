@@ -14,7 +14,7 @@ jest.mock('../../clients/services/calls');
 jest.mock('../../clients/users/calls');
 jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
-jest.mock('../../gallery/instagram');
+jest.mock('../../shell/instagram');
 
 let h: Harness;
 let alert: jest.SpyInstance;

@@ -1,4 +1,4 @@
-import { getInstaPage } from '../../gallery/instagram';
+import { getInstaPage } from '../../shell/instagram';
 import { fakeAccount } from '../../platform/fake';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { enterAreaAt } from '../../shell/navigation/navigate';
@@ -13,7 +13,7 @@ jest.mock('../../clients/services/calls');
 jest.mock('../../clients/users/calls');
 jest.mock('../../core/log');
 jest.mock('../../shell/navigation/navigate');
-jest.mock('../../gallery/instagram');
+jest.mock('../../shell/instagram');
 
 const byEmail: LoginData = {
   email: 'mario@demo.it',

@@ -1,5 +1,5 @@
 import { getStoreInfo } from '../../clients/salon/calls';
-import { getInstaPage } from '../../gallery/instagram';
+import { getInstaPage } from '../../shell/instagram';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { enterAreaAt, navigate, type RouteStep } from '../../shell/navigation/navigate';

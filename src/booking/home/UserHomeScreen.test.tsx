@@ -7,7 +7,7 @@ import {
 } from '../../clients/appointments/calls';
 import { getServices } from '../../clients/services/calls';
 import type { MyAppointment, StoreRecord } from '../../backend/records';
-import { getInstaPage } from '../../gallery/instagram';
+import { getInstaPage } from '../../shell/instagram';
 import { navigate } from '../../shell/navigation/navigate';
 import type { ScreenProps } from '../../shell/navigation/routeTypes';
 import { settings } from '../../core/settings';
@@ -21,7 +21,7 @@ jest.mock('../../clients/salon/calls');
 jest.mock('../../clients/services/calls');
 jest.mock('../../clients/staff/calls');
 jest.mock('../../clients/workdays/calls');
-jest.mock('../../gallery/instagram');
+jest.mock('../../shell/instagram');
 jest.mock('../../shell/navigation/navigate');
 
 const removal = jest.mocked(deleteAppointment);
@@ -40,7 +40,7 @@ const salon: StoreRecord = {
   enableCredits: false,
 };
 
-function appointment(_id: string, services = [service('s1', 30, 12.5)]): MyAppointment {
+function booking(_id: string, services = [service('s1', 30, 12.5)]): MyAppointment {
   return {
     _id,
     day: 'lunedi 10 marzo 2025',
@@ -78,7 +78,7 @@ const prenota = () => screen.getByLabelText('Prenota');
 
 describe('appointment card', () => {
   it('sums the services: label, price and duration', async () => {
-    await open({}, [appointment('a1', [service('s1', 30, 12.5), service('s2', '45', 10)])]);
+    await open({}, [booking('a1', [service('s1', 30, 12.5), service('s2', '45', 10)])]);
     const card = within(screen.getByTestId('appointment-a1'));
     for (const text of ['2 Servizi', '22.5 €', '75 Minuti', 'lunedi 10 marzo 2025', '09:30']) {
       expect(card.getByText(text)).toBeTruthy();
@@ -91,8 +91,8 @@ describe('reminders and calendar', () => {
 
   it('shows when the reminders go out, on the salon\u2019s clock', async () => {
     await open({}, [
-      { ...appointment('a1'), reminders: ['2025-03-09T08:30:00.000Z', '2025-03-10T06:30:00.000Z'] },
-      { ...appointment('a2'), reminders: [] },
+      { ...booking('a1'), reminders: ['2025-03-09T08:30:00.000Z', '2025-03-10T06:30:00.000Z'] },
+      { ...booking('a2'), reminders: [] },
     ]);
     expect(
       within(screen.getByTestId('appointment-a1')).getByText(
@@ -114,7 +114,7 @@ describe('reminders and calendar', () => {
     async (outcome, title, message) => {
       calendarFile.mockReset().mockResolvedValue(ics);
       h.fake.reply('phone', 'addToCalendar', outcome);
-      await open({}, [appointment('a1'), appointment('a2')]);
+      await open({}, [booking('a1'), booking('a2')]);
       const card = within(screen.getByTestId('appointment-a2'));
       await fireEvent.press(card.getByRole('button', { name: /^Aggiungi al calendario: / }));
       expect(calendarFile).toHaveBeenCalledWith('a2');
@@ -126,7 +126,7 @@ describe('reminders and calendar', () => {
   it('shows nothing more once the file was shared, and the error when it cannot be read', async () => {
     calendarFile.mockReset().mockResolvedValue(ics);
     h.fake.reply('phone', 'addToCalendar', 'shared');
-    await open({}, [appointment('a1')]);
+    await open({}, [booking('a1')]);
     const press = () =>
       fireEvent.press(screen.getByRole('button', { name: /^Aggiungi al calendario: / }));
     await press();
@@ -167,7 +167,7 @@ describe('profile block and buttons', () => {
 
 describe('pull to reload', () => {
   it.each([
-    ['puts the new list in place', () => myList.mockResolvedValue([appointment('a2')]), ['a2']],
+    ['puts the new list in place', () => myList.mockResolvedValue([booking('a2')]), ['a2']],
     [
       'keeps the list on a failure',
       () => myList.mockRejectedValue({ code: 'ECONNABORTED' }),
@@ -175,7 +175,7 @@ describe('pull to reload', () => {
     ],
   ])('%s', async (_, reply, ids) => {
     reply();
-    await open({}, [appointment('a1')]);
+    await open({}, [booking('a1')]);
     // What the list's refresh control runs when the list is pulled down.
     const pull = screen.getByTestId('appointments').props.refreshControl.props.onRefresh;
     await act(pull);
@@ -193,7 +193,7 @@ describe('removal', () => {
     });
 
   it('keeps the swipe action out of the screen reader while it is hidden under the card', async () => {
-    await open({}, [appointment('a1')]);
+    await open({}, [booking('a1')]);
     expect(screen.queryByLabelText('Rimuovi')).toBeNull();
     expect(screen.getByLabelText('Rimuovi', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('appointment-a1').props.accessibilityActions).toEqual([
@@ -202,7 +202,7 @@ describe('removal', () => {
   });
 
   it('takes out only the appointment removed, in order', async () => {
-    await open({}, [appointment('a1'), appointment('a2'), appointment('a3')]);
+    await open({}, [booking('a1'), booking('a2'), booking('a3')]);
     await removeThroughCard('a2');
 
     expect(removal).toHaveBeenCalledWith('a2');
@@ -213,7 +213,7 @@ describe('removal', () => {
 
   it('keeps the appointment when the backend refuses', async () => {
     removal.mockRejectedValue({ ErrCode: 'A004', ErrMessage: 'Non cancellabile' });
-    await open({}, [appointment('a1')]);
+    await open({}, [booking('a1')]);
     await removeThroughCard('a1');
 
     expect(h.alerts).toEqual([{ type: 'error', title: 'A004', message: 'Non cancellabile' }]);

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import Share2 from 'lucide-react-native/icons/share-2';
 import { useEffect, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,9 +10,9 @@ import type { StoreRecord } from '../../backend/records';
 import { baseWidth, cardRadius, colors, maxWidth } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { pullToRefresh } from '../../shell/ui/PullToRefresh';
-import { AppointmentCard } from './AppointmentCard';
+import { BookingCard } from './BookingCard';
 import { InstagramIcon } from '../../shell/ui/InstagramIcon';
-import { ShareIcon, ShopIcon } from './icons';
+import { ShopIcon } from './icons';
 import { useUserHome } from './useUserHome';
 import { Text } from '../../shell/ui/Text';
 
@@ -47,7 +48,7 @@ export function UserHomeScreen({ route }: ScreenProps<UserHomeParams>) {
             style={({ pressed }) => [styles.share, pressed && styles.pressed]}
           >
             <View style={styles.shareCode}>
-              <ShareIcon size={16} />
+              <Share2 color={colors.featureText} size={16} />
               <Text style={styles.code}>{code}</Text>
             </View>
             <Text style={styles.caption}>condividi</Text>
@@ -79,10 +80,10 @@ export function UserHomeScreen({ route }: ScreenProps<UserHomeParams>) {
           testID="appointments"
           style={styles.list}
           data={home.appointments}
-          keyExtractor={(appointment) => appointment._id}
+          keyExtractor={(booking) => booking._id}
           renderItem={({ item }) => (
-            <AppointmentCard
-              appointment={item}
+            <BookingCard
+              booking={item}
               onRemove={home.remove}
               onAddToCalendar={home.addToCalendar}
             />

@@ -20,7 +20,7 @@ jest.mock('../../clients/salon/calls');
 jest.mock('../../clients/services/calls');
 jest.mock('../../clients/staff/calls');
 jest.mock('../../clients/workdays/calls');
-jest.mock('../../gallery/instagram');
+jest.mock('../../shell/instagram');
 jest.mock('../../shell/navigation/navigate');
 
 /** The corner radius of the element or the nearest of its holders that sets one. */

@@ -12,7 +12,7 @@ jest.mock('../../clients/salon/calls');
 jest.mock('../../clients/services/calls');
 jest.mock('../../clients/staff/calls');
 jest.mock('../../clients/workdays/calls');
-jest.mock('../../gallery/instagram');
+jest.mock('../../shell/instagram');
 jest.mock('../../shell/navigation/navigate');
 const myList = jest.mocked(getMyAppointments);
 
@@ -25,7 +25,7 @@ const salon: StoreRecord = {
   enableCredits: false,
 };
 
-const appointment = (_id: string, startTime: string): MyAppointment => ({
+const booking = (_id: string, startTime: string): MyAppointment => ({
   _id,
   day: 'lunedi 10 marzo 2025',
   startTime,
@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  h.store.dispatch(myAppointments([appointment('a1', '09:30'), appointment('a2', '11:00')]));
+  h.store.dispatch(myAppointments([booking('a1', '09:30'), booking('a2', '11:00')]));
   const props = {
     route: { params: { storeInfo: salon } },
   } as unknown as ScreenProps<UserHomeParams>;
@@ -55,7 +55,7 @@ describe('a push about an appointment', () => {
   it('reloads the appointments, so the one the salon cancelled leaves the home', async () => {
     await open();
     expect(screen.getByText('11:00')).toBeTruthy();
-    myList.mockResolvedValue([appointment('a1', '09:30')]);
+    myList.mockResolvedValue([booking('a1', '09:30')]);
     await act(async () =>
       h.fake.emitForegroundMessage({
         notification: { title: 'Appuntamento cancellato' },

@@ -6,7 +6,7 @@ import { deleteAppointment, getAppointmentCalendar } from '../../clients/appoint
 import { storeMyAppointments } from '../../clients/appointments/hooks';
 import { storeAllServices } from '../../clients/services/hooks';
 import type { MyAppointment, StoreRecord } from '../../backend/records';
-import { type InstaProfile, getInstaPage } from '../../gallery/instagram';
+import { type InstaProfile, getInstaPage } from '../../shell/instagram';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { useForegroundPush } from '../../shell/foregroundPush';
@@ -26,7 +26,7 @@ export const SCREEN = 'UserHome';
 export const RESTORE_DELAY = 500;
 
 // A home opened without a salon (never by the app's own flows) shows an empty card.
-const noStore: StoreRecord = {
+const noSalon: StoreRecord = {
   _id: '',
   name: '',
   code: '',
@@ -37,7 +37,7 @@ const noStore: StoreRecord = {
 
 export function useUserHome(given: StoreRecord | undefined) {
   // Coming back from the booking hands the home no salon: it keeps the one it has.
-  const [storeInfo, setStoreInfo] = useState(given ?? noStore);
+  const [storeInfo, setStoreInfo] = useState(given ?? noSalon);
   if (given !== undefined && given !== storeInfo) setStoreInfo(given);
 
   const appointments = useAppSelector((state) => state.appointment.listApps);
@@ -64,24 +64,24 @@ export function useUserHome(given: StoreRecord | undefined) {
   useForegroundPush('appointment', () => void reload());
 
   const remove = useCallback(
-    (appointment: MyAppointment) =>
+    (booking: MyAppointment) =>
       track(async () => {
-        await deleteAppointment(appointment._id);
+        await deleteAppointment(booking._id);
         // The list as it is now: a reload or another removal may have changed it meanwhile.
         const left = store
           .getState()
-          .appointment.listApps.filter((entry) => entry._id !== appointment._id);
+          .appointment.listApps.filter((entry) => entry._id !== booking._id);
         dispatch(myAppointments(left));
-        logEvent('prenotazione_cancellata', { appID: appointment._id });
+        logEvent('prenotazione_cancellata', { appID: booking._id });
       }),
     [dispatch, store, track],
   );
 
   /** The booking into the phone's calendar, or as a file on the web. */
   const addToCalendar = useCallback(
-    (appointment: MyAppointment) =>
+    (booking: MyAppointment) =>
       run(async () => {
-        const ics = await getAppointmentCalendar(appointment._id);
+        const ics = await getAppointmentCalendar(booking._id);
         if (ics === undefined) return;
         const outcome = await platform.phone.addToCalendar(ics, 'appuntamento.ics');
         if (outcome === 'added') {

@@ -1,6 +1,7 @@
+import Check from 'lucide-react-native/icons/check';
+import X from 'lucide-react-native/icons/x';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,16 +11,16 @@ import {
 } from 'react-native';
 
 import { ModalBanner } from '../../shell/alerts/ModalBanner';
+import { DialogFrame } from '../../frame/DialogFrame';
 import { colors } from '../../shell/theme';
 import { formStyles } from '../../shell/ui/formStyles';
 import { cardColours } from './dayBookings';
-import { CrossIcon, TickIcon } from './icons';
 import { emptyTimesText } from './manualBooking';
 import { TimeButton } from '../TimeButton';
 import { TickRow } from './TickRow';
 import { type ManualBookingProps, useManualBooking } from './useManualBooking';
 import { useModalAlerts } from './useModalAlerts';
-import { longDay } from './week';
+import { longDay } from '../../frame/week';
 import { Text } from '../../shell/ui/Text';
 
 // The web build draws the thumb of a switch that is on in a colour of its own, set by a prop
@@ -42,136 +43,126 @@ export function ManualBookingForm({ visible, ...given }: Props) {
   });
   const sendable = !form.loading && form.slots.size > 0 && form.selected !== null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={form.close}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={form.close}
-          accessibilityLabel="Chiudi"
-          accessibilityRole="button"
+    <DialogFrame
+      visible={visible}
+      title="Aggiungi Appuntamento"
+      onClose={form.close}
+      closeLabel="Chiudi"
+      margin={12}
+      style={styles.window}
+      above={<ModalBanner ref={banner} />}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} accessibilityRole="header">
+          Aggiungi Appuntamento
+        </Text>
+        <Text style={styles.day}>{longDay(given.day)}</Text>
+        <TextInput
+          value={form.name}
+          onChangeText={form.setName}
+          placeholder="Nome"
+          accessibilityLabel="Nome"
+          autoCapitalize="words"
+          placeholderTextColor={colors.secondaryText}
+          style={[formStyles.input, styles.input]}
         />
-        <View style={styles.window} accessibilityViewIsModal>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text style={styles.title} accessibilityRole="header">
-              Aggiungi Appuntamento
-            </Text>
-            <Text style={styles.day}>{longDay(given.day)}</Text>
-            <TextInput
-              value={form.name}
-              onChangeText={form.setName}
-              placeholder="Nome"
-              accessibilityLabel="Nome"
-              autoCapitalize="words"
-              placeholderTextColor={colors.secondaryText}
-              style={[formStyles.input, styles.input]}
-            />
-            <TextInput
-              value={form.phone}
-              onChangeText={form.setPhone}
-              placeholder="Telefono"
-              accessibilityLabel="Telefono"
-              keyboardType="number-pad"
-              maxLength={10}
-              placeholderTextColor={colors.secondaryText}
-              style={[formStyles.input, styles.input]}
-            />
-            <Text style={styles.section}>Servizi lavorabili</Text>
+        <TextInput
+          value={form.phone}
+          onChangeText={form.setPhone}
+          placeholder="Telefono"
+          accessibilityLabel="Telefono"
+          keyboardType="number-pad"
+          maxLength={10}
+          placeholderTextColor={colors.secondaryText}
+          style={[formStyles.input, styles.input]}
+        />
+        <Text style={styles.section}>Servizi lavorabili</Text>
+        <TickRow
+          items={form.services.map((service) => ({ id: service._id, title: service.name }))}
+          ticked={form.tickedServices}
+          onToggle={form.toggleService}
+          emptyText="Nessun servizio creato"
+        />
+        {form.tickedServices.size > 0 && (
+          <>
+            <Text style={styles.section}>Barbieri disponibili</Text>
             <TickRow
-              items={form.services.map((service) => ({ id: service._id, title: service.name }))}
-              ticked={form.tickedServices}
-              onToggle={form.toggleService}
-              emptyText="Nessun servizio creato"
+              items={form.staff.map((person) => ({
+                id: person._id,
+                title: `${person._userID.firstName} ${person._userID.lastName}`,
+              }))}
+              ticked={form.tickedStaff}
+              onToggle={form.toggleStaff}
+              emptyText="Nessun barbiere creato"
             />
-            {form.tickedServices.size > 0 && (
+          </>
+        )}
+        <View style={styles.switchRow}>
+          <Switch
+            value={form.quarterMinutes}
+            onValueChange={form.toggleQuarter}
+            accessibilityLabel="15 min slot"
+            aria-checked={form.quarterMinutes}
+            trackColor={{ true: colors.featureText, false: colors.buttons }}
+            thumbColor={colors.primaryText}
+            {...webSwitchThumb}
+          />
+          <Text style={styles.switchLabel}>15 min slot</Text>
+        </View>
+        {form.slots.size === 0 ? (
+          <Text style={styles.empty}>{emptyTimesText(form.tickedServices.size)}</Text>
+        ) : (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.times}
+          >
+            {[...form.slots].map(([minute, slot]) => (
+              <TimeButton
+                key={minute}
+                time={slot.time}
+                chosen={minute === form.selected}
+                onPress={() => form.selectTime(minute)}
+                style={styles.time}
+              />
+            ))}
+          </ScrollView>
+        )}
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Annulla"
+            onPress={form.close}
+            style={[styles.button, { backgroundColor: cardColours.cancelled }]}
+          >
+            <X color={colors.primaryText} size={18} />
+            <Text style={styles.buttonText}>Annulla</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Invia"
+            aria-disabled={!sendable}
+            aria-busy={form.loading}
+            disabled={!sendable}
+            onPress={form.send}
+            style={[styles.button, !sendable && styles.off]}
+          >
+            {form.loading ? (
+              <ActivityIndicator color={colors.featureText} />
+            ) : (
               <>
-                <Text style={styles.section}>Barbieri disponibili</Text>
-                <TickRow
-                  items={form.staff.map((member) => ({
-                    id: member._id,
-                    title: `${member._userID.firstName} ${member._userID.lastName}`,
-                  }))}
-                  ticked={form.tickedStaff}
-                  onToggle={form.toggleStaff}
-                  emptyText="Nessun barbiere creato"
-                />
+                <Check color={colors.primaryText} size={18} />
+                <Text style={styles.buttonText}>Invia</Text>
               </>
             )}
-            <View style={styles.switchRow}>
-              <Switch
-                value={form.quarterMinutes}
-                onValueChange={form.toggleQuarter}
-                accessibilityLabel="15 min slot"
-                aria-checked={form.quarterMinutes}
-                trackColor={{ true: colors.featureText, false: colors.buttons }}
-                thumbColor={colors.primaryText}
-                {...webSwitchThumb}
-              />
-              <Text style={styles.switchLabel}>15 min slot</Text>
-            </View>
-            {form.slots.size === 0 ? (
-              <Text style={styles.empty}>{emptyTimesText(form.tickedServices.size)}</Text>
-            ) : (
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.times}
-              >
-                {[...form.slots].map(([minute, slot]) => (
-                  <TimeButton
-                    key={minute}
-                    time={slot.time}
-                    chosen={minute === form.selected}
-                    onPress={() => form.selectTime(minute)}
-                    style={styles.time}
-                  />
-                ))}
-              </ScrollView>
-            )}
-            <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Annulla"
-                onPress={form.close}
-                style={[styles.button, { backgroundColor: cardColours.cancelled }]}
-              >
-                <CrossIcon size={18} />
-                <Text style={styles.buttonText}>Annulla</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Invia"
-                aria-disabled={!sendable}
-                aria-busy={form.loading}
-                disabled={!sendable}
-                onPress={form.send}
-                style={[styles.button, !sendable && styles.off]}
-              >
-                {form.loading ? (
-                  <ActivityIndicator color={colors.featureText} />
-                ) : (
-                  <>
-                    <TickIcon size={18} />
-                    <Text style={styles.buttonText}>Invia</Text>
-                  </>
-                )}
-              </Pressable>
-            </View>
-          </ScrollView>
+          </Pressable>
         </View>
-      </View>
-      <ModalBanner ref={banner} />
-    </Modal>
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 12,
-  },
   window: {
     width: '100%',
     maxWidth: 460,

@@ -21,7 +21,7 @@ import { now } from '../../core/clock';
 import { setupLocales } from '../../shell/locale';
 import { logindata } from '../../shell/store';
 import { openManagerArea } from '../../console/managerArea.testSupport';
-import { type Harness, setUpHarness, wait } from '../../console/testSupport';
+import { type Harness, setUpHarness, wait } from '../../frame/testSupport';
 import { navigate } from '../../shell/navigation/navigate';
 import { service } from '../home/testSupport';
 import { PrenotazioniScreen } from './PrenotazioniScreen';
@@ -47,8 +47,8 @@ function mockCounted<P extends object>(path: string, name: string, counter: 'pag
   };
 }
 jest.mock('./StaffDayPage', () => mockCounted('./StaffDayPage', 'StaffDayPage', 'pages'));
-jest.mock('./ManagerAppointmentCard', () =>
-  mockCounted('./ManagerAppointmentCard', 'ManagerAppointmentCard', 'cards'),
+jest.mock('./ManagerBookingCard', () =>
+  mockCounted('./ManagerBookingCard', 'ManagerBookingCard', 'cards'),
 );
 
 const dayReply = jest.mocked(getAppointmentsWithDay);
@@ -64,15 +64,15 @@ const TODAY = '05-10-2026';
 const cut = service('cut', 30, 15);
 const beard = service('beard', '15', 8.5);
 
-const member = (id: string, firstName: string, deleted = false): BarberRecord => ({
+const person = (id: string, firstName: string, deleted = false): BarberRecord => ({
   _id: id,
   _userID: { firstName, lastName: 'Bianchi' },
   icon: 3,
   services: [],
   deleted,
 });
-const luca = member('luca', 'Luca');
-const sara = member('sara', 'Sara');
+const luca = person('luca', 'Luca');
+const sara = person('sara', 'Sara');
 
 function booking(
   id: string,
@@ -92,13 +92,13 @@ function booking(
   };
 }
 
-const day = (...members: [string, AppointmentRecord[]][]): WorkdayWithAppointments[] =>
-  members.map(([barber, bookings]) => ({
-    _id: `w-${barber}`,
-    _barberID: barber,
+const day = (...people: [string, AppointmentRecord[]][]): WorkdayWithAppointments[] =>
+  people.map(([person, bookings]) => ({
+    _id: `w-${person}`,
+    _barberID: person,
     schedules: [
       {
-        _id: `r-${barber}`,
+        _id: `r-${person}`,
         startTime: 540,
         endTime: 780,
         appointments: bookings.map((entry) => ({ _id: entry })),
@@ -125,7 +125,7 @@ beforeEach(() => {
   ]) {
     mock.mockReset();
   }
-  staffReply.mockResolvedValue([luca, sara, member('gone', 'Via', true)]);
+  staffReply.mockResolvedValue([luca, sara, person('gone', 'Via', true)]);
   servicesReply.mockResolvedValue([cut, beard]);
   h = setUpHarness();
   h.store.dispatch(logindata({ codice_salone: 'AB12CD3' }));
@@ -264,7 +264,7 @@ describe('views and days', () => {
   it.each([
     ['Prenotazioni cancellate', ['gone'], ['Sara Bianchi']],
     ['Prenotazioni completate', ['done'], ['Luca Bianchi']],
-  ])('%s lists only those bookings, with their members', async (label, ids, members) => {
+  ])('%s lists only those bookings, with their members', async (label, ids, people) => {
     dayReply.mockResolvedValue(mixed());
     await open();
     await fireEvent.press(screen.getByLabelText(label));
@@ -272,7 +272,7 @@ describe('views and days', () => {
     expect(screen.queryAllByTestId(/^booking-/).map((node) => node.props.testID)).toEqual(
       ids.map((id) => `booking-${id}`),
     );
-    for (const name of members) expect(screen.getByText(name)).toBeTruthy();
+    for (const name of people) expect(screen.getByText(name)).toBeTruthy();
     const shown = card(ids[0]);
     expect(shown.getByLabelText('Cancella prenotazione')).toBeDisabled();
     expect(shown.getByLabelText('Completa prenotazione')).toBeDisabled();
@@ -408,7 +408,7 @@ describe('the manual booking form', () => {
     },
     { _barberID: sara, schedules: [{ _id: 'r2', startTime: 540, endTime: 570, appointments: [] }] },
     {
-      _barberID: member('gone', 'Via', true),
+      _barberID: person('gone', 'Via', true),
       schedules: [{ _id: 'r3', startTime: 700, endTime: 800 }],
     },
   ];

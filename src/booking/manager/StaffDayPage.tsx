@@ -5,7 +5,7 @@ import type { Id } from '../../backend/records';
 import { getAvatar } from '../../shell/pictures';
 import { colors } from '../../shell/theme';
 import { bookingsInView, type DayView, type StaffDay } from './dayBookings';
-import { ManagerAppointmentCard } from './ManagerAppointmentCard';
+import { ManagerBookingCard } from './ManagerBookingCard';
 import { Text } from '../../shell/ui/Text';
 
 interface Props {
@@ -29,8 +29,8 @@ export const StaffDayPage = memo(function StaffDayPage({
   onComplete,
   onCall,
 }: Props) {
-  const member = typeof workday._barberID === 'string' ? null : workday._barberID;
-  const name = member ? `${member._userID.firstName} ${member._userID.lastName}` : '';
+  const person = typeof workday._barberID === 'string' ? null : workday._barberID;
+  const name = person ? `${person._userID.firstName} ${person._userID.lastName}` : '';
   const [taken, setTaken] = useState<Id[]>([]);
   const bookings = useMemo(() => {
     const list = bookingsInView(workday, view);
@@ -59,14 +59,14 @@ export const StaffDayPage = memo(function StaffDayPage({
 
   return (
     <View style={[styles.page, { width }]} accessibilityLabel={name || undefined}>
-      <View style={styles.member}>
-        <Image source={getAvatar(member?.icon)} style={styles.avatar} />
+      <View style={styles.person}>
+        <Image source={getAvatar(person?.icon)} style={styles.avatar} />
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
       </View>
       {bookings.map((booking, index) => (
-        <ManagerAppointmentCard
+        <ManagerBookingCard
           key={booking._id}
           booking={booking}
           index={index}
@@ -82,7 +82,7 @@ export const StaffDayPage = memo(function StaffDayPage({
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 5, paddingTop: 8 },
-  member: { alignItems: 'center', gap: 4, marginBottom: 10 },
+  person: { alignItems: 'center', gap: 4, marginBottom: 10 },
   avatar: { width: 56, height: 56, borderRadius: 28 },
   name: { color: colors.primaryText, fontSize: 15, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '../../backend/records';
-import { colors } from '../../shell/theme';
+import { colors, tones } from '../../shell/theme';
 import { Text } from '../../shell/ui/Text';
 
 interface Props {
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: 2,
     borderColor: colors.featureText,
-    color: '#000000',
+    color: tones.black,
     fontSize: 14,
     fontWeight: 'bold',
     textAlign: 'center',

@@ -1,10 +1,12 @@
+import Calendar from 'lucide-react-native/icons/calendar';
+import Check from 'lucide-react-native/icons/check';
+import Trash from 'lucide-react-native/icons/trash';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TipBubble } from '../../console/TipBubble';
-import type { ShownTip } from '../../console/tutorial/useTutorial';
+import { TipBubble } from '../../frame/TipBubble';
+import type { ShownTip } from '../../frame/tutorial/useTutorial';
 import { colors } from '../../shell/theme';
-import { TrashIcon } from '../home/icons';
 import {
   cancelledView,
   cardColours,
@@ -13,7 +15,6 @@ import {
   openView,
   sameView,
 } from './dayBookings';
-import { CalendarIcon, TickIcon } from './icons';
 
 type ViewName = 'cancelled' | 'completed' | 'open';
 
@@ -32,21 +33,21 @@ const choices: { name: ViewName; view: DayView; label: string; colour: string; i
       view: cancelledView,
       label: 'Prenotazioni cancellate',
       colour: cardColours.cancelled,
-      icon: <TrashIcon size={22} />,
+      icon: <Trash color={colors.primaryText} size={22} />,
     },
     {
       name: 'completed',
       view: completedView,
       label: 'Prenotazioni completate',
       colour: cardColours.completed,
-      icon: <TickIcon />,
+      icon: <Check color={colors.primaryText} size={22} strokeWidth={2.5} />,
     },
     {
       name: 'open',
       view: openView,
       label: 'Prenotazioni da svolgere',
       colour: colors.buttons,
-      icon: <CalendarIcon />,
+      icon: <Calendar color={colors.primaryText} size={22} />,
     },
   ];
 

@@ -47,14 +47,14 @@ function booking(
 }
 
 function workday(
-  barber: string,
+  person: string,
   ...ranges: (AppointmentRecord | null)[][]
 ): WorkdayWithAppointments {
   return {
-    _id: `w-${barber}`,
-    _barberID: barber,
+    _id: `w-${person}`,
+    _barberID: person,
     schedules: ranges.map((entries, index) => ({
-      _id: `r-${barber}-${index}`,
+      _id: `r-${person}-${index}`,
       startTime: 540,
       endTime: 780,
       appointments: entries.map((entry) => ({ _id: entry })),
@@ -62,7 +62,7 @@ function workday(
   };
 }
 
-const member = (id: string): BarberRecord => ({
+const person = (id: string): BarberRecord => ({
   _id: id,
   _userID: { firstName: 'Luca', lastName: id },
   icon: 3,
@@ -177,7 +177,7 @@ describe('what each view keeps', () => {
     workday('piero', [], []),
     workday('unknown', [gone]),
   ];
-  const staff = [member('luca'), member('sara'), member('piero')];
+  const staff = [person('luca'), person('sara'), person('piero')];
 
   it.each([
     ['open', openView, [['luca', ['open-1', 'open-2']]]],
@@ -202,7 +202,7 @@ describe('what each view keeps', () => {
 
   it('carries the staff record, or the bare id when the list lacks the member', () => {
     const [sara, unknown] = staffDays(reply, staff, cancelledView);
-    expect(sara._barberID).toEqual(member('sara'));
+    expect(sara._barberID).toEqual(person('sara'));
     expect(unknown._barberID).toBe('unknown');
   });
 });

@@ -10,7 +10,7 @@ import type {
   ServiceRecord,
   WorkdayWithAppointments,
 } from '../../backend/records';
-import { colors } from '../../shell/theme';
+import { colors, tones } from '../../shell/theme';
 import { clockTime } from '../../../contract/wire/clockTime';
 import { totalDuration, wholeNumber } from '../slots';
 
@@ -60,7 +60,7 @@ export function staffDays(
   staff: readonly BarberRecord[],
   view: DayView,
 ): StaffDay[] {
-  const byId = new Map(staff.map((member) => [member._id, member]));
+  const byId = new Map(staff.map((person) => [person._id, person]));
   return reply
     .filter(holdsEntries)
     .map((workday) => ({ ...workday, _barberID: byId.get(workday._barberID) ?? workday._barberID }))
@@ -78,11 +78,11 @@ export function pageWidth(screenWidth: number): number {
 }
 
 export const cardColours = {
-  completed: '#2E7D32',
-  cancelled: '#C62828',
+  completed: tones.green,
+  cancelled: tones.red,
   first: colors.featureText,
   other: colors.buttons,
-  darkText: '#303030',
+  darkText: tones.darkText,
   lightText: colors.primaryText,
 } as const;
 

@@ -24,7 +24,7 @@ const colour: ServiceRecord = {
   price: 40,
   icon: 3,
 };
-const member = (id: string): BarberRecord => ({
+const person = (id: string): BarberRecord => ({
   _id: id,
   _userID: { firstName: id, lastName: 'Bianchi' },
   icon: 1,
@@ -35,7 +35,7 @@ const choice = (
   fields: Partial<Record<'services' | 'staff', string[]>> & { quarter?: boolean },
 ): FormChoice => ({
   services: [cut, beard, colour],
-  staff: [member('luca'), member('sara')],
+  staff: [person('luca'), person('sara')],
   tickedServices: new Set(fields.services ?? []),
   tickedStaff: new Set(fields.staff ?? []),
   quarterMinutes: fields.quarter ?? false,

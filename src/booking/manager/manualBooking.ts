@@ -25,10 +25,10 @@ export interface Recomputation {
 
 export function recomputation(choice: FormChoice): Recomputation {
   const ticked = choice.services.filter((service) => choice.tickedServices.has(service._id));
-  const tickedStaff = choice.staff.filter((member) => choice.tickedStaff.has(member._id));
+  const tickedStaff = choice.staff.filter((person) => choice.tickedStaff.has(person._id));
   return {
     serviceIds: ticked.map((service) => service._id),
-    staffIds: (tickedStaff.length > 0 ? tickedStaff : choice.staff).map((member) => member._id),
+    staffIds: (tickedStaff.length > 0 ? tickedStaff : choice.staff).map((person) => person._id),
     length: choice.quarterMinutes ? QUARTER : totalDuration(ticked),
   };
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getBookingRules, setBookingRules } from '../../clients/salon/calls';
 import { openManagerArea } from '../../console/managerArea.testSupport';
-import { type Harness, setUpHarness, wait } from '../../console/testSupport';
+import { type Harness, setUpHarness, wait } from '../../frame/testSupport';
 import { RegolePrenotazioneScreen } from './RegolePrenotazioneScreen';
 
 jest.mock('../../clients/appointments/calls');

@@ -8,7 +8,7 @@ import { View } from 'react-native';
 
 import { now } from '../../core/clock';
 import { salonNow } from '../../shell/salonClock';
-import { colors } from '../../shell/theme';
+import { colors, tones } from '../../shell/theme';
 import { Calendar, type DateData } from '../../shell/ui/calendar';
 import { CalendarArrow, firstDayOf, monthNumber } from '../../shell/ui/CalendarArrow';
 
@@ -51,7 +51,7 @@ export function BookingCalendar({ selected, onDayPress, horizonDays }: Props) {
               today: selected === limits.today,
               selected: true,
               selectedColor: colors.secondaryText,
-              selectedTextColor: '#000000',
+              selectedTextColor: tones.black,
               // The chosen day ignores a further press.
               disableTouchEvent: true,
             },

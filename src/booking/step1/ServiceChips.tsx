@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { ServiceRecord } from '../../backend/records';
-import { colors } from '../../shell/theme';
+import { colors, tones } from '../../shell/theme';
 import { Text } from '../../shell/ui/Text';
 
 interface Props {
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.featureText,
   },
   pressed: { opacity: 0.7 },
-  text: { color: '#000000', fontSize: 14, fontWeight: '600' },
-  cross: { color: '#000000', fontSize: 12 },
+  text: { color: tones.black, fontSize: 14, fontWeight: '600' },
+  cross: { color: tones.black, fontSize: 12 },
 });

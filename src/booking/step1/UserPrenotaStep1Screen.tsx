@@ -6,11 +6,11 @@ import { SectionTitle } from '../../shell/ui/SectionTitle';
 import { BookingCalendar } from './BookingCalendar';
 import { ServiceChips } from './ServiceChips';
 import { ServicesCarousel } from './ServicesCarousel';
-import { useBookingStep1 } from './useBookingStep1';
+import { useUserPrenotaStep1 } from './useUserPrenotaStep1';
 import { Text } from '../../shell/ui/Text';
 
 export function UserPrenotaStep1Screen() {
-  const step = useBookingStep1();
+  const step = useUserPrenotaStep1();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <SectionTitle title="Lista Servizi" subtitle="Seleziona il servizio per l'appuntamento" />

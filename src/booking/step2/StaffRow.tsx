@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { WorkdayRecord } from '../../backend/records';
 import { getAvatar } from '../../shell/pictures';
-import { colors } from '../../shell/theme';
+import { colors, tones } from '../../shell/theme';
 import { Text } from '../../shell/ui/Text';
 
 interface Props {
@@ -13,8 +13,8 @@ interface Props {
 
 /** One staff member working that day; the round box shows whether the customer prefers them. */
 export function StaffRow({ workday, marked, onToggle }: Props) {
-  const { _barberID: barber } = workday;
-  const name = `${barber._userID.firstName} ${barber._userID.lastName}`;
+  const { _barberID: person } = workday;
+  const name = `${person._userID.firstName} ${person._userID.lastName}`;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -24,7 +24,7 @@ export function StaffRow({ workday, marked, onToggle }: Props) {
       onPress={onToggle}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={getAvatar(barber.icon)} style={styles.avatar} />
+      <Image source={getAvatar(person.icon)} style={styles.avatar} />
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxMarked: { backgroundColor: colors.featureText },
-  tick: { color: '#000000', fontSize: 15, fontWeight: 'bold' },
+  tick: { color: tones.black, fontSize: 15, fontWeight: 'bold' },
 });

@@ -8,7 +8,7 @@ import type { RouteParams } from '../../shell/navigation/routeTypes';
 import { logindata } from '../../shell/store';
 import { type Harness, service, setUpHarness } from '../home/testSupport';
 import { UserPrenotaStep2Screen } from './UserPrenotaStep2Screen';
-import { useBookingStep2 } from './useBookingStep2';
+import { useUserPrenotaStep2 } from './useUserPrenotaStep2';
 
 jest.mock('../../clients/appointments/calls');
 jest.mock('../../clients/salon/calls');
@@ -164,7 +164,7 @@ describe('Completa', () => {
     let finish: () => void = () => {};
     book.mockReturnValue(new Promise((resolve) => (finish = () => resolve())));
     const params = { list: [anna], date: '10-03-2025', servicesIds: ['s1'], servicesDuration: 30 };
-    const { result } = await renderHook(() => useBookingStep2(params), {
+    const { result } = await renderHook(() => useUserPrenotaStep2(params), {
       wrapper: ({ children }) => h.wrap(<>{children}</>),
     });
     await act(() => result.current.selectTime(540));

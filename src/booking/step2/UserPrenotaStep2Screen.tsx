@@ -6,11 +6,11 @@ import { BusyButton } from '../../shell/ui/BusyButton';
 import { SectionTitle } from '../../shell/ui/SectionTitle';
 import { StaffRow } from './StaffRow';
 import { TimesGrid } from './TimesGrid';
-import { type BookingStep2Params, useBookingStep2 } from './useBookingStep2';
+import { type BookingStep2Params, useUserPrenotaStep2 } from './useUserPrenotaStep2';
 import { Text } from '../../shell/ui/Text';
 
 export function UserPrenotaStep2Screen({ route }: ScreenProps<BookingStep2Params>) {
-  const step = useBookingStep2(route.params);
+  const step = useUserPrenotaStep2(route.params);
   return (
     <View style={styles.screen}>
       <View style={styles.half}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deleteService, getServices, saveService } from '../../clients/services/calls';
 import type { ServiceRecord } from '../../backend/records';
-import { wait } from '../../console/testSupport';
+import { wait } from '../../frame/testSupport';
 import { exitStepOf } from '../../shell/navigation/exitSteps';
 import { openCatalogueScreen, setUpCatalogueHarness } from '../testSupport';
 import { ServiziScreen } from './ServiziScreen';

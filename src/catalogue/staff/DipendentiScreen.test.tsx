@@ -20,7 +20,7 @@ const service = (_id: string, name: string): ServiceRecord => ({
   price: 10,
   icon: 1,
 });
-const member = (_id: string, firstName: string, services: ServiceRecord[]): BarberRecord => ({
+const person = (_id: string, firstName: string, services: ServiceRecord[]): BarberRecord => ({
   _id,
   _userID: { firstName, lastName: 'Rossi' },
   icon: 4,
@@ -28,8 +28,8 @@ const member = (_id: string, firstName: string, services: ServiceRecord[]): Barb
 });
 const cut = service('cut', 'Taglio');
 const beard = service('beard', 'Barba');
-const luca = member('b1', 'Luca', [cut, beard]);
-const sara = member('b2', 'Sara', []);
+const luca = person('b1', 'Luca', [cut, beard]);
+const sara = person('b2', 'Sara', []);
 
 let h: ReturnType<typeof setUpCatalogueHarness>;
 

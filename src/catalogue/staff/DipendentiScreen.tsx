@@ -5,8 +5,8 @@ import { StaffCard } from './StaffCard';
 import { StaffFormDialog } from './StaffFormDialog';
 import { useDipendenti } from './useDipendenti';
 
-const nameOf = (member: BarberRecord) => `${member._userID.firstName} ${member._userID.lastName}`;
-const renderCard = (member: BarberRecord) => <StaffCard member={member} />;
+const nameOf = (person: BarberRecord) => `${person._userID.firstName} ${person._userID.lastName}`;
+const renderCard = (person: BarberRecord) => <StaffCard person={person} />;
 
 export function DipendentiScreen() {
   const screen = useDipendenti();
@@ -24,7 +24,7 @@ export function DipendentiScreen() {
         form && (
           <StaffFormDialog
             visible
-            member={form.kind === 'edit' ? form.record : undefined}
+            person={form.kind === 'edit' ? form.record : undefined}
             services={screen.services}
             storeCode={screen.storeCode}
             onClose={screen.closeForm}

@@ -7,23 +7,23 @@ import { colors } from '../../shell/theme';
 import { Text } from '../../shell/ui/Text';
 
 /** What a staff card shows: avatar, first and last name, a badge per service performed. */
-export function StaffCard({ member }: { member: BarberRecord }) {
+export function StaffCard({ person }: { person: BarberRecord }) {
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Image source={getAvatar(member.icon)} style={styles.avatar} />
+        <Image source={getAvatar(person.icon)} style={styles.avatar} />
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={1}>
-            {member._userID.firstName}
+            {person._userID.firstName}
           </Text>
           <Text style={styles.name} numberOfLines={1}>
-            {member._userID.lastName}
+            {person._userID.lastName}
           </Text>
         </View>
       </View>
-      {member.services.length > 0 && (
+      {person.services.length > 0 && (
         <View style={styles.badges}>
-          {member.services.map((entry, index) => (
+          {person.services.map((entry, index) => (
             <Fragment key={entry._id}>
               {index > 0 && <View style={styles.separator} />}
               <Text style={styles.badge}>{entry._serviceID.name}</Text>

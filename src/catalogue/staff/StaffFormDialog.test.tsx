@@ -38,11 +38,11 @@ const luca: BarberRecord = {
   ],
 };
 
-async function open(member?: BarberRecord) {
+async function open(person?: BarberRecord) {
   await render(
     <StaffFormDialog
       visible
-      member={member}
+      person={person}
       services={catalogue}
       storeCode="AB12CD3"
       onClose={onClose}

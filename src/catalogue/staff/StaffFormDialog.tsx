@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServiceRecord } from '../../backend/records';
 import { getAvatar } from '../../shell/pictures';
-import { colors } from '../../shell/theme';
+import { colors, tones } from '../../shell/theme';
 import { FormField } from '../../shell/ui/FormField';
 import { FormDialog } from '../FormDialog';
 import { Labelled } from '../Labelled';
@@ -23,7 +23,7 @@ const avatarLabel = (number: number) => `Avatar ${number}`;
 export function StaffFormDialog({ visible, ...props }: Props) {
   const { bannerRef, warn } = useFormBanner();
   const form = useStaffForm({ ...props, warn });
-  const editing = props.member !== undefined;
+  const editing = props.person !== undefined;
   const input = { style: styles.input, autoCapitalize: 'words' as const };
 
   return (
@@ -141,6 +141,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tickOn: { backgroundColor: colors.featureText },
-  tickMark: { color: '#000000', fontSize: 14, fontWeight: 'bold' },
+  tickMark: { color: tones.black, fontSize: 14, fontWeight: 'bold' },
   boxName: { color: colors.primaryText, fontSize: 15, maxWidth: 160 },
 });

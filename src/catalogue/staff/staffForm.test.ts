@@ -2,8 +2,8 @@ import type { BarberRecord, ServiceRecord } from '../../backend/records';
 import { missingFields } from '../formWarnings';
 import { gridColumns } from '../grid';
 import {
-  avatarIndexOfMember,
-  fieldsOfMember,
+  avatarIndexOfStaff,
+  fieldsOfStaff,
   staffBody,
   tickedServicesOf,
   toggled,
@@ -18,7 +18,7 @@ const service = (id: string, name: string): ServiceRecord => ({
   deleted: false,
 });
 const catalogue = [service('cut', 'Taglio'), service('beard', 'Barba'), service('dye', 'Colore')];
-const member = (performed: string[]): BarberRecord => ({
+const person = (performed: string[]): BarberRecord => ({
   _id: 'b1',
   _userID: { firstName: 'Luca', lastName: 'Bianchi' },
   icon: '11',
@@ -53,10 +53,10 @@ describe('staffBody', () => {
   });
 
   it('edits with update and the id; unticking every box sends an empty list', () => {
-    const luca = member(['cut', 'beard']);
+    const luca = person(['cut', 'beard']);
     const ticked = tickedServicesOf(luca, catalogue);
     expect(
-      staffBody(fieldsOfMember(luca), avatarIndexOfMember(luca), catalogue, ticked, 'b1'),
+      staffBody(fieldsOfStaff(luca), avatarIndexOfStaff(luca), catalogue, ticked, 'b1'),
     ).toEqual({
       body: {
         firstName: 'Luca',
@@ -68,7 +68,7 @@ describe('staffBody', () => {
       },
     });
     const none = toggled(toggled(ticked, 'cut'), 'beard');
-    expect(staffBody(fieldsOfMember(luca), 10, catalogue, none, 'b1')).toMatchObject({
+    expect(staffBody(fieldsOfStaff(luca), 10, catalogue, none, 'b1')).toMatchObject({
       body: { services: [] },
     });
   });
@@ -81,7 +81,7 @@ describe('tickedServicesOf', () => {
     ['none when the catalogue lost all of them', ['gone', 'old'], []],
     ['only those still in the catalogue', ['gone', 'cut'], ['cut']],
   ])('ticks %s', (_case, performed, expected) => {
-    expect([...tickedServicesOf(member(performed), catalogue)].sort()).toEqual(expected.sort());
+    expect([...tickedServicesOf(person(performed), catalogue)].sort()).toEqual(expected.sort());
   });
 });
 

@@ -14,12 +14,12 @@ export const NEW_MEMBER_AVATAR_INDEX = 2;
 
 export const emptyStaffFields: StaffFields = { firstName: '', lastName: '' };
 
-export function fieldsOfMember(member: BarberRecord): StaffFields {
-  return { firstName: member._userID.firstName, lastName: member._userID.lastName };
+export function fieldsOfStaff(person: BarberRecord): StaffFields {
+  return { firstName: person._userID.firstName, lastName: person._userID.lastName };
 }
 
-export function avatarIndexOfMember(member: BarberRecord): number {
-  return pickerIndexOf(member.icon, AVATAR_COUNT);
+export function avatarIndexOfStaff(person: BarberRecord): number {
+  return pickerIndexOf(person.icon, AVATAR_COUNT);
 }
 
 /**
@@ -27,10 +27,10 @@ export function avatarIndexOfMember(member: BarberRecord): number {
  * holds cannot be ticked, since only the catalogue's services have boxes.
  */
 export function tickedServicesOf(
-  member: BarberRecord,
+  person: BarberRecord,
   catalogue: readonly ServiceRecord[],
 ): ReadonlySet<Id> {
-  const performed = new Set(member.services.map((entry) => entry._serviceID._id));
+  const performed = new Set(person.services.map((entry) => entry._serviceID._id));
   return new Set(catalogue.filter((s) => performed.has(s._id)).map((s) => s._id));
 }
 

@@ -8,9 +8,9 @@ import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 import type { FormWarning } from '../formWarnings';
 import {
-  avatarIndexOfMember,
+  avatarIndexOfStaff,
   emptyStaffFields,
-  fieldsOfMember,
+  fieldsOfStaff,
   NEW_MEMBER_AVATAR_INDEX,
   staffBody,
   type StaffFields,
@@ -20,7 +20,7 @@ import {
 
 export interface StaffFormProps {
   /** The member to edit; none for the add form. */
-  member?: BarberRecord;
+  person?: BarberRecord;
   /** The salon's services, one tick box each. */
   services: readonly ServiceRecord[];
   storeCode: string | null;
@@ -30,7 +30,7 @@ export interface StaffFormProps {
 }
 
 export function useStaffForm({
-  member,
+  person,
   services,
   storeCode,
   onClose,
@@ -38,13 +38,13 @@ export function useStaffForm({
   warn,
 }: StaffFormProps) {
   const [fields, setFields] = useState<StaffFields>(() =>
-    member ? fieldsOfMember(member) : emptyStaffFields,
+    person ? fieldsOfStaff(person) : emptyStaffFields,
   );
   const [avatarIndex, setAvatarIndex] = useState(() =>
-    member ? avatarIndexOfMember(member) : NEW_MEMBER_AVATAR_INDEX,
+    person ? avatarIndexOfStaff(person) : NEW_MEMBER_AVATAR_INDEX,
   );
   const [ticked, setTicked] = useState<ReadonlySet<Id>>(() =>
-    member ? tickedServicesOf(member, services) : new Set(),
+    person ? tickedServicesOf(person, services) : new Set(),
   );
   const { loading: sending, run } = useBusyFlag();
 
@@ -55,7 +55,7 @@ export function useStaffForm({
   // a refused save closes the form, then shows the failure
   const send = () =>
     run(async () => {
-      const outcome = staffBody(fields, avatarIndex, services, ticked, member?._id);
+      const outcome = staffBody(fields, avatarIndex, services, ticked, person?._id);
       if ('warning' in outcome) {
         warn(outcome.warning);
         return;
@@ -64,7 +64,7 @@ export function useStaffForm({
         onClose();
         throw failure;
       });
-      if (!member) logEvent('barber_added', { store_code: storeCode });
+      if (!person) logEvent('barber_added', { store_code: storeCode });
       onClose();
       onReload();
     });

@@ -2,13 +2,13 @@
 import { LineChart } from 'react-native-chart-kit/v2';
 import { Platform, useWindowDimensions } from 'react-native';
 
-import { colors } from '../../shell/theme';
+import { colors, shades } from '../../shell/theme';
 import { type ChartPoint, countAxis } from './chartData';
 
 const theme = {
   background: 'transparent',
   plotBackground: 'transparent',
-  grid: 'rgba(255, 255, 255, 0.12)',
+  grid: shades.grid,
   axis: colors.secondaryText,
   text: colors.primaryText,
   mutedText: colors.secondaryText,

@@ -3,14 +3,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { getDashboard, updateInstagramName } from '../../clients/salon/calls';
 import type { DashboardRecord } from '../../backend/records';
 import { settings } from '../../core/settings';
-import { getInstaPage } from '../../gallery/instagram';
+import { getInstaPage } from '../../shell/instagram';
 import { openManagerArea } from '../managerArea.testSupport';
-import { type Harness, setUpHarness, wait } from '../testSupport';
+import { type Harness, setUpHarness, wait } from '../../frame/testSupport';
 import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('../../clients/salon/calls');
-jest.mock('../../gallery/instagram', () => ({
-  ...jest.requireActual<typeof import('../../gallery/instagram')>('../../gallery/instagram'),
+jest.mock('../../shell/instagram', () => ({
+  ...jest.requireActual<typeof import('../../shell/instagram')>('../../shell/instagram'),
   getInstaPage: jest.fn(),
 }));
 

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { getDashboard, updateInstagramName } from '../../clients/salon/calls';
 import type { DashboardRecord } from '../../backend/records';
 import { log } from '../../core/log';
-import { type InstaProfile, PROFILE_PIC_FILE, getInstaPage } from '../../gallery/instagram';
+import { type InstaProfile, PROFILE_PIC_FILE, getInstaPage } from '../../shell/instagram';
 import { platform } from '../../platform';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
 import { shareSalonCode } from '../../shell/salonShare';
@@ -13,8 +13,8 @@ import { removeData, storeData } from '../../shell/storage';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBackendRead } from '../../shell/data/useBackendRead';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
-import { EXIT_DELAY, useManagerExit } from '../exitStep';
-import { useTutorial } from '../tutorial/useTutorial';
+import { EXIT_DELAY, useManagerExit } from '../../frame/exitStep';
+import { useTutorial } from '../../frame/tutorial/useTutorial';
 import { chartPointsOf } from './chartData';
 
 export function useDashboard() {

@@ -15,14 +15,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AlertType } from '../../core/errorValue';
 import type { DropDownBanner } from './DropDownHolder';
 import { Text } from '../ui/Text';
+import { tones } from '../theme';
 
 export const defaultCloseInterval = 4000;
 
 const looks: Record<AlertType, { colour: string; icon: string; kind: string }> = {
-  success: { colour: '#2E7D32', icon: '✓', kind: 'Conferma' },
-  info: { colour: '#1F5FA8', icon: 'i', kind: 'Informazione' },
-  warn: { colour: '#B45F06', icon: '!', kind: 'Avviso' },
-  error: { colour: '#C62828', icon: '✕', kind: 'Errore' },
+  success: { colour: tones.green, icon: '✓', kind: 'Conferma' },
+  info: { colour: tones.infoBlue, icon: 'i', kind: 'Informazione' },
+  warn: { colour: tones.warnOrange, icon: '!', kind: 'Avviso' },
+  error: { colour: tones.red, icon: '✕', kind: 'Errore' },
 };
 
 const slideMs = 250;
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingBottom: 14,
-    shadowColor: '#000000',
+    shadowColor: tones.black,
     shadowOpacity: 0.35,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -132,12 +133,12 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: tones.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  iconText: { color: tones.white, fontSize: 16, fontWeight: 'bold' },
   texts: { flex: 1, gap: 2 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  message: { color: '#FFFFFF', fontSize: 14 },
+  title: { color: tones.white, fontSize: 16, fontWeight: 'bold' },
+  message: { color: tones.white, fontSize: 14 },
 });

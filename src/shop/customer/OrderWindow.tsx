@@ -5,11 +5,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderBody, ProductRecord } from '../../backend/records';
-import { colors } from '../../shell/theme';
+import { colors, tones } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { Text } from '../../shell/ui/Text';
 import { orderBody, orderLines } from '../prices';
-import { CreditRow, PriceRow, ProductPicture, ShopWindow, shopColors } from '../ui';
+import { CreditRow, PriceRow, ProductPicture, ShopWindow } from '../ui';
 
 interface Props {
   product: ProductRecord | undefined;
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     minWidth: 28,
     textAlign: 'center',
   },
-  discount: { color: shopColors.red, textAlign: 'center', fontWeight: '600' },
+  discount: { color: tones.red, textAlign: 'center', fontWeight: '600' },
   centred: { alignItems: 'center', gap: 4 },
   button: { alignSelf: 'stretch', width: undefined },
 });

@@ -16,7 +16,7 @@ import {
   type FlashMode,
 } from '../../platform/camera';
 import { DropDownHolder } from '../../shell/alerts/DropDownHolder';
-import { colors } from '../../shell/theme';
+import { colors, tones } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { Text } from '../../shell/ui/Text';
 
@@ -123,7 +123,7 @@ export function CameraPanel({ onCaptured, onClose }: Props) {
 
 const styles = StyleSheet.create({
   panel: { alignSelf: 'stretch', gap: 12 },
-  square: { width: '100%', aspectRatio: 1, backgroundColor: '#000', overflow: 'hidden' },
+  square: { width: '100%', aspectRatio: 1, backgroundColor: tones.black, overflow: 'hidden' },
   preview: { flex: 1 },
   permission: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 16 },
   permissionTitle: { color: colors.primaryText, fontSize: 18, fontWeight: '700' },

@@ -5,11 +5,11 @@ import Trash from 'lucide-react-native/icons/trash';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductRecord } from '../../backend/records';
-import { colors } from '../../shell/theme';
+import { colors, tones } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { Text } from '../../shell/ui/Text';
 import { creditBlock, offeredCreditPrice, productPrice } from '../prices';
-import { Badge, CreditRow, Figure, PriceRow, ProductPicture, shopColors } from '../ui';
+import { Badge, cardStyles, CreditRow, Figure, PriceRow, ProductPicture } from '../ui';
 
 interface Props {
   product: ProductRecord;
@@ -21,22 +21,26 @@ export function ManagerProductCard({ product, onDelete, onEdit }: Props) {
   const credit = offeredCreditPrice(product, true);
   const discount = Number(product.discount ?? 0);
   return (
-    <View style={styles.card} accessibilityLabel={`Prodotto ${product.name}`} testID="product-card">
+    <View
+      style={cardStyles.card}
+      accessibilityLabel={`Prodotto ${product.name}`}
+      testID="product-card"
+    >
       <View style={styles.top}>
         <View>
           <ProductPicture
             imgs={product.imgs}
-            style={styles.picture}
+            style={[cardStyles.picture, styles.picture]}
             label={`Foto di ${product.name}`}
           />
           {discount > 0 && <Badge text={`Sconto ${product.discount}%`} />}
         </View>
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={2}>
+        <View style={cardStyles.texts}>
+          <Text style={cardStyles.name} numberOfLines={2}>
             {product.name}
           </Text>
           {!!product.description && (
-            <Text style={styles.description} numberOfLines={2}>
+            <Text style={cardStyles.description} numberOfLines={2}>
               {product.description}
             </Text>
           )}
@@ -57,13 +61,13 @@ export function ManagerProductCard({ product, onDelete, onEdit }: Props) {
           title="Cancella"
           onPress={onDelete}
           icon={<Trash color={colors.primaryText} size={18} />}
-          style={[styles.button, { backgroundColor: shopColors.darkRed }]}
+          style={[styles.button, { backgroundColor: tones.darkRed }]}
         />
         <BusyButton
           title="Modifica"
           onPress={onEdit}
           icon={<Pencil color={colors.primaryText} size={18} />}
-          style={[styles.button, { backgroundColor: shopColors.grey }]}
+          style={[styles.button, { backgroundColor: tones.grey }]}
         />
       </View>
     </View>
@@ -71,19 +75,8 @@ export function ManagerProductCard({ product, onDelete, onEdit }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.buttons,
-    borderRadius: 10,
-    padding: 10,
-    marginHorizontal: 12,
-    marginBottom: 12,
-    gap: 10,
-  },
   top: { flexDirection: 'row', gap: 10 },
-  picture: { width: 110, height: 110, borderRadius: 8 },
-  texts: { flex: 1, gap: 4 },
-  name: { color: colors.primaryText, fontSize: 17, fontWeight: '700' },
-  description: { color: colors.secondaryText, fontSize: 13 },
+  picture: { width: 110, height: 110 },
   figures: { flexDirection: 'row', gap: 8, marginTop: 4 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, width: undefined, height: 40 },

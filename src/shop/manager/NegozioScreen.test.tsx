@@ -4,7 +4,7 @@ import { getStoreInfo, updateCreditsStatus, updateStoreStatus } from '../../clie
 import { deleteProduct, getProducts, saveProduct } from '../../clients/shop/calls';
 import type { ProductRecord, StoreRecord } from '../../backend/records';
 import { openManagerArea } from '../../console/managerArea.testSupport';
-import { setUpHarness, wait } from '../../console/testSupport';
+import { setUpHarness, wait } from '../../frame/testSupport';
 import { navigate } from '../../shell/navigation/navigate';
 import { NegozioScreen } from './NegozioScreen';
 

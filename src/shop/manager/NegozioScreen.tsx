@@ -1,18 +1,14 @@
 // "Negozio": the salon's products, the shop and credits switches, the product form.
-import Info from 'lucide-react-native/icons/info';
 import Plus from 'lucide-react-native/icons/plus';
-import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { ConfirmDialog } from '../../console/ConfirmDialog';
-import { useManagerExit } from '../../console/exitStep';
-import { ScreenHeader } from '../../console/ScreenHeader';
-import { SlidingBlock } from '../../console/SlidingBlock';
-import { useTutorial } from '../../console/tutorial/useTutorial';
+import { ConfirmDialog } from '../../frame/ConfirmDialog';
+import { useManagerExit } from '../../frame/exitStep';
+import { ManagerScreen } from '../../frame/ManagerScreen';
+import { useTutorial } from '../../frame/tutorial/useTutorial';
 import { colors } from '../../shell/theme';
 import { pullToRefresh } from '../../shell/ui/PullToRefresh';
 import { Text } from '../../shell/ui/Text';
-import { UsageText } from '../ui';
 import { ManagerProductCard } from './ManagerProductCard';
 import { ProductFormDialog } from './ProductFormDialog';
 import { NEGOZIO_USAGE } from './usageTexts';
@@ -22,7 +18,6 @@ export function NegozioScreen() {
   const exit = useManagerExit();
   const tutorial = useTutorial('Negozio');
   const shop = useNegozio();
-  const [usageShown, setUsageShown] = useState(false);
 
   const startAnimate = () => {
     void shop.getProductList();
@@ -31,94 +26,76 @@ export function NegozioScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="Negozio"
-        startAnimate={startAnimate}
-        exit={exit}
-        right={
-          <Pressable
-            onPress={() => setUsageShown(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Informazioni di utilizzo"
-            style={styles.headerButton}
-            testID="negozio-info"
-          >
-            <Info color={tutorial.blinkColor} size={26} />
-          </Pressable>
-        }
-      />
-      <SlidingBlock shown={shop.loaded} exiting={exit.exiting} style={styles.block}>
-        <View style={styles.controls}>
-          <Toggle
-            label="Abilita Negozio"
-            value={shop.switches?.store}
-            onChange={shop.toggleStore}
-          />
-          <Pressable
-            onPress={() => shop.openForm()}
-            accessibilityRole="button"
-            accessibilityLabel="Aggiungi prodotto"
-            style={styles.add}
-          >
-            <Plus color={colors.backgroundBase} size={30} />
-          </Pressable>
-          <Toggle
-            label="Abilita Crediti"
-            value={shop.switches?.credits}
-            onChange={shop.toggleCredits}
-          />
-        </View>
-        <Text style={styles.heading} accessibilityRole="header">
-          Lista Prodotti
-        </Text>
-        <FlatList
-          data={shop.products}
-          keyExtractor={(product) => product._id}
-          renderItem={({ item }) => (
-            <ManagerProductCard
-              product={item}
-              onDelete={() => shop.askDelete(item)}
-              onEdit={() => shop.openForm(item)}
+    <ManagerScreen
+      title="Negozio"
+      startAnimate={startAnimate}
+      exit={exit}
+      shown={shop.loaded}
+      usage={{ text: NEGOZIO_USAGE, color: tutorial.blinkColor, testID: 'negozio-info' }}
+      blockStyle={styles.block}
+      outside={
+        <>
+          {shop.form && (
+            <ProductFormDialog
+              key={shop.form.opening}
+              product={shop.form.product}
+              storeCode={shop.storeCode}
+              onClose={() => void shop.getProductList()}
             />
           )}
-          ListEmptyComponent={<Text style={styles.empty}>Nessun prodotto disponibile</Text>}
-          refreshControl={pullToRefresh({
-            refreshing: shop.loading,
-            onRefresh: () => {
-              void shop.getProductList();
-              void shop.readSwitches();
-            },
-          })}
-          contentContainerStyle={styles.list}
+          <ConfirmDialog
+            visible={shop.pending !== undefined}
+            title="Cancellazione del prodotto"
+            description={
+              "Sei proprio sicuro di voler cancellare questo prodotto?\n\nL'operazione non è reversibile!"
+            }
+            doConfirm={shop.confirmDelete}
+            doCancel={shop.cancelDelete}
+            onBackdropPress={shop.cancelDelete}
+          />
+        </>
+      }
+    >
+      <View style={styles.controls}>
+        <Toggle label="Abilita Negozio" value={shop.switches?.store} onChange={shop.toggleStore} />
+        <Pressable
+          onPress={() => shop.openForm()}
+          accessibilityRole="button"
+          accessibilityLabel="Aggiungi prodotto"
+          style={styles.add}
+        >
+          <Plus color={colors.backgroundBase} size={30} />
+        </Pressable>
+        <Toggle
+          label="Abilita Crediti"
+          value={shop.switches?.credits}
+          onChange={shop.toggleCredits}
         />
-      </SlidingBlock>
-      {shop.form && (
-        <ProductFormDialog
-          key={shop.form.opening}
-          product={shop.form.product}
-          storeCode={shop.storeCode}
-          onClose={() => void shop.getProductList()}
-        />
-      )}
-      <ConfirmDialog
-        visible={usageShown}
-        title="Informazioni di utilizzo"
-        child={<UsageText text={NEGOZIO_USAGE} />}
-        hideLeftButton
-        onBackdropPress={() => setUsageShown(false)}
+      </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        Lista Prodotti
+      </Text>
+      <FlatList
+        data={shop.products}
+        keyExtractor={(product) => product._id}
+        renderItem={({ item }) => (
+          <ManagerProductCard
+            product={item}
+            onDelete={() => shop.askDelete(item)}
+            onEdit={() => shop.openForm(item)}
+          />
+        )}
+        ListEmptyComponent={<Text style={styles.empty}>Nessun prodotto disponibile</Text>}
+        refreshControl={pullToRefresh({
+          refreshing: shop.loading,
+          onRefresh: () => {
+            void shop.getProductList();
+            void shop.readSwitches();
+          },
+        })}
+        contentContainerStyle={styles.list}
       />
-      <ConfirmDialog
-        visible={shop.pending !== undefined}
-        title="Cancellazione del prodotto"
-        description={
-          "Sei proprio sicuro di voler cancellare questo prodotto?\n\nL'operazione non è reversibile!"
-        }
-        doConfirm={shop.confirmDelete}
-        doCancel={shop.cancelDelete}
-        onBackdropPress={shop.cancelDelete}
-      />
-    </View>
+    </ManagerScreen>
   );
 }
 
@@ -148,9 +125,7 @@ function Toggle({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backgroundBase },
   block: { flex: 1 },
-  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',

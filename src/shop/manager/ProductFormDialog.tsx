@@ -6,13 +6,13 @@ import { Image, Pressable, StyleSheet, TextInput, type TextInputProps, View } fr
 import { productPlaceholder } from '../../assets/pictures';
 import { useFormBanner } from '../../shell/alerts/useFormBanner';
 import type { ProductRecord } from '../../backend/records';
-import { colors } from '../../shell/theme';
+import { colors, shades, tones } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { formStyles } from '../../shell/ui/formStyles';
 import { Text } from '../../shell/ui/Text';
 import type { ProductFields } from '../productForm';
 import { useFirstPicture } from '../storage';
-import { shopColors, ShopWindow } from '../ui';
+import { ShopWindow } from '../ui';
 import { CameraPanel } from './CameraPanel';
 import { useProductForm } from './useProductForm';
 
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 6,
     bottom: 6,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: shades.backdrop,
     borderRadius: 16,
     padding: 6,
   },
@@ -143,5 +143,5 @@ const styles = StyleSheet.create({
   plus: { color: colors.primaryText, fontSize: 18, paddingBottom: 12 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
   button: { flex: 1, width: undefined },
-  confirm: { backgroundColor: shopColors.grey },
+  confirm: { backgroundColor: tones.grey },
 });

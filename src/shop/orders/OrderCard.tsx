@@ -3,16 +3,16 @@ import Coins from 'lucide-react-native/icons/coins';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderRecord, OrderStatus } from '../../backend/records';
-import { colors } from '../../shell/theme';
+import { colors, tones } from '../../shell/theme';
 import { Text } from '../../shell/ui/Text';
 import { orderCardLines } from '../prices';
-import { Badge, Figure, PriceRow, ProductPicture, shopColors } from '../ui';
+import { Badge, cardStyles, Figure, PriceRow, ProductPicture } from '../ui';
 
 export const STATUS_COLOR: Record<OrderStatus, string> = {
   REQUESTED: colors.buttons,
-  READY: shopColors.orange,
-  COMPLETED: shopColors.green,
-  CANCELLED: shopColors.red,
+  READY: tones.orange,
+  COMPLETED: tones.green,
+  CANCELLED: tones.red,
 };
 
 export function OrderCard({ order, onPress }: { order: OrderRecord; onPress: () => void }) {
@@ -23,13 +23,13 @@ export function OrderCard({ order, onPress }: { order: OrderRecord; onPress: () 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Ordine ${name}, ${lines.status}`}
-      style={styles.card}
+      style={[cardStyles.card, cardStyles.cardRow]}
       testID="order-card"
     >
       <View>
         <ProductPicture
           imgs={order.product?.imgs}
-          style={styles.picture}
+          style={cardStyles.picture}
           label={`Foto di ${name}`}
         />
         {lines.badge && <Badge text={lines.badge} />}
@@ -39,8 +39,8 @@ export function OrderCard({ order, onPress }: { order: OrderRecord; onPress: () 
           </View>
         )}
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
+      <View style={cardStyles.texts}>
+        <Text style={[cardStyles.name, styles.name]} numberOfLines={2}>
           {name}
         </Text>
         <View style={styles.priceRow}>
@@ -64,22 +64,11 @@ export function OrderCard({ order, onPress }: { order: OrderRecord; onPress: () 
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    gap: 10,
-    backgroundColor: colors.buttons,
-    borderRadius: 10,
-    padding: 10,
-    marginHorizontal: 12,
-    marginBottom: 12,
-  },
-  picture: { width: 96, height: 96, borderRadius: 8 },
   tag: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 2 },
   tagText: { color: colors.primaryText, fontWeight: '700', fontSize: 11, textAlign: 'center' },
-  texts: { flex: 1, gap: 4 },
-  name: { color: colors.primaryText, fontSize: 16, fontWeight: '700' },
+  name: { fontSize: 16 },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   credits: { color: colors.featureText, fontWeight: '600', fontSize: 16 },
   figures: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  saved: { color: shopColors.red, fontSize: 13 },
+  saved: { color: tones.red, fontSize: 13 },
 });

@@ -5,7 +5,7 @@ import Trash from 'lucide-react-native/icons/trash';
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderRecord, OrderStatus } from '../../backend/records';
-import { colors } from '../../shell/theme';
+import { colors, tones } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { Text } from '../../shell/ui/Text';
 import {
@@ -16,7 +16,7 @@ import {
   STATUS_LABEL,
   twoDecimals,
 } from '../prices';
-import { Figure, PriceRow, ProductPicture, shopColors, ShopWindow } from '../ui';
+import { Figure, PriceRow, ProductPicture, ShopWindow } from '../ui';
 import { STATUS_COLOR } from './OrderCard';
 
 const STATES: OrderStatus[] = ['REQUESTED', 'READY', 'COMPLETED', 'CANCELLED'];
@@ -104,7 +104,7 @@ export function OrderDetailWindow({ order, role, busy, onClose, onCancel, onStat
 }
 
 const styles = StyleSheet.create({
-  saved: { color: shopColors.red, textAlign: 'center', fontWeight: '600' },
+  saved: { color: tones.red, textAlign: 'center', fontWeight: '600' },
   picture: { width: 140, height: 140, borderRadius: 8, alignSelf: 'center' },
   name: { color: colors.primaryText, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   text: { color: colors.primaryText, textAlign: 'center' },
@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   states: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
   state: { width: '47%', height: 42 },
   small: { color: colors.secondaryText, fontSize: 12, textAlign: 'center' },
-  cancel: { alignSelf: 'stretch', width: undefined, backgroundColor: shopColors.red },
+  cancel: { alignSelf: 'stretch', width: undefined, backgroundColor: tones.red },
 });

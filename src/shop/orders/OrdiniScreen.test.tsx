@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getOrders, updateStatusOrder } from '../../clients/shop/calls';
 import type { OrderRecord, OrderStatus } from '../../backend/records';
 import { openManagerArea } from '../../console/managerArea.testSupport';
-import { setUpHarness, wait } from '../../console/testSupport';
+import { setUpHarness, wait } from '../../frame/testSupport';
 import { navigate } from '../../shell/navigation/navigate';
 import { OrdiniScreen } from './OrdiniScreen';
 

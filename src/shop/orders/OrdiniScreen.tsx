@@ -2,25 +2,21 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import HandHelping from 'lucide-react-native/icons/hand-helping';
-import Info from 'lucide-react-native/icons/info';
 import ReceiptEuro from 'lucide-react-native/icons/receipt-euro';
-import { type ComponentType, useState } from 'react';
+import type { ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderStatus } from '../../backend/records';
-import { ConfirmDialog } from '../../console/ConfirmDialog';
-import { useManagerExit } from '../../console/exitStep';
-import { ScreenHeader } from '../../console/ScreenHeader';
-import { SlidingBlock } from '../../console/SlidingBlock';
-import { useTutorial } from '../../console/tutorial/useTutorial';
+import { useManagerExit } from '../../frame/exitStep';
+import { ManagerScreen } from '../../frame/ManagerScreen';
+import { useTutorial } from '../../frame/tutorial/useTutorial';
 import { colors } from '../../shell/theme';
 import { pullToRefresh } from '../../shell/ui/PullToRefresh';
 import { Text } from '../../shell/ui/Text';
 import { ORDINI_USAGE } from '../manager/usageTexts';
-import { UsageText } from '../ui';
 import { OrderCard, STATUS_COLOR } from './OrderCard';
 import { OrderDetailWindow } from './OrderDetailWindow';
-import { useManagerOrders } from './useOrders';
+import { useOrdini } from './useOrders';
 
 const FILTERS: {
   status: OrderStatus;
@@ -36,8 +32,7 @@ const FILTERS: {
 export function OrdiniScreen() {
   const exit = useManagerExit();
   const tutorial = useTutorial('Ordini');
-  const orders = useManagerOrders();
-  const [usageShown, setUsageShown] = useState(false);
+  const orders = useOrdini();
 
   const startAnimate = () => {
     void orders.getOrderList(orders.filter);
@@ -45,87 +40,69 @@ export function OrdiniScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="Ordini"
-        startAnimate={startAnimate}
-        exit={exit}
-        right={
-          <Pressable
-            onPress={() => setUsageShown(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Informazioni di utilizzo"
-            style={styles.headerButton}
-            testID="ordini-info"
-          >
-            <Info color={tutorial.blinkColor} size={26} />
-          </Pressable>
-        }
-      />
-      <SlidingBlock shown={orders.loaded} exiting={exit.exiting} style={styles.block}>
-        <View style={styles.filters}>
-          {FILTERS.map(({ status, caption, Icon }) => {
-            const chosen = orders.filter === status;
-            return (
-              <Pressable
-                key={status}
-                onPress={() => orders.filterOrders(status)}
-                accessibilityRole="button"
-                accessibilityLabel={`Ordini ${caption}`}
-                aria-selected={chosen}
-                style={styles.filter}
-              >
-                <View
-                  style={[
-                    styles.filterIcon,
-                    { backgroundColor: STATUS_COLOR[status] },
-                    chosen && styles.chosen,
-                  ]}
-                >
-                  <Icon color={colors.primaryText} size={26} />
-                </View>
-                <Text style={[styles.caption, chosen && styles.chosenCaption]}>{caption}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <Text style={styles.heading} accessibilityRole="header">
-          Lista Ordini
-        </Text>
-        <FlatList
-          data={orders.orders}
-          keyExtractor={(order) => order._id}
-          renderItem={({ item }) => <OrderCard order={item} onPress={() => orders.show(item)} />}
-          ListEmptyComponent={<Text style={styles.empty}>Nessun ordine da visualizzare</Text>}
-          refreshControl={pullToRefresh({
-            refreshing: orders.loading,
-            onRefresh: () => void orders.reload(),
-          })}
-          contentContainerStyle={styles.list}
+    <ManagerScreen
+      title="Ordini"
+      startAnimate={startAnimate}
+      exit={exit}
+      shown={orders.loaded}
+      usage={{ text: ORDINI_USAGE, color: tutorial.blinkColor, testID: 'ordini-info' }}
+      blockStyle={styles.block}
+      outside={
+        <OrderDetailWindow
+          order={orders.shown}
+          role="manager"
+          busy={orders.changing}
+          onClose={() => orders.show(undefined)}
+          onStatus={(order, status) => void orders.changeOrderStatus(order, status)}
         />
-      </SlidingBlock>
-      <OrderDetailWindow
-        order={orders.shown}
-        role="manager"
-        busy={orders.changing}
-        onClose={() => orders.show(undefined)}
-        onStatus={(order, status) => void orders.changeOrderStatus(order, status)}
+      }
+    >
+      <View style={styles.filters}>
+        {FILTERS.map(({ status, caption, Icon }) => {
+          const chosen = orders.filter === status;
+          return (
+            <Pressable
+              key={status}
+              onPress={() => orders.filterOrders(status)}
+              accessibilityRole="button"
+              accessibilityLabel={`Ordini ${caption}`}
+              aria-selected={chosen}
+              style={styles.filter}
+            >
+              <View
+                style={[
+                  styles.filterIcon,
+                  { backgroundColor: STATUS_COLOR[status] },
+                  chosen && styles.chosen,
+                ]}
+              >
+                <Icon color={colors.primaryText} size={26} />
+              </View>
+              <Text style={[styles.caption, chosen && styles.chosenCaption]}>{caption}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        Lista Ordini
+      </Text>
+      <FlatList
+        data={orders.orders}
+        keyExtractor={(order) => order._id}
+        renderItem={({ item }) => <OrderCard order={item} onPress={() => orders.show(item)} />}
+        ListEmptyComponent={<Text style={styles.empty}>Nessun ordine da visualizzare</Text>}
+        refreshControl={pullToRefresh({
+          refreshing: orders.loading,
+          onRefresh: () => void orders.reload(),
+        })}
+        contentContainerStyle={styles.list}
       />
-      <ConfirmDialog
-        visible={usageShown}
-        title="Informazioni di utilizzo"
-        child={<UsageText text={ORDINI_USAGE} />}
-        hideLeftButton
-        onBackdropPress={() => setUsageShown(false)}
-      />
-    </View>
+    </ManagerScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backgroundBase },
   block: { flex: 1 },
-  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   filters: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 4 },
   filter: { flex: 1, alignItems: 'center', gap: 4 },
   filterIcon: {

@@ -9,11 +9,11 @@ import { Text } from '../../shell/ui/Text';
 import { useScreenView } from '../../shell/ui/useScreenView';
 import { OrderCard } from './OrderCard';
 import { OrderDetailWindow } from './OrderDetailWindow';
-import { useCustomerOrders } from './useOrders';
+import { useUserOrders } from './useOrders';
 
 export function UserOrdersScreen() {
   useScreenView('UserOrders');
-  const orders = useCustomerOrders();
+  const orders = useUserOrders();
   const { load } = orders;
   useEffect(() => {
     void load();

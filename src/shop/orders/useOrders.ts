@@ -9,7 +9,7 @@ import { login, useAppDispatch, useSalonCode } from '../../shell/store';
 import { logEvent } from '../../shell/ui/logEvent';
 import { useBusyFlag } from '../../shell/ui/useBusyFlag';
 
-export function useCustomerOrders() {
+export function useUserOrders() {
   const dispatch = useAppDispatch();
   const storeCode = useSalonCode();
   const busy = useBusyFlag();
@@ -57,7 +57,7 @@ export function useCustomerOrders() {
   };
 }
 
-export function useManagerOrders() {
+export function useOrdini() {
   const storeCode = useSalonCode();
   const busy = useBusyFlag();
   const { track } = busy;

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../shell/theme';
+import { colors, tones } from '../shell/theme';
 import { Text } from '../shell/ui/Text';
 import { useTapWatch } from './tapWatch';
 
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
     backgroundColor: colors.primaryText,
-    shadowColor: '#000000',
+    shadowColor: tones.black,
     shadowOpacity: 0.4,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -4,12 +4,13 @@
 import Check from 'lucide-react-native/icons/check';
 import X from 'lucide-react-native/icons/x';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, maxWidth } from '../shell/theme';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { useBusyFlag } from '../shell/ui/useBusyFlag';
+import { DialogFrame } from './DialogFrame';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -48,36 +49,33 @@ export function ConfirmDialog({
   const { run } = confirming;
   const confirm = () => void run(doConfirm ?? onBackdropPress);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onBackdropPress}>
-      <View style={styles.centre}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onBackdropPress}
-          accessibilityRole="button"
-          accessibilityLabel="Chiudi"
+    <DialogFrame
+      visible={visible}
+      title={title}
+      onClose={onBackdropPress}
+      closeLabel="Chiudi"
+      margin={16}
+      style={styles.dialog}
+    >
+      <Text style={styles.title}>{title}</Text>
+      {description !== undefined && <Text style={styles.description}>{description}</Text>}
+      {child}
+      <View style={styles.buttons}>
+        {!hideLeftButton && (
+          <DialogButton
+            title={leftButtonTitle}
+            icon={leftButtonIcon ?? <X color={colors.primaryText} size={20} />}
+            onPress={doCancel ?? onBackdropPress}
+          />
+        )}
+        <DialogButton
+          title={rightButtonTitle}
+          icon={rightButtonIcon ?? <Check color={colors.featureText} size={20} />}
+          onPress={confirm}
+          busy={confirming.loading}
         />
-        <View style={styles.dialog} role="dialog" aria-label={title} aria-modal>
-          <Text style={styles.title}>{title}</Text>
-          {description !== undefined && <Text style={styles.description}>{description}</Text>}
-          {child}
-          <View style={styles.buttons}>
-            {!hideLeftButton && (
-              <DialogButton
-                title={leftButtonTitle}
-                icon={leftButtonIcon ?? <X color={colors.primaryText} size={20} />}
-                onPress={doCancel ?? onBackdropPress}
-              />
-            )}
-            <DialogButton
-              title={rightButtonTitle}
-              icon={rightButtonIcon ?? <Check color={colors.featureText} size={20} />}
-              onPress={confirm}
-              busy={confirming.loading}
-            />
-          </View>
-        </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -98,8 +96,6 @@ function DialogButton({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   dialog: {
     width: maxWidth - 20,
     padding: 20,

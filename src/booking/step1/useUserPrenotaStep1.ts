@@ -24,7 +24,7 @@ import {
 
 export const SCREEN = 'UserPrenotaStep1';
 
-export function useBookingStep1() {
+export function useUserPrenotaStep1() {
   const services = useAppSelector((state) => state.service.listServices);
   const [chosen, setChosen] = useState<ServiceRecord[]>([]);
   const [centred, setCentred] = useState(() => firstCentredCard(services.length));

@@ -1,5 +1,5 @@
-import { setupLocales } from '../../shell/locale';
-import { wireDayOf } from '../../../contract/wire/wireDay';
+import { setupLocales } from '../shell/locale';
+import { wireDayOf } from '../../contract/wire/wireDay';
 import { longDay, shiftWeek, weekDays, weekStart, weekTitle } from './week';
 
 beforeAll(setupLocales);

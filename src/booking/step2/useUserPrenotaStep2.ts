@@ -33,7 +33,7 @@ interface Choice {
   selected: number | null;
 }
 
-export function useBookingStep2({
+export function useUserPrenotaStep2({
   list,
   date,
   servicesIds,

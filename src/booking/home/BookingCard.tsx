@@ -1,20 +1,20 @@
 import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
+import Trash from 'lucide-react-native/icons/trash';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { MyAppointment } from '../../backend/records';
 import { getIcon } from '../../shell/pictures';
-import { cardRadius, colors, maxWidth } from '../../shell/theme';
-import { TrashIcon } from './icons';
+import { cardRadius, colors, maxWidth, tones } from '../../shell/theme';
 import { durationDisplay, priceDisplay, servicesLabel } from './priceDisplay';
 import { reminderText } from './reminderText';
 import { Text } from '../../shell/ui/Text';
 
 interface Props {
-  appointment: MyAppointment;
-  onRemove: (appointment: MyAppointment) => void;
-  onAddToCalendar: (appointment: MyAppointment) => void;
+  booking: MyAppointment;
+  onRemove: (booking: MyAppointment) => void;
+  onAddToCalendar: (booking: MyAppointment) => void;
 }
 
 const ACTION_WIDTH = 90;
@@ -24,9 +24,9 @@ const ACTION_WIDTH = 90;
  * finds the removal among the card's actions: the action behind the card is hidden from it
  * until a swipe reveals it.
  */
-export function AppointmentCard({ appointment, onRemove, onAddToCalendar }: Props) {
-  const { services } = appointment;
-  const reminders = reminderText(appointment.reminders);
+export function BookingCard({ booking, onRemove, onAddToCalendar }: Props) {
+  const { services } = booking;
+  const reminders = reminderText(booking.reminders);
   const [revealed, setRevealed] = useState(false);
   return (
     <ReanimatedSwipeable
@@ -44,21 +44,21 @@ export function AppointmentCard({ appointment, onRemove, onAddToCalendar }: Prop
           accessibilityLabel="Rimuovi"
           onPress={() => {
             swipe.close();
-            onRemove(appointment);
+            onRemove(booking);
           }}
           style={styles.remove}
         >
-          <TrashIcon />
+          <Trash color={colors.primaryText} size={26} />
           <Text style={styles.removeText}>Rimuovi</Text>
         </Pressable>
       )}
     >
       <View
         style={styles.card}
-        testID={`appointment-${appointment._id}`}
+        testID={`appointment-${booking._id}`}
         accessibilityActions={[{ name: 'remove', label: 'Rimuovi' }]}
         onAccessibilityAction={({ nativeEvent }) => {
-          if (nativeEvent.actionName === 'remove') onRemove(appointment);
+          if (nativeEvent.actionName === 'remove') onRemove(booking);
         }}
       >
         <View style={styles.row}>
@@ -67,23 +67,23 @@ export function AppointmentCard({ appointment, onRemove, onAddToCalendar }: Prop
             <Text style={styles.label} numberOfLines={1}>
               {servicesLabel(services)}
             </Text>
-            <Text style={styles.day}>{appointment.day}</Text>
+            <Text style={styles.day}>{booking.day}</Text>
             <Text style={styles.price}>{priceDisplay(services)}</Text>
           </View>
           <View style={styles.facts}>
             <Text style={styles.caption}>ora</Text>
-            <Text style={styles.value}>{appointment.startTime}</Text>
+            <Text style={styles.value}>{booking.startTime}</Text>
             <Text style={styles.caption}>durata</Text>
             <Text style={styles.value}>{durationDisplay(services)}</Text>
           </View>
         </View>
         {reminders && <Text style={styles.reminders}>{reminders}</Text>}
         <Pressable
-          onPress={() => onAddToCalendar(appointment)}
+          onPress={() => onAddToCalendar(booking)}
           style={({ pressed }) => [styles.calendar, pressed && styles.pressed]}
           accessibilityRole="button"
           // the visible words first, then which booking: every card has this button
-          accessibilityLabel={`Aggiungi al calendario: ${appointment.day} alle ${appointment.startTime}`}
+          accessibilityLabel={`Aggiungi al calendario: ${booking.day} alle ${booking.startTime}`}
         >
           <CalendarPlus color={colors.featureText} size={16} />
           <Text style={styles.calendarText}>Aggiungi al calendario</Text>
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   value: { color: colors.primaryText, fontSize: 15, fontWeight: '600', marginBottom: 2 },
   remove: {
     width: ACTION_WIDTH,
-    backgroundColor: '#D32F2F',
+    backgroundColor: tones.removeRed,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,

@@ -6,11 +6,11 @@ import { openAddress } from '../shell/openAddress';
 import { settings } from '../core/settings';
 import { useScreenView } from '../shell/ui/useScreenView';
 import { type PostCard, postAddress, postCards, profileAddress } from './galleryCards';
-import { type InstaProfile, getInstaPage } from './instagram';
+import { type InstaProfile, getInstaPage } from '../shell/instagram';
 
 export const SCREEN = 'Galleria';
 
-export function useGallery(instaInfo: InstaProfile) {
+export function useGalleria(instaInfo: InstaProfile) {
   // The profile the home opened stays the one reloaded, whatever a later read says.
   const [username] = useState(instaInfo.username ?? '');
   const [profile, setProfile] = useState(instaInfo);

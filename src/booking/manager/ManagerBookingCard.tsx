@@ -1,9 +1,10 @@
+import Check from 'lucide-react-native/icons/check';
+import Trash from 'lucide-react-native/icons/trash';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppointmentRecord, Id } from '../../backend/records';
 import { colors } from '../../shell/theme';
-import { TrashIcon } from '../home/icons';
 import {
   cardColours,
   customerName,
@@ -16,7 +17,6 @@ import {
   startText,
   totalText,
 } from './dayBookings';
-import { TickIcon } from './icons';
 import { Text } from '../../shell/ui/Text';
 
 interface Props {
@@ -31,7 +31,7 @@ interface Props {
 }
 
 /** One booking on a staff member's page: who, what, when, how much, and its two actions. */
-export const ManagerAppointmentCard = memo(function ManagerAppointmentCard({
+export const ManagerBookingCard = memo(function ManagerBookingCard({
   booking,
   index,
   today,
@@ -114,7 +114,7 @@ export const ManagerAppointmentCard = memo(function ManagerAppointmentCard({
               closed && styles.off,
             ]}
           >
-            <TrashIcon size={20} />
+            <Trash color={colors.primaryText} size={20} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -132,7 +132,7 @@ export const ManagerAppointmentCard = memo(function ManagerAppointmentCard({
               (closed || early) && styles.off,
             ]}
           >
-            <TickIcon size={20} />
+            <Check color={colors.primaryText} size={20} strokeWidth={2.5} />
           </Pressable>
         </View>
       </View>

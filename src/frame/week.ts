@@ -1,7 +1,7 @@
 // The week strip's days: Monday to Sunday around a day, with the Italian names.
 import dayjs from 'dayjs';
 
-import { WIRE_DAY } from '../../../contract/wire/wireDay';
+import { WIRE_DAY } from '../../contract/wire/wireDay';
 
 export interface WeekDay {
   /** "DD-MM-YYYY", as the backend takes it. */

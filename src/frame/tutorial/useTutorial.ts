@@ -19,6 +19,7 @@ import {
   tipOf,
   tutorialRules,
 } from './tutorialRules';
+import { tones } from '../../shell/theme';
 
 /** Where the tutorial moves the screen's page: down by some points, to its end, or to its top. */
 export type ScrollTarget = { by: number } | 'end' | 'top';
@@ -36,7 +37,7 @@ export interface ShownTip {
   close: () => void;
 }
 
-export const BLINK_COLORS = { light: '#FFFFFF', dark: '#000000' } as const;
+export const BLINK_COLORS = { light: tones.white, dark: tones.black } as const;
 
 // Each write stands alone: a failure is logged by the storage module and the screen goes on.
 function markDone(flag: TutorialFlag): Promise<void> {

@@ -33,7 +33,7 @@ interface Shown {
 }
 
 /** `paused` stops the periodic refresh: a screen that is leaving reloads nothing. */
-export function useDayBookings({ paused = false }: { paused?: boolean } = {}) {
+export function usePrenotazioni({ paused = false }: { paused?: boolean } = {}) {
   const storeCode = useSalonCode();
   const [day, setDay] = useState(() => wireDayOf(salonNow().day));
   // The salon's today, read again at each periodic refresh: its change at midnight redraws.
@@ -70,10 +70,10 @@ export function useDayBookings({ paused = false }: { paused?: boolean } = {}) {
         state.digest = '';
         setRefreshing(true);
         setShown({ pages: [], view });
-        const members = (await getBarbers(true)) ?? [];
+        const people = (await getBarbers(true)) ?? [];
         if (stale()) return;
-        setStaff(members);
-        setShown({ pages: staffDays(reply, members, view), view });
+        setStaff(people);
+        setShown({ pages: staffDays(reply, people, view), view });
         state.digest = digest;
       } catch (failure) {
         DropDownHolder.error(failure);

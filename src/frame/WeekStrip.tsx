@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../shell/theme';
-import { ChevronIcon } from './icons';
+import { colors, tones } from '../shell/theme';
 import { shiftWeek, weekDays, weekStart, weekTitle } from './week';
-import { Text } from '../../shell/ui/Text';
+import { Text } from '../shell/ui/Text';
 
 interface Props {
   /** The chosen day, "DD-MM-YYYY". */
@@ -26,7 +26,7 @@ export function WeekStrip({ selected, onSelect }: Props) {
           style={styles.arrow}
           hitSlop={6}
         >
-          <ChevronIcon />
+          <Chevron />
         </Pressable>
         {weekDays(monday).map((day) => {
           const chosen = day.wire === selected;
@@ -51,10 +51,25 @@ export function WeekStrip({ selected, onSelect }: Props) {
           style={styles.arrow}
           hitSlop={6}
         >
-          <ChevronIcon right />
+          <Chevron right />
         </Pressable>
       </View>
     </View>
+  );
+}
+
+/** The arrows' head, pointing left, or right when `right`. */
+function Chevron({ right = false }: { right?: boolean }) {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
+      <Path
+        d={right ? 'M9 5l7 7-7 7' : 'M15 5l-7 7 7 7'}
+        stroke={colors.primaryText}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
   );
 }
 
@@ -81,5 +96,5 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: colors.featureText },
   name: { color: colors.secondaryText, fontSize: 12 },
   date: { color: colors.primaryText, fontSize: 17, fontWeight: 'bold' },
-  chosenText: { color: '#000000' },
+  chosenText: { color: tones.black },
 });

@@ -44,13 +44,21 @@ export default defineConfig({
   },
   projects: [
     // The salon's own zone.
-    { name: 'salon-zone', use: { timezoneId: 'Europe/Rome' } },
+    { name: 'salon-zone', testIgnore: /[\/]firebase[\/]/, use: { timezoneId: 'Europe/Rome' } },
     // A phone 12 to 13 hours ahead of the salon: its day or its hour always differ from the
     // salon's, so every "today" the booking reads from the phone instead of the salon shows.
     {
       name: 'far-zone',
       testMatch: /[\/]booking[\/][^\/]+\.e2e\.ts$/,
       use: { timezoneId: 'Pacific/Kiritimati' },
+    },
+    // The web app built for Firebase, against the Auth emulator and a backend on Firebase.
+    { name: 'firebase-build', testMatch: /[\/]firebase[\/]webBuild\.setup\.ts$/ },
+    {
+      name: 'firebase',
+      testMatch: /[\/]firebase[\/][^\/]+\.e2e\.ts$/,
+      dependencies: ['firebase-build'],
+      use: { timezoneId: 'Europe/Rome' },
     },
   ],
 });

@@ -37,13 +37,23 @@ export interface Api {
   put<T>(path: string, body?: unknown): Promise<T>;
 }
 
-/** A backend session of a demo account, apart from the page's own. */
-export async function apiSession(stack: Stack, email: string): Promise<Api> {
+/**
+ * A backend session of an account (a demo one unless a password is given), apart from the page's
+ * own; a backend on Firebase takes the account's ID token beside.
+ */
+export async function apiSession(
+  stack: Stack,
+  email: string,
+  { password = demo.password, idToken }: { password?: string; idToken?: string } = {},
+): Promise<Api> {
   const base = `${stack.url}/api`;
   const signedIn = await fetch(`${base}/users/login`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: md5(demo.password), store_code: demo.code }),
+    headers: {
+      'content-type': 'application/json',
+      ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
+    },
+    body: JSON.stringify({ email, password: md5(password), store_code: demo.code }),
   });
   if (!signedIn.ok) throw new Error(`login of ${email} answered ${signedIn.status}`);
   const session = {

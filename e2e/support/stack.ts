@@ -33,6 +33,8 @@ export interface StackOptions {
   seed?: 'demo' | 'none';
   /** More environment for the server (REGISTRATION_OPEN, …). */
   env?: Record<string, string>;
+  /** The path that answers once the stack is up: the dev mailbox unless told. */
+  ready?: string;
 }
 
 export interface Stack {
@@ -90,12 +92,12 @@ function printedAddress(server: ChildProcess, output: () => string): Promise<str
   });
 }
 
-async function answering(url: string): Promise<void> {
+async function answering(url: string, ready: string): Promise<void> {
   const deadline = Date.now() + startTimeoutMs;
   for (;;) {
     let problem: unknown;
     try {
-      const response = await fetch(`${url}/platform/mailbox?format=json`);
+      const response = await fetch(`${url}${ready}`);
       if (response.ok) return;
       problem = new Error(`the stack answered ${response.status}`);
     } catch (error) {
@@ -143,7 +145,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
 
   try {
     const url = await printedAddress(server, () => output);
-    await answering(url);
+    await answering(url, options.ready ?? '/platform/mailbox?format=json');
     return {
       url,
       dataDir,

@@ -9,6 +9,8 @@ import {
   handleFrameworkError,
   handleNotFound,
 } from './errors.js';
+import { firebasePlatformRoutes } from './firebase/platformRoutes.js';
+import { createFirebaseServices, type FirebaseAppSettings } from './firebase/services.js';
 import { instagramPlugin } from './instagram/plugin.js';
 import { createPlatformServices } from './platform/createServices.js';
 import { platformPlugin } from './platform/plugin.js';
@@ -16,7 +18,7 @@ import type { PlatformServices } from './platform/services.js';
 import { scheduleMissingReminders } from './repositories/reminders.js';
 import { createReminderScanner, type ReminderScanner } from './reminders/scanner.js';
 import { backendRoutes } from './routes/index.js';
-import { seedDemo } from './seed/demo.js';
+import { demoPlatformAccounts, seedDemo } from './seed/demo.js';
 import { createClock, DEFAULT_TIME_ZONE, isValidTimeZone } from './time.js';
 import { webPlugin } from './web/plugin.js';
 
@@ -49,6 +51,11 @@ export interface AppOptions {
   services?: Partial<PlatformServices>;
   /** Seconds between two scans for due reminders; unset, reminders go out only on `scan()`. */
   reminderScanSeconds?: number;
+  /**
+   * The hosted platform in production: Firebase Auth proves who signs in and Expo's push service
+   * delivers; the local platform's routes are not served, only its analytics and crash sink.
+   */
+  firebase?: FirebaseAppSettings;
 }
 
 declare module 'fastify' {
@@ -110,9 +117,28 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       reply.status(statusCode).send(value);
     });
 
-    const services = { ...createPlatformServices(db), ...options.services };
+    const firebase = options.firebase
+      ? createFirebaseServices(db, options.firebase, {
+          log: app.log,
+          push: options.firebase.push,
+        })
+      : null;
+    if (firebase) app.addHook('preClose', () => firebase.close());
+    const services = { ...(firebase ?? createPlatformServices(db)), ...options.services };
     const clock = createClock(timeZone, options.now);
     if (options.seed === 'demo') await seedDemo(db, services, clock);
+    // the emulator forgets its accounts at each stop: the demo's are made again at each start
+    if (firebase && options.firebase?.authEmulatorHost && options.seed === 'demo') {
+      app.addHook('onReady', async () => {
+        try {
+          for (const account of demoPlatformAccounts()) {
+            await firebase.idTokens.ensureAccount(account);
+          }
+        } catch (error) {
+          app.log.error({ err: error }, 'the demo accounts were not made in the Auth emulator');
+        }
+      });
+    }
     await scheduleMissingReminders(db, clock);
     const reminders = createReminderScanner(db, clock, services, (error) =>
       app.log.error({ err: error }, 'reminder not sent'),
@@ -136,7 +162,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       },
     });
     const shared = { db, options: resolved, services };
-    await app.register(platformPlugin, { prefix: '/platform', ...shared });
+    if (firebase) {
+      await app.register(firebasePlatformRoutes, {
+        prefix: '/platform',
+        db,
+        push: {
+          devices: firebase.devices,
+          streams: firebase.streams,
+          idTokens: services.idTokens ?? firebase.idTokens,
+        },
+      });
+    } else {
+      await app.register(platformPlugin, { prefix: '/platform', ...shared });
+    }
     await app.register(instagramPlugin, { prefix: '/instagram', ...shared });
     await app.register(webPlugin, shared);
   } catch (error) {

@@ -51,6 +51,35 @@ export const Environment = Type.Object({
     ),
   ),
   DEV_STACK: Type.Optional(Type.String({ description: 'on or off' })),
+  /** Which hosted platform the backend trusts and sends through: its own local one, or Firebase. */
+  PLATFORM: Type.Union([Type.Literal('local'), Type.Literal('firebase')], {
+    default: 'local',
+    description: 'local or firebase',
+  }),
+  FIREBASE_PROJECT_ID: Type.Optional(
+    Type.String({
+      pattern: '^[a-z][a-z0-9-]{4,28}[a-z0-9]$',
+      description: 'a Firebase project id',
+    }),
+  ),
+  /** The service account's key file; unset, Google's application default credentials. */
+  GOOGLE_APPLICATION_CREDENTIALS: Type.Optional(
+    Type.String({ description: 'the path of a service account key file' }),
+  ),
+  /** Tests: "host:port" of the Auth emulator that ID tokens come from. */
+  FIREBASE_AUTH_EMULATOR_HOST: Type.Optional(
+    Type.String({ pattern: '^[A-Za-z0-9.\\[\\]:-]+:\\d{1,5}$', description: 'a host:port' }),
+  ),
+  EXPO_ACCESS_TOKEN: Type.Optional(
+    Type.String({ description: "an access token of Expo's push service" }),
+  ),
+  /** The push service's address: Expo's own unless set (tests point it at a fake). */
+  EXPO_PUSH_URL: Type.Optional(
+    Type.String({
+      pattern: '^https?://[^\\s/]+$',
+      description: 'an http(s) address without a path',
+    }),
+  ),
   /** How often the stack looks for booking reminders that have come due. */
   REMINDER_SCAN_SECONDS: Type.Integer({
     minimum: 1,

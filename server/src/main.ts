@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { buildApp } from './app.js';
 import { readEnvironment } from './environment.js';
 import { answeredHosts, checkDevDoors, trustProxyFrom } from './exposure.js';
+import { checkEmulatorDoor, firebaseSettingsOf } from './firebase/settings.js';
 import { DEMO_CODE, DEMO_PASSWORD, demoAccounts } from './seed/demo.js';
 import { DEFAULT_TIME_ZONE } from './time.js';
 
@@ -20,12 +21,16 @@ function databaseName(url: string | undefined): string | null {
 async function main(): Promise<void> {
   const env = readEnvironment(process.env);
   const host = env.HOST;
-  checkDevDoors(host, env.DEV_STACK);
+  const firebase = firebaseSettingsOf(env);
+  if (firebase) checkEmulatorDoor(firebase, host);
+  else checkDevDoors(host, env.DEV_STACK);
   const seed = env.SEED;
   const app = await buildApp({
     dataDir: resolve(env.DATA_DIR),
     databaseUrl: env.DATABASE_URL,
-    webDir: resolve(env.WEB_DIR ?? resolve(repoRoot, 'dist')),
+    // each platform's build talks to its own platform: they are kept in folders of their own
+    webDir: resolve(env.WEB_DIR ?? resolve(repoRoot, firebase ? 'dist-firebase' : 'dist')),
+    firebase: firebase ?? undefined,
     registrationKey: env.REGISTRATION_KEY,
     registrationOpen: env.REGISTRATION_OPEN,
     // the app's build reads EXPO_PUBLIC_SALON_TIME_ZONE: one variable sets both clocks
@@ -41,12 +46,15 @@ async function main(): Promise<void> {
   await app.listen({ host, port: env.PORT });
   const { port: actualPort } = app.server.address() as AddressInfo;
   const base = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
-  const lines = [`Virzo Booking local stack: ${base}/`];
-  if (seed === 'demo') {
+  const lines = [
+    `Virzo Booking ${firebase ? `on Firebase (${firebase.projectId})` : 'local stack'}: ${base}/`,
+  ];
+  // on a real project the demo's people have no accounts: only the emulator's are made for them
+  if (seed === 'demo' && (!firebase || firebase.authEmulatorHost)) {
     lines.push(`Demo salon ${DEMO_CODE}, password ${DEMO_PASSWORD} for every account:`);
     for (const account of demoAccounts) lines.push(`  ${account.role}: ${account.email}`);
   }
-  lines.push(`Dev mailbox: ${base}/platform/mailbox`);
+  if (!firebase) lines.push(`Dev mailbox: ${base}/platform/mailbox`);
   lines.push(
     `Database: ${databaseName(env.DATABASE_URL) ?? resolve(env.DATA_DIR, 'virzo.sqlite')}`,
   );

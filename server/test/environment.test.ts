@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultRegistrationKey } from '../src/app.js';
 import { readEnvironment } from '../src/environment.js';
+import { checkEmulatorDoor, firebaseSettingsOf } from '../src/firebase/settings.js';
 
 describe('the settings from the environment', () => {
   it('gives the defaults when nothing is set, and takes an empty variable as unset', () => {
@@ -14,6 +15,7 @@ describe('the settings from the environment', () => {
         SEED: 'demo',
         LOG: false,
         REMINDER_SCAN_SECONDS: 60,
+        PLATFORM: 'local',
       });
     }
   });
@@ -58,7 +60,40 @@ describe('the settings from the environment', () => {
     ['PORT', '80.5', 'the setting PORT must be a port number from 0 to 65535'],
     ['SEED', 'tutto', 'the setting SEED must be demo or none'],
     ['REGISTRATION_OPEN', 'forse', 'the setting REGISTRATION_OPEN must be on or off'],
+    ['PLATFORM', 'cloud', 'the setting PLATFORM must be local or firebase'],
+    ['FIREBASE_PROJECT_ID', 'Virzo Prod', 'the setting FIREBASE_PROJECT_ID must be a Firebase'],
+    ['FIREBASE_AUTH_EMULATOR_HOST', 'http://127.0.0.1:9099', 'must be a host:port'],
+    ['EXPO_PUSH_URL', 'exp.host', 'the setting EXPO_PUSH_URL must be an http(s) address'],
   ])('refuses %s=%s, naming the setting', (name, text, message) => {
     expect(() => readEnvironment({ [name]: text })).toThrow(message);
+  });
+});
+
+describe('the hosted platform in production', () => {
+  it('needs a project, and passes on the emulator and the push service as set', () => {
+    expect(firebaseSettingsOf(readEnvironment({}))).toBeNull();
+    expect(() => firebaseSettingsOf(readEnvironment({ PLATFORM: 'firebase' }))).toThrow(
+      'the setting FIREBASE_PROJECT_ID must be set when PLATFORM is firebase',
+    );
+    const env = readEnvironment({
+      PLATFORM: 'firebase',
+      FIREBASE_PROJECT_ID: 'demo-virzo',
+      FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+      EXPO_PUSH_URL: 'http://127.0.0.1:4000',
+      EXPO_ACCESS_TOKEN: 'expo-access',
+    });
+    expect(firebaseSettingsOf(env)).toEqual({
+      projectId: 'demo-virzo',
+      authEmulatorHost: '127.0.0.1:9099',
+      expoPushUrl: 'http://127.0.0.1:4000',
+      expoAccessToken: 'expo-access',
+    });
+  });
+
+  it('with the Auth emulator, listens only on this machine', () => {
+    const settings = { projectId: 'demo-virzo', authEmulatorHost: '127.0.0.1:9099' };
+    expect(() => checkEmulatorDoor(settings, '127.0.0.1')).not.toThrow();
+    expect(() => checkEmulatorDoor(settings, '0.0.0.0')).toThrow('unsigned ID tokens');
+    expect(() => checkEmulatorDoor({ projectId: 'virzo-prod' }, '0.0.0.0')).not.toThrow();
   });
 });

@@ -3,6 +3,7 @@ import { create, type AxiosResponse, type Method } from 'axios';
 import type { ErrorValue } from '../core/errorValue';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
+import { platform } from '../platform';
 import type { Decoder } from './decode';
 import type { BackendFailure } from './failure';
 
@@ -44,6 +45,15 @@ export function setSessionHeader(name: SessionHeader, value: string | undefined)
   } else {
     http.defaults.headers.common[name] = value;
   }
+}
+
+/**
+ * The hosted account's proof for `login`, where the platform issues one (Firebase's ID token):
+ * the backend believes the platform, not the app, about who signs in.
+ */
+export async function identityProof(): Promise<Record<string, string>> {
+  const token = await platform.identity.idToken?.();
+  return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
 /** A reply header (name in lower case) as text; a missing one gives undefined. */

@@ -1,8 +1,10 @@
 import axios, { AxiosError } from 'axios';
 
 import { settings } from '../core/settings';
+import { installPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fake';
 import { deleteService, getServices } from './services/calls';
-import { login } from './users/calls';
+import { login, signup } from './users/calls';
 import { fakeBackend, type FakeReply } from '../backend/testing/fakeBackend';
 import {
   OPS_TEXT,
@@ -197,4 +199,73 @@ describe('session headers', () => {
     }
     expect(backend.sent[4].headers).toMatchObject({ 'x-auth': 'tok-1', storeid: 'store-1' });
   });
+});
+
+describe("the hosted account's proof on login", () => {
+  const userReply = { status: 200, json: { type: 'Cliente', firstName: 'M', lastName: 'R' } };
+
+  afterEach(() => installPlatform(createFakePlatform()));
+
+  it('carries the ID token that the platform issues as a Bearer header beside the push token', async () => {
+    const platform = createFakePlatform();
+    installPlatform({
+      ...platform,
+      identity: { ...platform.identity, idToken: async () => 'id-1' },
+    });
+    backend.reply(userReply);
+    await login('m@demo.it', 'digest', 'push-1', 'DEMO001', null, undefined);
+
+    expect(backend.sent[0].headers).toMatchObject({
+      Authorization: 'Bearer id-1',
+      firebaseToken: 'push-1',
+    });
+    expect(backend.sent[0].body).toEqual({
+      email: 'm@demo.it',
+      password: 'digest',
+      store_code: 'DEMO001',
+      facebookToken: null,
+    });
+  });
+
+  it('sends none where the platform vouches for its accounts itself', async () => {
+    installPlatform(createFakePlatform());
+    backend.reply(userReply);
+    await login('m@demo.it', 'digest', 'push-1', 'DEMO001', null, undefined);
+
+    expect(backend.sent[0].headers).not.toHaveProperty('Authorization');
+    expect(backend.sent[0].headers).toMatchObject({ firebaseToken: 'push-1' });
+  });
+
+  it('fails the login, sending nothing, when the ID token cannot be had', async () => {
+    const platform = createFakePlatform();
+    const refusal = { code: 'auth/no-current-user', message: 'signed out' };
+    installPlatform({
+      ...platform,
+      identity: { ...platform.identity, idToken: () => Promise.reject(refusal) },
+    });
+    await expect(login('m@demo.it', 'digest', 'push-1', 'DEMO001', null, undefined)).rejects.toBe(
+      refusal,
+    );
+    expect(backend.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['a Facebook id', 'fb-1', null, 'Bearer id-1'],
+    ['an Apple id', null, 'apple-1', 'Bearer id-1'],
+    ['an e-mail only', null, null, undefined],
+  ])(
+    'carries it on a signup with %s only where an identity needs proving',
+    async (_, fb, apple, bearer) => {
+      const platform = createFakePlatform();
+      installPlatform({
+        ...platform,
+        identity: { ...platform.identity, idToken: async () => 'id-1' },
+      });
+      backend.reply({ status: 204 });
+      await signup('g@demo.it', 'digest', 'Giulia', 'Bianchi', '3330000000', fb, apple);
+
+      expect(backend.sent[0].headers.Authorization).toBe(bearer);
+      expect(backend.sent[0].headers).toMatchObject({ 'Content-Type': 'application/json' });
+    },
+  );
 });

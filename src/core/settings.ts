@@ -46,6 +46,19 @@ export const settings = {
   registrationKey: text(process.env.EXPO_PUBLIC_REGISTRATION_KEY, 'apriregistrazione26'),
   /** Address of the local hosted platform that the `local` adapters talk to. */
   platformUrl: text(process.env.EXPO_PUBLIC_PLATFORM_URL, `${localStack}/platform`),
+  /**
+   * The web app's Firebase project, for builds with EXPO_PUBLIC_PLATFORM=firebase (read in
+   * src/platform/index.ts, where the build drops the other platform); phones take theirs from the
+   * config files named in the app config.
+   */
+  firebase: {
+    apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+    appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+    storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+    /** Tests only: "host:port" of the Auth emulator that identity talks to instead. */
+    authEmulatorHost: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST, ''),
+  },
   /** Which platform adapters the build uses. */
   platformAdapters: (process.env.EXPO_PUBLIC_PLATFORM_ADAPTERS === 'fake'
     ? 'fake'

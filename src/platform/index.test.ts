@@ -30,3 +30,33 @@ describe('platform', () => {
     expect(held.identity).toBe(fake.identity);
   });
 });
+
+describe('the platform setting', () => {
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_PLATFORM;
+  });
+
+  it.each([
+    ['firebase', 'firebase'],
+    [undefined, 'local'],
+    ['Firebase', 'local'],
+  ])('EXPO_PUBLIC_PLATFORM=%p makes the %s adapters', (setting, made) => {
+    if (setting !== undefined) process.env.EXPO_PUBLIC_PLATFORM = setting;
+    jest.isolateModules(() => {
+      const firebase = { createFirebasePlatform: jest.fn(() => createFakePlatform()) };
+      jest.doMock('./firebase', () => firebase);
+      const local = jest.requireMock<{ createLocalPlatform: jest.Mock }>('./local');
+      local.createLocalPlatform.mockClear();
+      const isolated = jest.requireActual<typeof import('./index')>('./index');
+      expect(isolated.platform.identity).toBeDefined();
+      const calls = {
+        firebase: firebase.createFirebasePlatform.mock.calls.length,
+        local: local.createLocalPlatform.mock.calls.length,
+      };
+      expect(calls).toEqual({
+        firebase: made === 'firebase' ? 1 : 0,
+        local: made === 'local' ? 1 : 0,
+      });
+    });
+  });
+});

@@ -6,10 +6,24 @@ import { documents, links, phone } from './phone';
 import { plainStorage, protectedStorage } from './storage';
 import type { Platform } from './types';
 
+/**
+ * EXPO_PUBLIC_PLATFORM: `local` (the default) or `firebase`. Read here, as a literal the build
+ * inlines: the export then drops the branch of the other platform, and a local build carries no
+ * Firebase SDK.
+ */
+function createHostedPlatform(platformUrl: string): HostedPlatform {
+  if (process.env.EXPO_PUBLIC_PLATFORM === 'firebase') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createFirebasePlatform } = require('./firebase') as typeof import('./firebase');
+    return createFirebasePlatform(platformUrl);
+  }
+  return createLocalPlatform(platformUrl);
+}
+
 function createDevicePlatform(platformUrl: string): Platform {
   // The hosted services are made on first use, so that loading this module never fails.
   let made: HostedPlatform | undefined;
-  const hosted = () => (made ??= createLocalPlatform(platformUrl));
+  const hosted = () => (made ??= createHostedPlatform(platformUrl));
   return {
     storage: plainStorage,
     protectedStorage,

@@ -44,6 +44,11 @@ export interface Identity {
   currentAccount(): IdentityAccount | null;
   updateEmail(email: string): Promise<void>;
   updateDisplayName(displayName: string): Promise<void>;
+  /**
+   * The signed-in account's ID token, where the platform issues one for the backend to check
+   * (the local platform vouches for its accounts to the backend itself).
+   */
+  idToken?(): Promise<string>;
 }
 
 export interface PushMessage {

@@ -1,6 +1,6 @@
 // The local hosted platform over HTTP: identity, the dev mailbox, the dev sign-in providers, push,
 // files and the analytics / crash-report sink. Its failures answer `{ code, message }`.
-import type { FastifyError, FastifyPluginAsync } from 'fastify';
+import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from '../database/index.js';
 import { clientFailure } from '../errors.js';
 import { validatorCompiler } from '../routes/schema.js';
@@ -20,6 +20,28 @@ export interface PlatformPluginOptions {
   services: PlatformServices;
 }
 
+/** The platform's failures as `{ code, message }`; a fault is logged and told apart. */
+export function platformErrorHandler(
+  error: FastifyError | PlatformError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  if (error instanceof PlatformError) {
+    return reply.code(error.statusCode).send({ code: error.code, message: error.message });
+  }
+  const status = error.statusCode ?? 500;
+  if (status < 500) {
+    return reply.code(status).send({
+      code: 'platform/invalid-request',
+      message: clientFailure(error, status).ErrMessage,
+    });
+  }
+  request.log.error({ err: error }, 'platform request failed');
+  return reply
+    .code(500)
+    .send({ code: 'platform/internal-error', message: 'Errore interno della piattaforma' });
+}
+
 export const platformPlugin: FastifyPluginAsync<PlatformPluginOptions> = async (
   app,
   { options, services },
@@ -27,22 +49,7 @@ export const platformPlugin: FastifyPluginAsync<PlatformPluginOptions> = async (
   const local = localPlatformOf(services);
   app.setValidatorCompiler(validatorCompiler);
 
-  app.setErrorHandler((error: FastifyError | PlatformError, request, reply) => {
-    if (error instanceof PlatformError) {
-      return reply.code(error.statusCode).send({ code: error.code, message: error.message });
-    }
-    const status = error.statusCode ?? 500;
-    if (status < 500) {
-      return reply.code(status).send({
-        code: 'platform/invalid-request',
-        message: clientFailure(error, status).ErrMessage,
-      });
-    }
-    request.log.error({ err: error }, 'platform request failed');
-    return reply
-      .code(500)
-      .send({ code: 'platform/internal-error', message: 'Errore interno della piattaforma' });
-  });
+  app.setErrorHandler(platformErrorHandler);
 
   await app.register(identityRoutes, {
     prefix: '/identity',

@@ -1,4 +1,5 @@
 // What the reference backend asks of the local hosted platform.
+import type { IdTokens } from '../firebase/idTokens.js';
 
 export interface PushNotification {
   title: string;
@@ -42,4 +43,9 @@ export interface PlatformServices {
   isEmailVerified(email: string): Promise<boolean>;
   /** Creates (or updates) a verified identity account; used by the demo seed. */
   seedAccount(email: string, passwordDigest: string, displayName: string | null): Promise<void>;
+  /**
+   * Firebase's ID tokens, on the hosted platform: a sign-in is believed only with one of its
+   * account, in place of the password, Facebook token and Apple response the app sends.
+   */
+  idTokens?: IdTokens;
 }

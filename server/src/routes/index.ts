@@ -29,7 +29,7 @@ export const backendRoutes: FastifyPluginAsync<BackendOptions> = async (app, opt
   await app.register(cors, {
     origin: loopbackOrigin,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['content-type', 'x-auth', 'storeid', 'firebasetoken'],
+    allowedHeaders: ['content-type', 'x-auth', 'storeid', 'firebasetoken', 'authorization'],
     exposedHeaders: ['x-auth', 'storeid'],
     // a preflight without its headers gets the plain 204 too: every refusal here is an error value
     strictPreflight: false,

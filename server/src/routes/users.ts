@@ -7,6 +7,12 @@ import { sessionOf } from '../auth/guards.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { openSession } from '../auth/sessions.js';
 import { errors, fieldError } from '../errors.js';
+import {
+  type NamedLogin,
+  provesIdentity,
+  signInOnFirebase,
+  verifiedAccountOf,
+} from '../firebase/signIn.js';
 import { myAppointments } from '../repositories/appointments.js';
 import { findStoreByCode, type StoreRow } from '../repositories/stores.js';
 import {
@@ -30,7 +36,14 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
   const { db, guards, services, settings, clock } = context;
 
   /** Who signs in to `store`: by the Apple response, else by a Facebook token, else by e-mail. */
-  async function identify(login: LoginBody, store: StoreRow): Promise<UserRow> {
+  async function identify(
+    request: FastifyRequest,
+    login: LoginBody,
+    store: StoreRow,
+  ): Promise<UserRow> {
+    if (services.idTokens) {
+      return signInOnFirebase(db, services.idTokens, request, namedLogin(login), store);
+    }
     let user: UserRow | undefined;
     if (login.appleAccess) {
       const token = login.appleAccess.identityToken;
@@ -68,9 +81,19 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
   }
 
   /** A provider id is kept only when the request carries that provider's proof of it. */
-  async function provenIdentities(input: SignupInput) {
+  async function provenIdentities(request: FastifyRequest, input: SignupInput) {
     const facebookId = input.facebookID?.trim() || null;
     const appleId = input.appleID?.trim() || null;
+    if (services.idTokens && (facebookId || appleId)) {
+      const account = await verifiedAccountOf(services.idTokens, request);
+      if (
+        (facebookId && !provesIdentity(account, 'facebook', facebookId)) ||
+        (appleId && !provesIdentity(account, 'apple', appleId))
+      ) {
+        throw errors.unconfirmedSignupIdentity();
+      }
+      return { facebookId, appleId };
+    }
     if (facebookId) {
       const token = input.facebookToken?.trim();
       if (!token) throw fieldError('facebookToken');
@@ -97,7 +120,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
       // the salon first: whether a code exists must not depend on the password given with it
       const store = await findStoreByCode(db, request.body.store_code);
       if (!store) throw errors.invalidStoreCode();
-      const user = await identify(request.body, store);
+      const user = await identify(request, request.body, store);
       if (user.type !== 'ADMIN') await joinStore(db, user.id, store.id);
       const pushToken = pushTokenOf(request);
       if (pushToken) await setPushToken(db, user.id, pushToken);
@@ -127,7 +150,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
     },
     async (request, reply) => {
       const input = request.body;
-      const { facebookId, appleId } = await provenIdentities(input);
+      const { facebookId, appleId } = await provenIdentities(request, input);
       // a Facebook name without a blank gives no last name, an Apple reply may give no name at
       // all: only the e-mail form always has both
       if (!facebookId && !appleId) {
@@ -176,6 +199,21 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, c
     },
   );
 };
+
+/** What a login names, with the field errors of the local platform's sign-in. */
+function namedLogin(login: LoginBody): NamedLogin {
+  if (login.appleAccess) {
+    const identityToken = login.appleAccess.identityToken;
+    if (!identityToken) throw fieldError('identityToken');
+    return { kind: 'apple', identityToken };
+  }
+  if (typeof login.facebookToken === 'string' && login.facebookToken.trim() !== '') {
+    return { kind: 'facebook' };
+  }
+  if (!login.email) throw fieldError('email');
+  if (!login.password) throw fieldError('password');
+  return { kind: 'email', email: login.email };
+}
 
 function pushTokenOf(request: FastifyRequest): string | null {
   const value = request.headers.firebasetoken;

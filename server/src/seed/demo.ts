@@ -46,14 +46,23 @@ const demoCustomers = [
   },
 ];
 
-/** The hosted identities of the demo accounts, as `seedAccount` takes them. */
-const demoIdentities = [
-  { email: 'gestore@demo.it', displayName: DEMO_CODE.toLowerCase() },
-  ...demoCustomers.map((customer) => ({
-    email: customer.email,
-    displayName: `${customer.firstName} ${customer.lastName}`,
-  })),
-];
+export interface PlatformAccount {
+  email: string;
+  passwordDigest: string;
+  displayName: string | null;
+}
+
+/** The demo's accounts on the hosted platform: the manager's display name is the salon code. */
+export function demoPlatformAccounts(): PlatformAccount[] {
+  return [
+    { email: 'gestore@demo.it', passwordDigest: digest, displayName: DEMO_CODE.toLowerCase() },
+    ...demoCustomers.map((customer) => ({
+      email: customer.email,
+      passwordDigest: digest,
+      displayName: `${customer.firstName} ${customer.lastName}`,
+    })),
+  ];
+}
 
 /**
  * The demo salon: a manager, two customers (one with credits), five services, three staff
@@ -72,8 +81,8 @@ export async function seedDemo(
   });
   // the hosted platform hears of the accounts once they are committed, and the seed counts as
   // done only after that: a start that stopped in between announces them again
-  for (const identity of demoIdentities) {
-    await services.seedAccount(identity.email, digest, identity.displayName);
+  for (const account of demoPlatformAccounts()) {
+    await services.seedAccount(account.email, account.passwordDigest, account.displayName);
   }
   await db.run(
     `INSERT INTO meta (key, value) VALUES ('demo_seeded', ?)

@@ -2,7 +2,13 @@
 import type { AppleAuthResponse } from '../../platform/types';
 import { anyValue, aRecord } from '../../backend/decode';
 import type { CustomerSignupBody, SignupProof, UserRecord } from '../../backend/records';
-import { exchange, path, replyHeader, setSessionHeader } from '../../backend/transport';
+import {
+  exchange,
+  identityProof,
+  path,
+  replyHeader,
+  setSessionHeader,
+} from '../../backend/transport';
 
 const jsonContent = { 'Content-Type': 'application/json' };
 
@@ -22,7 +28,7 @@ export async function login(
       method: 'POST',
       path: path`/users/login`,
       body: { email, password, store_code: storeCode, facebookToken, appleAccess },
-      headers: { firebaseToken: pushToken },
+      headers: { firebaseToken: pushToken, ...(await identityProof()) },
     },
     (reply) => {
       const user = readUser(reply);
@@ -61,7 +67,13 @@ export async function signup(
     facebookToken: proof.facebookToken ?? null,
     appleAccess: proof.appleAccess ?? null,
   };
-  await exchange({ method: 'POST', path: path`/users`, body, headers: jsonContent });
+  const proven = facebookID || appleID ? await identityProof() : {};
+  await exchange({
+    method: 'POST',
+    path: path`/users`,
+    body,
+    headers: { ...jsonContent, ...proven },
+  });
 }
 
 /** Whatever the backend answers: compared by the registration-type screen. */

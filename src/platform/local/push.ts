@@ -6,7 +6,12 @@ import { openMessageFeed } from './messageFeed';
 
 type Listener = (message: PushMessage) => void;
 
-export function createLocalPush(client: PlatformClient): Push {
+export interface LocalPushOptions {
+  /** The bearer token that a registration shows, where the platform registers only accounts. */
+  registrationProof?: () => Promise<string>;
+}
+
+export function createLocalPush(client: PlatformClient, options: LocalPushOptions = {}): Push {
   let registration: Promise<string> | null = null;
   let token: string | null = null;
   let closeFeed: (() => void) | null = null;
@@ -24,8 +29,13 @@ export function createLocalPush(client: PlatformClient): Push {
   }
 
   function ensureToken(): Promise<string> {
-    registration ??= client
-      .send<{ token: string }>('messaging', '/push/devices', { method: 'POST' })
+    registration ??= Promise.resolve(options.registrationProof?.())
+      .then((proof) =>
+        client.send<{ token: string }>('messaging', '/push/devices', {
+          method: 'POST',
+          token: proof,
+        }),
+      )
       .then((reply) => {
         token = reply.token;
         updateFeed();

@@ -70,9 +70,15 @@ function eventsPage(events: PlatformEvent[]): string {
   );
 }
 
-export const eventRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
+export interface EventRouteOptions {
+  local: Pick<LocalPlatform, 'events'>;
+  /** Off: only the sink is served, the page and JSON that show what was kept are not. */
+  listed?: boolean;
+}
+
+export const eventRoutes: FastifyPluginAsync<EventRouteOptions> = async (
   app,
-  { local: { events } },
+  { local: { events }, listed = true },
 ) => {
   app.post<{ Body: Static<typeof EventBody> }>(
     '/events',
@@ -84,6 +90,7 @@ export const eventRoutes: FastifyPluginAsync<{ local: LocalPlatform }> = async (
     },
   );
 
+  if (!listed) return;
   app.get<{ Querystring: Static<typeof Listing> }>(
     '/events',
     { schema: { querystring: Listing, response: { 200: EventsReply } } },

@@ -142,9 +142,12 @@ export class PushService {
     if (subscription) await (await subscription)();
   }
 
+  /** The streamed devices of a topic: one with a push address is reached through that service. */
   private async subscribers(topic: string): Promise<number[]> {
     const rows = await this.db.all<{ device_id: number }>(
-      'SELECT device_id FROM platform_topic_subscriptions WHERE topic = ?',
+      `SELECT s.device_id FROM platform_topic_subscriptions s
+       JOIN platform_devices d ON d.id = s.device_id
+       WHERE s.topic = ? AND d.push_address IS NULL`,
       [topic],
     );
     return rows.map((row) => row.device_id);

@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useManagerExit } from '../frame/exitStep';
+import { formScreenStyles } from '../frame/formScreenStyles';
 import { ScreenHeader } from '../frame/ScreenHeader';
 import { SlidingBlock } from '../frame/SlidingBlock';
-import { colors, maxWidth, refusalText, shades } from '../shell/theme';
+import { colors } from '../shell/theme';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { MESSAGE_LIMIT, TITLE_LIMIT } from './notificationChecks';
@@ -17,18 +18,21 @@ export function NotificheScreen() {
   const [started, setStarted] = useState(false);
   const form = useNotifiche();
   return (
-    <View style={styles.screen}>
+    <View style={formScreenStyles.screen}>
       <ScreenHeader title="Notifiche" startAnimate={() => setStarted(true)} exit={exit} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SlidingBlock shown={started} exiting={exit.exiting} style={styles.intro}>
-          <Text style={styles.heading}>🌟Invia una notifica personalizzata🌟</Text>
-          <Text style={styles.lead}>
+      <ScrollView
+        contentContainerStyle={formScreenStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <SlidingBlock shown={started} exiting={exit.exiting} style={formScreenStyles.intro}>
+          <Text style={formScreenStyles.heading}>🌟Invia una notifica personalizzata🌟</Text>
+          <Text style={formScreenStyles.lead}>
             Le notifiche ti permettono di inviare un messaggio diretto a tutti i clienti che hanno
             effettuato almeno una prenotazione
           </Text>
         </SlidingBlock>
         <SlidingBlock shown={started} exiting={exit.exiting} from="right">
-          <View style={styles.card}>
+          <View style={[formScreenStyles.card, styles.card]}>
             <Text style={styles.cardTitle}>Compila la tua notifica</Text>
             <NotificationField
               label="Titolo"
@@ -52,13 +56,13 @@ export function NotificheScreen() {
               icon={<Send color={colors.featureText} size={18} />}
               style={styles.send}
             />
-            <Text style={styles.heading}>🏆 Personalizza la tua notifica 🏆</Text>
-            <Text style={styles.lead}>Invia promozioni, avvisi e notizie! </Text>
+            <Text style={formScreenStyles.heading}>🏆 Personalizza la tua notifica 🏆</Text>
+            <Text style={formScreenStyles.lead}>Invia promozioni, avvisi e notizie! </Text>
           </View>
         </SlidingBlock>
       </ScrollView>
       {form.busy && (
-        <View style={styles.overlay} accessibilityLabel="Invio in corso" aria-busy>
+        <View style={formScreenStyles.overlay} accessibilityLabel="Invio in corso" aria-busy>
           <ActivityIndicator size="large" color={colors.featureText} />
         </View>
       )}
@@ -89,10 +93,10 @@ function NotificationField({ label, value, onChangeText, limit, error, multiline
         multiline={multiline}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
-        style={[styles.input, multiline && styles.message]}
+        style={[formScreenStyles.input, multiline && styles.message]}
       />
       {error && (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text style={formScreenStyles.error} accessibilityLiveRegion="polite">
           {error}
         </Text>
       )}
@@ -101,36 +105,9 @@ function NotificationField({ label, value, onChangeText, limit, error, multiline
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backgroundBase },
-  content: { alignItems: 'center', gap: 20, padding: 16, paddingBottom: 40 },
-  intro: { width: maxWidth - 20, gap: 8 },
-  heading: { color: colors.primaryText, fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  lead: { color: colors.secondaryText, fontSize: 14, textAlign: 'center' },
-  card: {
-    width: maxWidth - 20,
-    padding: 16,
-    gap: 14,
-    borderRadius: 10,
-    backgroundColor: colors.buttons,
-  },
+  card: { gap: 14 },
   cardTitle: { color: colors.primaryText, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   field: { gap: 4 },
-  input: {
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 7,
-    borderWidth: 1,
-    borderColor: colors.background,
-    color: colors.primaryText,
-    fontSize: 16,
-  },
   message: { minHeight: 96, paddingTop: 10, textAlignVertical: 'top' },
-  error: { color: refusalText, fontSize: 13, paddingHorizontal: 4 },
   send: { width: '100%', backgroundColor: colors.background },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: shades.veil,
-  },
 });

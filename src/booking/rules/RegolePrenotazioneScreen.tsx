@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useManagerExit } from '../../frame/exitStep';
+import { formScreenStyles } from '../../frame/formScreenStyles';
 import { ScreenHeader } from '../../frame/ScreenHeader';
 import { SlidingBlock } from '../../frame/SlidingBlock';
-import { colors, maxWidth, refusalText, shades } from '../../shell/theme';
+import { colors, maxWidth } from '../../shell/theme';
 import { BusyButton } from '../../shell/ui/BusyButton';
 import { Text } from '../../shell/ui/Text';
 import { durationText } from '../../../contract/wire/durationText';
@@ -25,19 +26,22 @@ export function RegolePrenotazioneScreen() {
   };
   const { form, errors } = rules;
   return (
-    <View style={styles.screen}>
+    <View style={formScreenStyles.screen}>
       <ScreenHeader title="Regole di prenotazione" startAnimate={startAnimate} exit={exit} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SlidingBlock shown={started} exiting={exit.exiting} style={styles.intro}>
-          <Text style={styles.heading}>Le regole del tuo salone</Text>
-          <Text style={styles.lead}>
+      <ScrollView
+        contentContainerStyle={formScreenStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <SlidingBlock shown={started} exiting={exit.exiting} style={formScreenStyles.intro}>
+          <Text style={formScreenStyles.heading}>Le regole del tuo salone</Text>
+          <Text style={formScreenStyles.lead}>
             Decidi con quanto anticipo i clienti possono prenotare e cancellare, e quando ricevono
             il promemoria del loro appuntamento
           </Text>
         </SlidingBlock>
         {form ? (
           <SlidingBlock shown={started} exiting={exit.exiting} from="right">
-            <View style={styles.card}>
+            <View style={[formScreenStyles.card, styles.card]}>
               <RuleField
                 title="Preavviso minimo (minuti)"
                 label="Preavviso minimo in minuti"
@@ -98,7 +102,7 @@ export function RegolePrenotazioneScreen() {
         )}
       </ScrollView>
       {rules.busy && !form && (
-        <View style={styles.overlay} accessibilityLabel="Caricamento in corso" aria-busy>
+        <View style={formScreenStyles.overlay} accessibilityLabel="Caricamento in corso" aria-busy>
           <ActivityIndicator size="large" color={colors.featureText} />
         </View>
       )}
@@ -135,12 +139,12 @@ function RuleField({ title, label, value, onChangeText, error, reading, explanat
           keyboardType="number-pad"
           maxLength={6}
           returnKeyType="done"
-          style={styles.input}
+          style={[formScreenStyles.input, styles.input]}
         />
         {reading && <Text style={styles.reading}>{reading}</Text>}
       </View>
       {error && (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text style={formScreenStyles.error} accessibilityLiveRegion="polite">
           {error}
         </Text>
       )}
@@ -150,40 +154,13 @@ function RuleField({ title, label, value, onChangeText, error, reading, explanat
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backgroundBase },
-  content: { alignItems: 'center', gap: 20, padding: 16, paddingBottom: 40 },
-  intro: { width: maxWidth - 20, gap: 8 },
-  heading: { color: colors.primaryText, fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  lead: { color: colors.secondaryText, fontSize: 14, textAlign: 'center' },
-  card: {
-    width: maxWidth - 20,
-    padding: 16,
-    gap: 16,
-    borderRadius: 10,
-    backgroundColor: colors.buttons,
-  },
+  card: { gap: 16 },
   field: { gap: 6 },
   fieldTitle: { color: colors.primaryText, fontSize: 16, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  input: {
-    width: 110,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 7,
-    borderWidth: 1,
-    borderColor: colors.background,
-    color: colors.primaryText,
-    fontSize: 16,
-  },
+  input: { width: 110 },
   reading: { flexShrink: 1, color: colors.featureText, fontSize: 14 },
   explanation: { color: colors.secondaryText, fontSize: 13, lineHeight: 18 },
-  error: { color: refusalText, fontSize: 13, paddingHorizontal: 4 },
   save: { width: '100%', backgroundColor: colors.background },
   retry: { width: maxWidth - 20 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: shades.veil,
-  },
 });

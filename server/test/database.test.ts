@@ -248,11 +248,17 @@ describe('two connections to one database', () => {
   });
 });
 
-describe.runIf(testEngine() === 'sqlite')('values kept between writes (SQLite)', () => {
+/** Sooner than a kept value's longest life on PostgreSQL, so that only a notice explains a change seen. */
+const HEARD_WITHIN_MS = 500;
+
+describe('values kept between writes', () => {
   async function notes() {
-    const { db, reopen } = await open();
+    const { db: first, reopen } = await open();
+    await first.run("INSERT INTO notes (slot, body) VALUES (1, 'prima')");
+    await first.close();
+    // opened after the notes table exists, so that on PostgreSQL it tells of its writes too
+    const db = await reopen();
     const other = await reopen();
-    await db.run("INSERT INTO notes (slot, body) VALUES (1, 'prima')");
     const cache = db.readCache<string, string[]>(8);
     const read = { count: 0 };
     const bodies = () =>
@@ -274,27 +280,69 @@ describe.runIf(testEngine() === 'sqlite')('values kept between writes (SQLite)',
     ['another connection', (_db, other) => other.run("UPDATE notes SET body = 'nuova'")],
   ];
 
-  it.each(writes)('are read again after %s', async (_name, write) => {
+  it.each(writes)('are read again after %s', async (name, write) => {
     const { db, other, bodies, read } = await notes();
     await bodies();
     await bodies();
     expect(read.count).toBe(1);
     await write(db, other);
-    await bodies();
-    expect(read.count).toBe(2);
+    if (name === 'another connection') {
+      // another process hears of a write at its commit, a moment after it
+      await expect
+        .poll(async () => (await bodies(), read.count), { timeout: HEARD_WITHIN_MS })
+        .toBe(2);
+    } else {
+      await bodies();
+      expect(read.count).toBe(2);
+    }
   });
 
-  it("wait for another connection's open transaction and read what it committed", async () => {
-    const { other, bodies } = await notes();
-    let read: Promise<string[]> = Promise.resolve([]);
-    await other.transaction(async (tx) => {
-      await tx.run("UPDATE notes SET body = 'nuova'");
-      read = bodies();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(await read).toEqual(['nuova']);
-    expect(await bodies()).toEqual(['nuova']);
+  it.runIf(testEngine() === 'postgres')(
+    'are read again after a write of another process made while the notices could not be heard',
+    async () => {
+      const { other, bodies } = await notes();
+      expect(await bodies()).toEqual(['prima']);
+      // the write commits once the listener of `db` (the older of the two left) is gone
+      await other.transaction(async (tx) => {
+        await tx.get(
+          `SELECT pg_terminate_backend(pid, 2000) FROM pg_stat_activity
+           WHERE query LIKE 'LISTEN%' AND datname = current_database()
+           ORDER BY backend_start LIMIT 1`,
+        );
+        await tx.run("UPDATE notes SET body = 'nuova'");
+      });
+      await expect.poll(bodies, { timeout: HEARD_WITHIN_MS }).toEqual(['nuova']);
+    },
+  );
+
+  it.runIf(testEngine() === 'postgres')('are told of by every table of the schema', async () => {
+    const { db } = await open();
+    const tables = await db.all<{ name: string; heard: boolean }>(
+      `SELECT c.relname AS name, EXISTS (
+         SELECT 1 FROM pg_trigger t WHERE t.tgrelid = c.oid AND t.tgname = 'notify_table_change'
+       ) AS heard
+       FROM pg_class c
+       WHERE c.relkind = 'r' AND c.relnamespace = current_schema()::regnamespace
+         AND c.relname NOT IN ('schema_migrations', 'notes')`,
+    );
+    expect(tables.map((table) => table.name)).toContain('appointments');
+    expect(tables.filter((table) => !table.heard)).toEqual([]);
   });
+
+  it.runIf(testEngine() === 'sqlite')(
+    "wait for another connection's open transaction and read what it committed",
+    async () => {
+      const { other, bodies } = await notes();
+      let read: Promise<string[]> = Promise.resolve([]);
+      await other.transaction(async (tx) => {
+        await tx.run("UPDATE notes SET body = 'nuova'");
+        read = bodies();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect(await read).toEqual(['nuova']);
+      expect(await bodies()).toEqual(['nuova']);
+    },
+  );
 
   it('are not kept from inside a transaction that is then rolled back', async () => {
     const { db, bodies } = await notes();

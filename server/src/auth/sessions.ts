@@ -36,10 +36,10 @@ interface Live {
 const KEPT_SESSIONS = 4096;
 
 /**
- * The session of a token. Every request asks it, so where the database allows (see
- * `Database.readCache`) what was read is kept until the next write to it: a sign-in, a password
- * reset, a deletion or a role change anywhere reads anew. Elsewhere each check is one read by the
- * token's hash, which is the table's key.
+ * The session of a token. Every request asks it, so what was read is kept (see
+ * `Database.readCache`) until the next write to the database: a sign-in, a password reset, a
+ * deletion or a role change, in any process, reads anew. A read is one lookup by the token's hash,
+ * which is the table's key.
  */
 export function createSessionResolver(db: Database): (token: string) => Promise<Session | null> {
   const kept = db.readCache<string, Live | null>(KEPT_SESSIONS);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import pg from 'pg';
 import { migrationFiles } from './migrations.js';
+import { keptWhile } from './readCache.js';
 import type {
   Database,
   Dialect,
@@ -30,6 +31,17 @@ const constraintKinds: Record<string, ConstraintError['kind']> = {
   '23503': 'foreign key',
   '23502': 'not null',
 };
+
+/**
+ * The channel on which every table tells of its writes (see `installChangeNotices`): notices are
+ * sent at commit, one per transaction, to every process that listens.
+ */
+const CHANGES_CHANNEL = 'table_changes';
+/**
+ * How long a read value is trusted without a notice: a bound on staleness should the connection
+ * that hears the notices die without the socket saying so.
+ */
+const KEPT_MS = 1_000;
 
 /** Failures after which a serialisable transaction is simply run again. */
 const retried = new Set(['40001', '40P01']);
@@ -77,11 +89,15 @@ export class PostgresDatabase implements Database {
   readonly engine = 'postgres';
   readonly dialect = dialect;
   readonly #pool: pg.Pool;
-  readonly #texts = new Map<string, { name: string; text: string }>();
+  readonly #texts = new Map<string, { name: string; text: string; writes: boolean }>();
   #listener: Promise<pg.Client> | null = null;
   #closing = false;
   readonly #handlers = new Map<string, Set<(payload: string | null) => void>>();
   #writes = 0;
+  /** Grows before and after each write of this process and at each notice of one anywhere. */
+  #changes = 0;
+  /** Whether the notices of writes are being heard: until then (and after a loss) nothing is kept. */
+  #hearing = false;
   #idle: (() => void)[] = [];
   readonly #queues = new Map<string, Promise<void>>();
 
@@ -95,13 +111,23 @@ export class PostgresDatabase implements Database {
   #query(client: Client, sql: string, params: readonly SqlValue[] = []) {
     let prepared = this.#texts.get(sql);
     if (!prepared) {
-      prepared = { name: `q${this.#texts.size}`, text: numberedPlaceholders(sql) };
+      prepared = {
+        name: `q${this.#texts.size}`,
+        text: numberedPlaceholders(sql),
+        writes: !/^\s*select\b/i.test(sql),
+      };
       this.#texts.set(sql, prepared);
     }
+    // a statement outside a transaction commits on its own: counted as a transaction is
+    const counted = prepared.writes && client === this.#pool;
+    if (counted) this.#changes += 1;
     return client
       .query({ name: prepared.name, text: prepared.text, values: params as unknown[] })
       .catch((error: unknown) => {
         throw translated(error);
+      })
+      .finally(() => {
+        if (counted) this.#changes += 1;
       });
   }
 
@@ -157,6 +183,7 @@ export class PostgresDatabase implements Database {
 
   async #transaction<T>(work: (tx: Queryable) => Promise<T>, queue: string | null): Promise<T> {
     this.#writes += 1;
+    this.#changes += 1;
     try {
       for (let attempt = 1; ; attempt += 1) {
         const client = await this.#pool.connect();
@@ -199,6 +226,8 @@ export class PostgresDatabase implements Database {
         }
       }
     } finally {
+      // after the commit, so that a read that overlapped it is not kept
+      this.#changes += 1;
       this.#writes -= 1;
       if (this.#writes === 0) for (const done of this.#idle.splice(0)) done();
     }
@@ -228,8 +257,23 @@ export class PostgresDatabase implements Database {
       : new Promise<void>((done) => this.#idle.push(done));
   }
 
-  readCache<Key, Value>(): ReadCache<Key, Value> {
-    return { get: (_key, read) => read() };
+  readCache<Key, Value>(capacity: number): ReadCache<Key, Value> {
+    return keptWhile(capacity, {
+      changes: () => this.#changes,
+      mayKeep: () => this.#hearing,
+      maxAgeMs: KEPT_MS,
+    });
+  }
+
+  /** Starts hearing every process's writes; what `readCache` keeps is kept only meanwhile. */
+  async hearChanges(): Promise<void> {
+    await this.subscribe(CHANGES_CHANNEL, (payload) => {
+      this.#changes += 1;
+      // null: heard again after a loss, when notices may have been missed
+      if (payload === null) this.#hearing = true;
+    });
+    this.#changes += 1;
+    this.#hearing = true;
   }
 
   async publish(channel: string, payload: string): Promise<void> {
@@ -260,7 +304,8 @@ export class PostgresDatabase implements Database {
   }
 
   async #listen(): Promise<pg.Client> {
-    const client = new pg.Client(this.#pool.options);
+    // keep-alive: a connection that died quietly is found, and heard again
+    const client = new pg.Client({ ...this.#pool.options, keepAlive: true });
     client.on('notification', (message) => {
       for (const handler of this.#handlers.get(message.channel) ?? []) {
         handler(message.payload ?? null);
@@ -269,6 +314,7 @@ export class PostgresDatabase implements Database {
     // the server may end this connection (restart, failover, an idle limit): hear again
     let gone = false;
     const lost = () => {
+      this.#hearing = false;
       client.removeAllListeners('error');
       client.on('error', () => undefined);
       if (gone || this.#closing) return;
@@ -334,7 +380,14 @@ export async function openPostgres(
     await pool.end();
     throw error;
   }
-  return new PostgresDatabase(pool);
+  const db = new PostgresDatabase(pool);
+  try {
+    await db.hearChanges();
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  return db;
 }
 
 async function migrate(pool: pg.Pool): Promise<void> {
@@ -361,10 +414,39 @@ async function migrate(pool: pg.Pool): Promise<void> {
           throw new Error(`migration ${file.name} failed`, { cause: error });
         }
       }
+      await installChangeNotices(client);
     } finally {
       await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]);
     }
   } finally {
     client.release();
+  }
+}
+
+/**
+ * Every table of the schema tells of its writes on `CHANGES_CHANNEL`, so that what a process keeps
+ * in memory goes at once on every process. Put in place at each start rather than in a migration,
+ * so that no table a later migration adds is missed.
+ */
+async function installChangeNotices(client: pg.PoolClient): Promise<void> {
+  await client.query(`CREATE OR REPLACE FUNCTION notify_table_change() RETURNS trigger
+    LANGUAGE plpgsql AS $$
+    BEGIN
+      PERFORM pg_notify('${CHANGES_CHANNEL}', '');
+      RETURN NULL;
+    END
+    $$`);
+  const { rows } = await client.query<{ name: string }>(
+    `SELECT c.relname AS name FROM pg_class c
+     WHERE c.relkind IN ('r', 'p') AND c.relnamespace = current_schema()::regnamespace
+       AND c.relname <> 'schema_migrations'
+       AND NOT EXISTS (
+         SELECT 1 FROM pg_trigger t WHERE t.tgrelid = c.oid AND t.tgname = 'notify_table_change')`,
+  );
+  for (const { name } of rows) {
+    await client.query(
+      `CREATE TRIGGER notify_table_change AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE
+       ON ${pg.escapeIdentifier(name)} FOR EACH STATEMENT EXECUTE FUNCTION notify_table_change()`,
+    );
   }
 }

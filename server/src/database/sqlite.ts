@@ -3,6 +3,7 @@ import { EventEmitter } from 'node:events';
 import { mkdirSync, readFileSync, realpathSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrationFiles } from './migrations.js';
+import { keptWhile } from './readCache.js';
 import type { Database, Dialect, Queryable, ReadCache, RunResult, SqlValue } from './types.js';
 import { ConstraintError } from './types.js';
 
@@ -287,23 +288,12 @@ export class SqliteDatabase implements Database {
   }
 
   readCache<Key, Value>(capacity: number): ReadCache<Key, Value> {
-    let seen = this.writeCount;
-    const kept = new Map<Key, Value>();
-    return {
-      get: async (key, read) => {
-        if (this.writeCount !== seen) {
-          kept.clear();
-          seen = this.writeCount;
-        }
-        if (kept.has(key)) return kept.get(key) as Value;
-        const value = await read();
-        // what an open transaction sees may yet be rolled back, and a read that wrote is stale
-        if (this.#file.held || this.writeCount !== seen) return value;
-        if (kept.size >= capacity) kept.delete(kept.keys().next().value as Key);
-        kept.set(key, value);
-        return value;
-      },
-    };
+    return keptWhile(capacity, {
+      changes: () => this.writeCount,
+      // what an open transaction sees may yet be rolled back
+      mayKeep: () => !this.#file.held,
+      maxAgeMs: Infinity,
+    });
   }
 
   async publish(channel: string, payload: string): Promise<void> {

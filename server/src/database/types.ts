@@ -56,8 +56,10 @@ export interface Database extends Queryable {
   /** Resolves once every write handed to `commit` so far has been committed or refused. */
   settled(): Promise<void>;
   /**
-   * A cache of reads for a hot path. SQLite, which one process serves, keeps values until the
-   * next write; on PostgreSQL another process may write at any time, so nothing is kept.
+   * A cache of reads for a hot path, whose values go at the next write to the database. SQLite,
+   * which one process serves, counts its writes; on PostgreSQL every table tells every process of
+   * its writes at commit (LISTEN/NOTIFY), a value is kept at most a second besides, and nothing is
+   * kept while those notices cannot be heard.
    */
   readCache<Key, Value>(capacity: number): ReadCache<Key, Value>;
   /** Delivers `payload` to every `subscribe(channel)` handler of every process on this database. */

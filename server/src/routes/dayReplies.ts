@@ -2,7 +2,7 @@
 // it was built from (see migrations/004_reply_versions.sql: triggers bump them in the very
 // transaction of every write, in whichever process) and served again only while the stamp still
 // matches, so a read after any committed write builds the reply anew. The stamp is read again
-// only after a write where the database can tell (see `Database.readCache`), else every time.
+// only after a write (see `Database.readCache`).
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { gzipSync } from 'node:zlib';
 import type { Database } from '../database/index.js';

@@ -37,7 +37,7 @@ const KEPT_STORES = 256;
 export const storeRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, context) => {
   const { db, guards, settings, clock } = context;
 
-  // the salon is read on every start of the app; kept while the database allows (`readCache`)
+  // the salon is read on every start of the app; kept until a write (`readCache`)
   const kept = db.readCache<string, StoreRow | undefined>(KEPT_STORES);
   const sessionStore = async (storeId: string) => {
     const store = await kept.get(storeId, () => findStoreById(db, storeId));

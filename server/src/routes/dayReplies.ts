@@ -43,15 +43,32 @@ function kept(stamp: number, bytes: Buffer): Kept {
   return { stamp, bytes, gzipped: () => (gzipped ??= gzipSync(bytes)) };
 }
 
-/** Whether the request's Accept-Encoding takes gzip (a q of 0 refuses it). */
-function takesGzip(request: FastifyRequest): boolean {
-  const header = request.headers['accept-encoding'];
-  if (typeof header !== 'string' || !header.includes('gzip')) return false;
+/** Whether an Accept-Encoding value takes gzip (a q of 0 refuses it). */
+function acceptsGzip(header: string): boolean {
+  if (!header.includes('gzip')) return false;
   return header.split(',').some((entry) => {
     const [name, ...parameters] = entry.split(';').map((part) => part.trim().toLowerCase());
     const q = parameters.find((parameter) => parameter.startsWith('q='));
     return (name === 'gzip' || name === '*') && (q === undefined || Number(q.slice(2)) > 0);
   });
+}
+
+/** Accept-Encoding values seen, few in practice: each kind of client sends one of its own. */
+const ENCODINGS_KEPT = 64;
+const LONGEST_KEPT = 256;
+const gzipTaken = new Map<string, boolean>();
+
+function takesGzip(request: FastifyRequest): boolean {
+  const header = request.headers['accept-encoding'];
+  if (typeof header !== 'string') return false;
+  if (header.length > LONGEST_KEPT) return acceptsGzip(header);
+  let takes = gzipTaken.get(header);
+  if (takes === undefined) {
+    takes = acceptsGzip(header);
+    if (gzipTaken.size >= ENCODINGS_KEPT) gzipTaken.clear();
+    gzipTaken.set(header, takes);
+  }
+  return takes;
 }
 
 /**

@@ -101,22 +101,26 @@ export function createDayReplies(db: Database): DayReplies {
   const stamps = db.readCache<string, number>(CAPACITY);
   const replies = new Map<string, Kept>();
   return {
-    async reply({ storeId, day, people }, variant, build) {
-      const stamp = await stamps.get(`${storeId}:${day}:${people}`, () =>
+    // chained rather than awaited: a kept reply costs one promise beside the cache's
+    reply({ storeId, day, people }, variant, build) {
+      const current = stamps.get(`${storeId}:${day}:${people}`, () =>
         stampOf([`day:${storeId}:${day}`, `store:${storeId}`, people ? 'people' : '']),
       );
-      const key = `${storeId}:${day}:${variant}`;
-      const found = replies.get(key);
-      if (found?.stamp === stamp) return found;
-      // read after the stamp: a write landing in between only makes the next read build again
-      const built = await build();
-      const bytes =
-        typeof built === 'string' ? Buffer.from(built) : Buffer.from(built as ArrayBuffer);
-      replies.delete(key);
-      if (replies.size >= CAPACITY) replies.delete(replies.keys().next().value!);
-      const made = kept(stamp, bytes);
-      replies.set(key, made);
-      return made;
+      return current.then((stamp) => {
+        const key = `${storeId}:${day}:${variant}`;
+        const found = replies.get(key);
+        if (found?.stamp === stamp) return found;
+        // read after the stamp: a write landing in between only makes the next read build again
+        return build().then((built) => {
+          const bytes =
+            typeof built === 'string' ? Buffer.from(built) : Buffer.from(built as ArrayBuffer);
+          replies.delete(key);
+          if (replies.size >= CAPACITY) replies.delete(replies.keys().next().value!);
+          const made = kept(stamp, bytes);
+          replies.set(key, made);
+          return made;
+        });
+      });
     },
   };
 }

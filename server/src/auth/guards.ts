@@ -1,6 +1,6 @@
-import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type { FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { Database } from '../database/index.js';
-import { errors } from '../errors.js';
+import { type AppError, errors } from '../errors.js';
 import { createSessionResolver, type Session } from './sessions.js';
 
 declare module 'fastify' {
@@ -11,11 +11,11 @@ declare module 'fastify' {
 
 export interface Guards {
   /** Any signed-in user. */
-  signedIn: onRequestAsyncHookHandler;
+  signedIn: onRequestHookHandler;
   /** A manager of the session's salon. */
-  manager: onRequestAsyncHookHandler;
+  manager: onRequestHookHandler;
   /** A customer of the session's salon. */
-  customer: onRequestAsyncHookHandler;
+  customer: onRequestHookHandler;
 }
 
 function header(request: FastifyRequest, name: string): string | null {
@@ -29,23 +29,22 @@ function header(request: FastifyRequest, name: string): string | null {
  */
 export function createGuards(db: Database): Guards {
   const resolveSession = createSessionResolver(db);
-  const authenticate = async (request: FastifyRequest): Promise<Session> => {
-    const session = await resolveSession(header(request, 'x-auth') ?? '');
-    if (!session) throw errors.sessionExpired();
-    if (header(request, 'storeid') !== session.storeId) throw errors.wrongStore();
-    request.session = session;
-    return session;
-  };
+  // callback hooks answering on the session's own promise: every signed-in request runs one,
+  // and async ones would add a promise of their own at each level
+  const guard =
+    (refusal: (session: Session) => AppError | null): onRequestHookHandler =>
+    (request, _reply, done) => {
+      resolveSession(header(request, 'x-auth') ?? '').then((session) => {
+        if (!session) return done(errors.sessionExpired());
+        if (header(request, 'storeid') !== session.storeId) return done(errors.wrongStore());
+        request.session = session;
+        done(refusal(session) ?? undefined);
+      }, done);
+    };
   return {
-    async signedIn(request) {
-      await authenticate(request);
-    },
-    async manager(request) {
-      if ((await authenticate(request)).role !== 'ADMIN') throw errors.forbidden();
-    },
-    async customer(request) {
-      if ((await authenticate(request)).role === 'ADMIN') throw errors.forbidden();
-    },
+    signedIn: guard(() => null),
+    manager: guard((session) => (session.role !== 'ADMIN' ? errors.forbidden() : null)),
+    customer: guard((session) => (session.role === 'ADMIN' ? errors.forbidden() : null)),
   };
 }
 

@@ -92,13 +92,16 @@ export const appointmentRoutes: FastifyPluginAsyncTypebox<RouteContext> = async 
       schema: { params: ByDay, response: replies(Type.Array(WorkdayWithAppointments)) },
       onRequest: guards.manager,
     },
-    async (request, reply) => {
+    (request, reply) => {
       const { storeId } = sessionOf(request);
       const day = dayOf(request.params.day);
-      const kept = await dayReplies.reply({ storeId, day, people: true }, 'bookings', async () =>
-        reply.serialize(await bookingsOfDay(db, storeId, day)),
-      );
-      return sendDayReply(request, reply, kept);
+      return dayReplies
+        .reply({ storeId, day, people: true }, 'bookings', async () =>
+          reply.serialize(await bookingsOfDay(db, storeId, day)),
+        )
+        .then((kept) => {
+          sendDayReply(request, reply, kept);
+        });
     },
   );
 };

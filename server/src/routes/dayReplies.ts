@@ -43,15 +43,32 @@ function kept(stamp: number, bytes: Buffer): Kept {
   return { stamp, bytes, gzipped: () => (gzipped ??= gzipSync(bytes)) };
 }
 
-/** Whether the request's Accept-Encoding takes gzip (a q of 0 refuses it). */
-function takesGzip(request: FastifyRequest): boolean {
-  const header = request.headers['accept-encoding'];
-  if (typeof header !== 'string' || !header.includes('gzip')) return false;
+/** Whether an Accept-Encoding value takes gzip (a q of 0 refuses it). */
+function acceptsGzip(header: string): boolean {
+  if (!header.includes('gzip')) return false;
   return header.split(',').some((entry) => {
     const [name, ...parameters] = entry.split(';').map((part) => part.trim().toLowerCase());
     const q = parameters.find((parameter) => parameter.startsWith('q='));
     return (name === 'gzip' || name === '*') && (q === undefined || Number(q.slice(2)) > 0);
   });
+}
+
+/** Accept-Encoding values seen, few in practice: each kind of client sends one of its own. */
+const ENCODINGS_KEPT = 64;
+const LONGEST_KEPT = 256;
+const gzipTaken = new Map<string, boolean>();
+
+function takesGzip(request: FastifyRequest): boolean {
+  const header = request.headers['accept-encoding'];
+  if (typeof header !== 'string') return false;
+  if (header.length > LONGEST_KEPT) return acceptsGzip(header);
+  let takes = gzipTaken.get(header);
+  if (takes === undefined) {
+    takes = acceptsGzip(header);
+    if (gzipTaken.size >= ENCODINGS_KEPT) gzipTaken.clear();
+    gzipTaken.set(header, takes);
+  }
+  return takes;
 }
 
 /**
@@ -84,22 +101,26 @@ export function createDayReplies(db: Database): DayReplies {
   const stamps = db.readCache<string, number>(CAPACITY);
   const replies = new Map<string, Kept>();
   return {
-    async reply({ storeId, day, people }, variant, build) {
-      const stamp = await stamps.get(`${storeId}:${day}:${people}`, () =>
+    // chained rather than awaited: a kept reply costs one promise beside the cache's
+    reply({ storeId, day, people }, variant, build) {
+      const current = stamps.get(`${storeId}:${day}:${people}`, () =>
         stampOf([`day:${storeId}:${day}`, `store:${storeId}`, people ? 'people' : '']),
       );
-      const key = `${storeId}:${day}:${variant}`;
-      const found = replies.get(key);
-      if (found?.stamp === stamp) return found;
-      // read after the stamp: a write landing in between only makes the next read build again
-      const built = await build();
-      const bytes =
-        typeof built === 'string' ? Buffer.from(built) : Buffer.from(built as ArrayBuffer);
-      replies.delete(key);
-      if (replies.size >= CAPACITY) replies.delete(replies.keys().next().value!);
-      const made = kept(stamp, bytes);
-      replies.set(key, made);
-      return made;
+      return current.then((stamp) => {
+        const key = `${storeId}:${day}:${variant}`;
+        const found = replies.get(key);
+        if (found?.stamp === stamp) return found;
+        // read after the stamp: a write landing in between only makes the next read build again
+        return build().then((built) => {
+          const bytes =
+            typeof built === 'string' ? Buffer.from(built) : Buffer.from(built as ArrayBuffer);
+          replies.delete(key);
+          if (replies.size >= CAPACITY) replies.delete(replies.keys().next().value!);
+          const made = kept(stamp, bytes);
+          replies.set(key, made);
+          return made;
+        });
+      });
     },
   };
 }

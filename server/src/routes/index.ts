@@ -83,9 +83,29 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
+    if (cannotPoison(text)) {
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        // the default parser answers this text with the refusal callers know
+        void parseJson(request, text, done);
+        return;
+      }
+      done(null, value);
+      return;
+    }
     // the default parser answers through `done`
     void parseJson(request, text, done);
   });
+}
+
+/**
+ * A text that names neither key the default parser guards against (`__proto__`, `constructor`),
+ * not even through an escape: parsing it plainly is as safe, and spares the default's checks.
+ */
+function cannotPoison(text: string): boolean {
+  return !text.includes('\\') && !text.includes('__proto__') && !text.includes('constructor');
 }
 
 const loopbackOrigin = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;

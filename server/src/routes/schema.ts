@@ -1,4 +1,4 @@
-import { Type, type TSchema } from '@sinclair/typebox';
+import { Kind, Type, TypeGuard, type TSchema } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import { Value } from '@sinclair/typebox/value';
 import type { FastifyReply, FastifySchemaCompiler } from 'fastify';
@@ -24,13 +24,34 @@ export {
  */
 export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema }) => {
   const checker = TypeCompiler.Compile(schema);
+  const closed = refusesUnknownFields(schema);
   return (data: unknown) => {
+    // a value that passes a closed schema has nothing to drop: the walk of Clean is spared
+    if (closed && checker.Check(data)) return { value: data };
     const value = Value.Clean(schema, data);
     if (checker.Check(value)) return { value };
     const first = checker.Errors(value).First();
     return { error: fieldError(first ? fieldOf(first.path) : null) };
   };
 };
+
+/** The kinds of value that `Value.Clean` hands back as they are. */
+const scalarKinds = new Set(['String', 'Number', 'Integer', 'Boolean', 'Null', 'Literal']);
+
+/** Whether every object the schema allows refuses fields it does not name. */
+function refusesUnknownFields(schema: TSchema): boolean {
+  const kind: unknown = schema[Kind];
+  if (typeof kind === 'string' && scalarKinds.has(kind)) return true;
+  if (TypeGuard.IsArray(schema)) return refusesUnknownFields(schema.items);
+  if (TypeGuard.IsUnion(schema)) return schema.anyOf.every(refusesUnknownFields);
+  if (TypeGuard.IsObject(schema)) {
+    return (
+      schema.additionalProperties === false &&
+      Object.values(schema.properties).every(refusesUnknownFields)
+    );
+  }
+  return false;
+}
 
 /** The last named segment of a JSON pointer: '/shipping/address/city' → 'city'. */
 function fieldOf(path: string): string | null {

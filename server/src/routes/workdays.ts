@@ -68,16 +68,17 @@ export const workdayRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
       schema: { body: AvailabilityBody, response: replies(Type.Array(WorkdayRecord)) },
       onRequest: guards.signedIn,
     },
-    async (request, reply) => {
+    (request, reply) => {
       const { storeId } = sessionOf(request);
       const day = dayOf(request.body.day);
       const services = [...new Set(request.body.services)].sort();
-      const kept = await dayReplies.reply(
-        { storeId, day, people: false },
-        `available:${services.join(',')}`,
-        async () => reply.serialize(await availableWorkdays(db, storeId, day, services)),
-      );
-      return sendDayReply(request, reply, kept);
+      return dayReplies
+        .reply({ storeId, day, people: false }, `available:${services.join(',')}`, async () =>
+          reply.serialize(await availableWorkdays(db, storeId, day, services)),
+        )
+        .then((kept) => {
+          sendDayReply(request, reply, kept);
+        });
     },
   );
 

@@ -314,7 +314,9 @@ export class PostgresDatabase implements Database {
     // the server may end this connection (restart, failover, an idle limit): hear again
     let gone = false;
     const lost = () => {
+      // what was kept may already be stale: a notice may have gone with the connection
       this.#hearing = false;
+      this.#changes += 1;
       client.removeAllListeners('error');
       client.on('error', () => undefined);
       if (gone || this.#closing) return;

@@ -381,6 +381,20 @@ describe.runIf(testEngine() === 'postgres')('the database server', () => {
     await expect.poll(() => heard).toEqual([null, 'dopo']);
   });
 
+  it('fails a transaction whose connection the server ends, and goes on serving', async () => {
+    const { db } = await open();
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.run("INSERT INTO notes (slot, body) VALUES (1, 'persa')");
+        await tx.get('SELECT pg_terminate_backend(pg_backend_pid())');
+      }),
+    ).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await slots(db)).toEqual([]);
+    await db.transaction((tx) => tx.run("INSERT INTO notes (slot, body) VALUES (2, 'dopo')"));
+    expect(await slots(db)).toEqual([2]);
+  });
+
   it('refuses a second open booking of one staff member in a minute the first holds', async () => {
     const { db } = await open();
     await db.run(

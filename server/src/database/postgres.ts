@@ -186,7 +186,7 @@ export class PostgresDatabase implements Database {
     this.#changes += 1;
     try {
       for (let attempt = 1; ; attempt += 1) {
-        const client = await this.#pool.connect();
+        const client = await checkedOut(this.#pool);
         let broken: Error | undefined;
         let locked = false;
         try {
@@ -222,7 +222,7 @@ export class PostgresDatabase implements Database {
               });
           }
           // a connection in an unknown state is dropped by the pool, which also frees its locks
-          client.release(broken);
+          client.release(broken ?? client.lost);
         }
       }
     } finally {
@@ -393,7 +393,7 @@ export async function openPostgres(
 }
 
 async function migrate(pool: pg.Pool): Promise<void> {
-  const client = await pool.connect();
+  const client = await checkedOut(pool);
   try {
     await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
     try {
@@ -421,8 +421,33 @@ async function migrate(pool: pg.Pool): Promise<void> {
       await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]);
     }
   } finally {
-    client.release();
+    client.release(client.lost);
   }
+}
+
+/** A pooled connection held for a while, and what ended it under the holder, if anything. */
+interface HeldClient extends pg.PoolClient {
+  lost?: Error;
+}
+
+/**
+ * A connection taken from the pool for several statements. While held, the pool no longer hears
+ * its failures, and a connection the server ends would otherwise raise an error that nobody
+ * hears, which ends the process: the statement in flight fails with it instead, and the pool
+ * drops the connection when it comes back.
+ */
+async function checkedOut(pool: pg.Pool): Promise<HeldClient> {
+  const client: HeldClient = await pool.connect();
+  const hear = (error: Error) => {
+    client.lost = error;
+  };
+  client.on('error', hear);
+  const release = client.release.bind(client);
+  client.release = (error?: Error | boolean) => {
+    client.off('error', hear);
+    release(error);
+  };
+  return client;
 }
 
 /**
